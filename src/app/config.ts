@@ -1,0 +1,34 @@
+// Settings of the app. Each one can be given at build time through a Vite environment variable
+// (see the README); the defaults point at the local reference service and social-network stand-in.
+
+const env = import.meta.env ?? {};
+
+function direccion(valor: string | undefined, porDefecto: string): string {
+  const texto = valor?.trim() || porDefecto;
+  return texto.endsWith('/') ? texto : `${texto}/`;
+}
+
+const ROOT = direccion(env.VITE_URL_SERVICIO, 'http://127.0.0.1:8787/');
+
+/** The packaged database file as the screens name it. */
+export const DATABASE_URL = 'db/velmoraMovil.sqlite';
+/** The name under which the packaged file is installed. */
+export const DATABASE_ALIAS = 'velmora';
+
+/** The web service's addresses. */
+export const URL = {
+  ROOT,
+  IMAGEN_EVENTO: `${ROOT}media/`,
+} as const;
+
+/** Base address of the synchronisation request of the sign-in. */
+export const URL_SINCRONO = direccion(env.VITE_URL_SINCRONO, ROOT);
+
+/** The social network's application id and its profile-picture address ("{id}" is replaced). */
+export const RED_SOCIAL = {
+  APP_ID: env.VITE_RED_SOCIAL_APP_ID?.trim() || '000000000000000',
+  URL_IMAGEN: env.VITE_RED_SOCIAL_URL_IMAGEN?.trim() || 'http://127.0.0.1:8788/{id}/picture?type=large',
+} as const;
+
+/** How long a web request may take before it counts as failed. */
+export const TIEMPO_ESPERA_MS = Number(env.VITE_TIEMPO_ESPERA_MS) > 0 ? Number(env.VITE_TIEMPO_ESPERA_MS) : 15000;

@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+
+// Platform facts. They never change while the app runs. On a phone the shell tells the platform;
+// in a browser `?plataforma=iphone|android` chooses the presentation, else the user agent does.
+
+export type Sistema = 'iphone' | 'android';
+
+function detectarSistema(): Sistema {
+  if (Capacitor.isNativePlatform()) return Capacitor.getPlatform() === 'ios' ? 'iphone' : 'android';
+  if (typeof location === 'undefined') return 'android';
+  const pedido = new URLSearchParams(location.search).get('plataforma');
+  if (pedido === 'iphone' || pedido === 'android') return pedido;
+  return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'iphone' : 'android';
+}
+
+export const SISTEMA: Sistema = detectarSistema();
+export const iPhone = SISTEMA === 'iphone';
+export const Android = SISTEMA === 'android';
+export const ES_IPHONE = iPhone;
+
+/** The phone-sized column a desktop browser shows instead of its whole window. */
+export const COLUMNA_ESCRITORIO = { ancho: 390, alto: 844 } as const;
+
+/** A window wider than any phone in portrait is a desktop browser. */
+export const ES_ESCRITORIO = typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) > 600;
+
+function medida(): { ancho: number; alto: number } {
+  if (typeof window === 'undefined') return COLUMNA_ESCRITORIO;
+  if (ES_ESCRITORIO) {
+    return { ancho: COLUMNA_ESCRITORIO.ancho, alto: Math.min(COLUMNA_ESCRITORIO.alto, window.innerHeight) };
+  }
+  return { ancho: window.innerWidth, alto: window.innerHeight };
+}
+
+const { ancho, alto } = medida();
+/** The shorter side of the display, in display units. */
+export const SCREEN_WIDTH = Math.min(ancho, alto);
+/** The longer side of the display. */
+export const SCREEN_HEIGHT = Math.max(ancho, alto);
+/** High-density display: 240 dots per inch or more (a CSS pixel is 1/160 inch on phones). */
+export const Densidad = typeof window !== 'undefined' && window.devicePixelRatio * 160 >= 240;
+/** Whether screens pushed by a screen hide the navigation bar. */
+export const BarHidden = !ES_IPHONE;

@@ -1,0 +1,31 @@
+import { conBaseDatos, type Valor } from '../db';
+import { NAVIGATION } from '../ui/navegacion';
+import { estado } from './estado';
+
+// Hooks for the browser tests; this module is part of test builds only. A test seeds the database
+// by setting window.__VELMORA_SEMILLA__ before the app loads; the seed is applied once per tab.
+
+declare global {
+  interface Window {
+    __VELMORA_SEMILLA__?: [string, Valor[]?][];
+    __velmora?: {
+      all(sql: string, valores?: Valor[]): Promise<unknown[]>;
+      run(sql: string, valores?: Valor[]): Promise<unknown>;
+      pila(): string[];
+      estado: typeof estado;
+    };
+  }
+}
+
+export async function prepararPruebas(): Promise<void> {
+  window.__velmora = {
+    all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
+    run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
+    pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
+    estado,
+  };
+  const semilla = window.__VELMORA_SEMILLA__;
+  if (!semilla || sessionStorage.getItem('velmora-semilla')) return;
+  for (const [sql, valores = []] of semilla) await conBaseDatos((db) => db.run(sql, valores));
+  sessionStorage.setItem('velmora-semilla', '1');
+}

@@ -1,0 +1,57 @@
+import type { BaseDatos, Motor, Valor } from './tipos';
+
+export type { BaseDatos, Fila, ResultadoRun, Valor } from './tipos';
+export { ErrorBaseDatos } from './tipos';
+
+type Fabrica = () => Promise<Motor>;
+
+let fabrica: Fabrica | undefined;
+let motor: Promise<Motor> | undefined;
+// Statements run one at a time, in the order they were called, whichever screen calls them.
+let cola: Promise<unknown> = Promise.resolve();
+
+/** Chooses the engine: the tests set the in-process one; the app picks the phone's or the browser's. */
+export function configurarMotor(nueva: Fabrica): void {
+  fabrica = nueva;
+  motor = undefined;
+}
+
+async function fabricaPorDefecto(): Promise<Motor> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (Capacitor.isNativePlatform()) return (await import('./motorNativo')).abrirMotorNativo();
+  return (await import('./motorWeb')).abrirMotorWeb();
+}
+
+/** Installs the packaged file on first use and opens the installed copy; later calls reuse it. */
+export function abrirBaseDatos(): Promise<Motor> {
+  if (!motor) {
+    motor = (fabrica ?? fabricaPorDefecto)();
+    // A failed open may be retried (the storage may come back, the other tab may close).
+    motor.catch(() => {
+      motor = undefined;
+    });
+  }
+  return motor;
+}
+
+function enCola<T>(trabajo: (m: Motor) => Promise<T>): Promise<T> {
+  const resultado = cola.then(async () => trabajo(await abrirBaseDatos()));
+  cola = resultado.catch(() => undefined);
+  return resultado;
+}
+
+const db: BaseDatos = {
+  all: <T>(sql: string, valores: readonly Valor[] = []) => enCola((m) => m.all(sql, valores)) as Promise<T[]>,
+  get: <T>(sql: string, valores: readonly Valor[] = []) =>
+    enCola(async (m) => (await m.all(sql, valores))[0]) as Promise<T | undefined>,
+  run: (sql: string, valores: readonly Valor[] = []) => enCola((m) => m.run(sql, valores)),
+};
+
+/**
+ * Opens the database, runs `fn` with it and closes it again. The engine keeps its one connection
+ * between calls (opening it is the expensive part); every write is durable once its promise resolves.
+ */
+export async function conBaseDatos<T>(fn: (db: BaseDatos) => Promise<T>): Promise<T> {
+  await abrirBaseDatos();
+  return fn(db);
+}

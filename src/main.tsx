@@ -1,0 +1,5 @@
+import '@ionic/core/css/core.css';
+import './app/estilos.css';
+import { iniciarApp } from './app/app';
+
+void iniciarApp(document.getElementById('app')!);

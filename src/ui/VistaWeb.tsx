@@ -1,0 +1,65 @@
+import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { dispararMensaje, MENSAJES_DE_PAGINAS, type NombreMensaje, validarMensaje } from '../app/mensajes';
+import { SOBRE_PUENTE } from '../app/puente';
+
+// The web-view host: loads a local page of the app in a same-origin frame, tells the host when the
+// page has loaded, lets the host call a function of the page with number arguments, and forwards
+// the page's messages into the app-wide channel after checking sender, name and payload.
+
+export interface ManejoVistaWeb {
+  /** Calls a function of the page; false when the page is not loaded or has no such function. */
+  llamar(funcion: string, ...argumentos: number[]): boolean;
+}
+
+export const VistaWeb = forwardRef<
+  ManejoVistaWeb,
+  {
+    src: string;
+    titulo: string;
+    alCargar?: () => void;
+    mensajes?: readonly NombreMensaje[];
+    style?: CSSProperties;
+    className?: string;
+  }
+>(function VistaWeb({ src, titulo, alCargar, mensajes = MENSAJES_DE_PAGINAS, style, className }, ref) {
+  const marco = useRef<HTMLIFrameElement>(null);
+  const cargada = useRef(false);
+  const permitidos = useRef(mensajes);
+  permitidos.current = mensajes;
+
+  useImperativeHandle(ref, () => ({
+    llamar(funcion, ...argumentos) {
+      const ventana = marco.current?.contentWindow as unknown as Record<string, unknown> | null | undefined;
+      const f = cargada.current ? ventana?.[funcion] : undefined;
+      if (typeof f !== 'function') return false;
+      f(...argumentos.map(Number));
+      return true;
+    },
+  }));
+
+  useEffect(() => {
+    function recibir(evento: MessageEvent) {
+      if (evento.origin !== location.origin || evento.source !== marco.current?.contentWindow) return;
+      const datos = evento.data as { sobre?: unknown; nombre?: unknown; carga?: unknown } | null;
+      if (!datos || datos.sobre !== SOBRE_PUENTE) return;
+      const mensaje = validarMensaje(datos.nombre, datos.carga, permitidos.current);
+      if (mensaje) dispararMensaje(mensaje.nombre, mensaje.carga as never);
+    }
+    window.addEventListener('message', recibir);
+    return () => window.removeEventListener('message', recibir);
+  }, []);
+
+  return (
+    <iframe
+      ref={marco}
+      src={src}
+      title={titulo}
+      className={className}
+      style={{ border: 0, display: 'block', ...style }}
+      onLoad={() => {
+        cargada.current = true;
+        alCargar?.();
+      }}
+    />
+  );
+});

@@ -1,0 +1,28 @@
+import { alertController, initialize } from '@ionic/core/components';
+import { defineCustomElement as definirAlerta } from '@ionic/core/components/ion-alert.js';
+import { ES_IPHONE } from '../app/plataforma';
+
+// Alert dialogs with one or two buttons, in each platform's look.
+
+let listo = false;
+function preparar(): void {
+  if (listo) return;
+  listo = true;
+  initialize({ mode: ES_IPHONE ? 'ios' : 'md' });
+  definirAlerta();
+}
+
+/** Shows an alert and resolves with the index of the button tapped. */
+export async function alerta(titulo: string, mensaje: string, botones: string[] = ['OK']): Promise<number> {
+  preparar();
+  let elegido = botones.length - 1;
+  const a = await alertController.create({
+    header: titulo || undefined,
+    message: mensaje,
+    backdropDismiss: false,
+    buttons: botones.map((texto, i) => ({ text: texto, handler: () => void (elegido = i) })),
+  });
+  await a.present();
+  await a.onDidDismiss();
+  return elegido;
+}

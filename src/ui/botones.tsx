@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
+import { Android } from '../app/plataforma';
+
+// Buttons of the app: picture buttons named by what they do, and the wide bottom button
+// ("ACEPTO", "CONTINUAR") with its grey frame on Android.
+
+export function BotonImagen({
+  imagen,
+  etiqueta,
+  onClick,
+  ancho,
+  alto,
+  style,
+  deshabilitado,
+}: {
+  imagen: string;
+  /** The accessible name, in capitals as the app writes its texts ("LISTO", "AÑADIR"). */
+  etiqueta: string;
+  onClick?: () => void;
+  ancho: number;
+  alto: number;
+  style?: CSSProperties;
+  deshabilitado?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="boton-imagen"
+      aria-label={etiqueta}
+      onClick={onClick}
+      disabled={deshabilitado}
+      style={{ width: ancho, height: alto, backgroundImage: `url(${imagen})`, ...style }}
+    />
+  );
+}
+
+/** The wide button at the bottom of a screen: 50 high, the width less 40, 1 unit above the bottom. */
+export function BotonInferior({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <>
+      {Android && (
+        <div
+          className="marco-boton-inferior"
+          style={{ width: SCREEN_WIDTH - 36, left: 18, height: 52, bottom: 0, backgroundColor: COLOR.GRIS_CLARO }}
+        />
+      )}
+      <button
+        type="button"
+        className="boton-inferior"
+        onClick={onClick}
+        style={{
+          width: SCREEN_WIDTH - 40,
+          left: 20,
+          bottom: 1,
+          height: 50,
+          fontFamily: FONT_BOTON,
+          fontSize: FONT_SIZE.BOTON,
+          borderColor: COLOR.BORDE_BOTON,
+        }}
+      >
+        {children}
+      </button>
+    </>
+  );
+}

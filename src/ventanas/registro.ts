@@ -1,0 +1,54 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+
+// Every screen by its name. Modules load lazily, so start-up loads only the first screen.
+// A screen whose own work is still to come shows its frame and title (pendiente.tsx).
+
+type Modulo = () => Promise<{ default: ComponentType }>;
+const pendiente: Modulo = () => import('./pendiente');
+
+const MODULOS = {
+  terminos_legales: () => import('./terminos_legales'),
+  autenticacion: pendiente,
+  autenticacion_nombre: pendiente,
+  autenticacion_edad: pendiente,
+  autenticacion_genero: pendiente,
+  deportes: () => import('./deportes'),
+  facebook_error: pendiente,
+  menu: () => import('./menu'),
+  tracker_personal_bvnd: pendiente,
+  trackerActividades: pendiente,
+  tracker_amigos_bvnd: pendiente,
+  trackerEventos: pendiente,
+  tracker_personal: pendiente,
+  listadoactividades: pendiente,
+  listado_amigos: pendiente,
+  listadoEventos: pendiente,
+  medidores_editar: pendiente,
+  medidores_tipo: pendiente,
+  medidores_objetivo: pendiente,
+  medidores_objetivo_valor: pendiente,
+  medidores_rango: pendiente,
+  medidores_rango_valor_min: pendiente,
+  medidores_rango_valor_max: pendiente,
+  medidores_registro: pendiente,
+  medidores_logro: pendiente,
+  resultados: pendiente,
+} satisfies Record<string, Modulo>;
+
+export type NombreVentana = keyof typeof MODULOS;
+
+const cargados = new Map<NombreVentana, LazyExoticComponent<ComponentType>>();
+
+export function componenteDe(nombre: NombreVentana): LazyExoticComponent<ComponentType> {
+  let c = cargados.get(nombre);
+  if (!c) {
+    c = lazy(MODULOS[nombre]);
+    cargados.set(nombre, c);
+  }
+  return c;
+}
+
+/** Loads a screen's module ahead of its push (the first screen, before the stack shows). */
+export function precargar(nombre: NombreVentana): Promise<unknown> {
+  return MODULOS[nombre]();
+}

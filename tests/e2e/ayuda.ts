@@ -1,0 +1,46 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Shared steps of the browser tests: open the app on the project's presentation, with an optional
+// seed applied to the fresh database before the first-screen decision, and read the database.
+
+export type Plataforma = 'iphone' | 'android';
+export type Semilla = [string, (string | number | null)[]?][];
+
+export const test = base.extend<{ plataforma: Plataforma }>({
+  plataforma: async ({}, usar, info) => {
+    await usar(info.project.name === 'iphone' ? 'iphone' : 'android');
+  },
+});
+export { expect };
+
+export async function abrirApp(page: Page, plataforma: Plataforma, semilla?: Semilla): Promise<void> {
+  if (semilla) {
+    await page.addInitScript((s) => {
+      window.__VELMORA_SEMILLA__ = s;
+    }, semilla);
+  }
+  await page.goto(`./?plataforma=${plataforma}`);
+  await expect(page.locator('[data-ventana]').first()).toBeVisible();
+}
+
+/** The screen on top of the stack. */
+export function ventanaActiva(page: Page) {
+  return page.locator('section.capa:not([inert])').last();
+}
+
+export async function consultar<T = Record<string, unknown>>(page: Page, sql: string, valores: unknown[] = []): Promise<T[]> {
+  return page.evaluate(([q, v]) => window.__velmora!.all(q as string, v as never), [sql, valores] as const) as Promise<T[]>;
+}
+
+export async function ejecutar(page: Page, sql: string, valores: unknown[] = []): Promise<void> {
+  await page.evaluate(([q, v]) => window.__velmora!.run(q as string, v as never), [sql, valores] as const);
+}
+
+/** Seeds that stand for the usual states of an install. */
+export const SEMILLAS = {
+  conPerfil: [["INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')"]],
+  conDeporte: [
+    ["INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')"],
+    ["INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/12/01', 'A1E12E')"],
+  ],
+} satisfies Record<string, Semilla>;

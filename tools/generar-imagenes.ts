@@ -1,0 +1,57 @@
+import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import type { Imagen } from './imagenes/comun';
+
+// Draws every picture the screens name into public/, and copies the open-licensed fonts that stand
+// in for the app's font families. Each module of tools/imagenes/ (but comun.ts) exports `imagenes`.
+
+const raiz = resolve(import.meta.dirname, '..');
+const publico = resolve(raiz, 'public');
+
+const FUENTES: [string, string][] = [
+  ['@expo-google-fonts/michroma/400Regular/Michroma_400Regular.ttf', 'fonts/eurostyle.ttf'],
+  ['@expo-google-fonts/michroma/LICENSE_FONT', 'fonts/LICENCIA-eurostyle.txt'],
+  ['@expo-google-fonts/barlow-semi-condensed/500Medium/BarlowSemiCondensed_500Medium.ttf', 'fonts/dinmediumalternate.ttf'],
+  ['@expo-google-fonts/barlow-semi-condensed/700Bold/BarlowSemiCondensed_700Bold.ttf', 'fonts/dinalternate-bold.ttf'],
+  ['@expo-google-fonts/barlow-semi-condensed/LICENSE_FONT', 'fonts/LICENCIA-dinalternate.txt'],
+];
+
+async function cargarModulos(): Promise<Imagen[]> {
+  const carpeta = resolve(import.meta.dirname, 'imagenes');
+  const archivos = (await readdir(carpeta)).filter((a) => a.endsWith('.ts') && a !== 'comun.ts' && !a.endsWith('.test.ts'));
+  const todas: Imagen[] = [];
+  for (const a of archivos.sort()) todas.push(...((await import(resolve(carpeta, a))) as { imagenes: Imagen[] }).imagenes);
+  return todas;
+}
+
+export function renderizar(imagen: Imagen): Buffer {
+  const resvg = new Resvg(imagen.svg, {
+    fitTo: { mode: 'width', value: Math.round(imagen.ancho * (imagen.escala ?? 3)) },
+    font: {
+      fontFiles: FUENTES.filter(([, d]) => d.endsWith('.ttf')).map(([o]) => resolve(raiz, 'node_modules', o)),
+      loadSystemFonts: false,
+      defaultFontFamily: 'Barlow Semi Condensed',
+    },
+  });
+  return resvg.render().asPng();
+}
+
+async function main(): Promise<void> {
+  for (const [origen, destino] of FUENTES) {
+    await mkdir(dirname(resolve(publico, destino)), { recursive: true });
+    await copyFile(resolve(raiz, 'node_modules', origen), resolve(publico, destino));
+  }
+  const imagenes = await cargarModulos();
+  const vistos = new Set<string>();
+  for (const imagen of imagenes) {
+    if (vistos.has(imagen.nombre)) throw new Error(`imagen repetida: ${imagen.nombre}`);
+    vistos.add(imagen.nombre);
+    const destino = resolve(publico, imagen.nombre);
+    await mkdir(dirname(destino), { recursive: true });
+    await writeFile(destino, renderizar(imagen));
+  }
+  console.log(`${imagenes.length} imágenes y ${FUENTES.length} archivos de fuentes en public/`);
+}
+
+await main();

@@ -1,0 +1,27 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const raiz = import.meta.dirname;
+
+// One multi-page build: the app and the local pages that its screens load in web views.
+// The demo page of the chart engine exists only outside production builds.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      input: {
+        app: resolve(raiz, 'index.html'),
+        charts: resolve(raiz, 'charts/index.html'),
+        legal: resolve(raiz, 'legal/index.html'),
+        ...(mode === 'production' ? {} : { demo: resolve(raiz, 'charts/demo.html') }),
+      },
+    },
+  },
+}));
