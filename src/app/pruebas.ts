@@ -1,5 +1,6 @@
 import { conBaseDatos, type Valor } from '../db';
-import { NAVIGATION } from '../ui/navegacion';
+import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
+import type { NombreVentana } from '../ventanas/registro';
 import { estado } from './estado';
 
 // Hooks for the browser tests; this module is part of test builds only. A test seeds the database
@@ -12,6 +13,8 @@ declare global {
       all(sql: string, valores?: Valor[]): Promise<unknown[]>;
       run(sql: string, valores?: Valor[]): Promise<unknown>;
       pila(): string[];
+      /** Pushes a screen by name, as another screen would. */
+      abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       estado: typeof estado;
     };
   }
@@ -22,6 +25,7 @@ export async function prepararPruebas(): Promise<void> {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
+    abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
     estado,
   };
   const semilla = window.__VELMORA_SEMILLA__;

@@ -36,6 +36,16 @@ export async function ejecutar(page: Page, sql: string, valores: unknown[] = [])
   await page.evaluate(([q, v]) => window.__velmora!.run(q as string, v as never), [sql, valores] as const);
 }
 
+/** Pushes a screen by name with its options, as the screen that opens it would. */
+export async function abrirVentana(
+  page: Page,
+  nombre: string,
+  opciones: { titulo?: string; barHidden?: boolean; params?: Record<string, unknown> } = {},
+): Promise<void> {
+  await page.evaluate(([n, o]) => window.__velmora!.abrir(n as never, o as never), [nombre, opciones] as const);
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
+}
+
 /** Seeds that stand for the usual states of an install. */
 export const SEMILLAS = {
   conPerfil: [["INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')"]],
