@@ -17,7 +17,14 @@ function chromium(): string {
 const puerto = Number(process.env.PUERTO_PRUEBAS ?? 5199);
 const lanzar = {
   executablePath: chromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 };
 
 export default defineConfig({

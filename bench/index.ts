@@ -25,7 +25,12 @@ for (const archivo of modulos) {
   for (const c of await medir()) todas.push({ grupo, ...c });
 }
 
-const filas = todas.map((c) => [c.grupo, c.medida, `${Number(c.valor.toPrecision(4))} ${c.unidad}`, c.nota ?? '']);
+const filas = todas.map((c) => [
+  c.grupo,
+  c.medida,
+  `${Number(c.valor.toPrecision(4))} ${c.unidad}`,
+  c.nota ?? '',
+]);
 const anchos = [0, 1, 2, 3].map((i) => Math.max(...filas.map((f) => f[i].length), 6));
 for (const f of filas) console.log(f.map((t, i) => t.padEnd(anchos[i])).join('  '));
 console.log(JSON.stringify(todas, null, 2));

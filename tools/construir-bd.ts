@@ -19,7 +19,8 @@ export async function construirPaquete(): Promise<Uint8Array> {
     db.exec('PRAGMA page_size = 4096');
     db.exec(esquema);
     db.transaction(() => {
-      for (const fila of catalogo.actividad) db.exec({ sql: 'INSERT INTO actividad VALUES (?, ?)', bind: fila });
+      for (const fila of catalogo.actividad)
+        db.exec({ sql: 'INSERT INTO actividad VALUES (?, ?)', bind: fila });
       for (const fila of catalogo.evento) db.exec({ sql: 'INSERT INTO evento VALUES (?, ?)', bind: fila });
     });
     db.exec('VACUUM');

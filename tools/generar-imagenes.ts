@@ -12,16 +12,25 @@ const publico = resolve(raiz, 'public');
 const FUENTES: [string, string][] = [
   ['@expo-google-fonts/michroma/400Regular/Michroma_400Regular.ttf', 'fonts/eurostyle.ttf'],
   ['@expo-google-fonts/michroma/LICENSE_FONT', 'fonts/LICENCIA-eurostyle.txt'],
-  ['@expo-google-fonts/barlow-semi-condensed/500Medium/BarlowSemiCondensed_500Medium.ttf', 'fonts/dinmediumalternate.ttf'],
-  ['@expo-google-fonts/barlow-semi-condensed/700Bold/BarlowSemiCondensed_700Bold.ttf', 'fonts/dinalternate-bold.ttf'],
+  [
+    '@expo-google-fonts/barlow-semi-condensed/500Medium/BarlowSemiCondensed_500Medium.ttf',
+    'fonts/dinmediumalternate.ttf',
+  ],
+  [
+    '@expo-google-fonts/barlow-semi-condensed/700Bold/BarlowSemiCondensed_700Bold.ttf',
+    'fonts/dinalternate-bold.ttf',
+  ],
   ['@expo-google-fonts/barlow-semi-condensed/LICENSE_FONT', 'fonts/LICENCIA-dinalternate.txt'],
 ];
 
 async function cargarModulos(): Promise<Imagen[]> {
   const carpeta = resolve(import.meta.dirname, 'imagenes');
-  const archivos = (await readdir(carpeta)).filter((a) => a.endsWith('.ts') && a !== 'comun.ts' && !a.endsWith('.test.ts'));
+  const archivos = (await readdir(carpeta)).filter(
+    (a) => a.endsWith('.ts') && a !== 'comun.ts' && !a.endsWith('.test.ts'),
+  );
   const todas: Imagen[] = [];
-  for (const a of archivos.sort()) todas.push(...((await import(resolve(carpeta, a))) as { imagenes: Imagen[] }).imagenes);
+  for (const a of archivos.sort())
+    todas.push(...((await import(resolve(carpeta, a))) as { imagenes: Imagen[] }).imagenes);
   return todas;
 }
 

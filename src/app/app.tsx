@@ -22,7 +22,10 @@ export interface PrimeraVentana {
 /** The first-screen decision: a chosen sport leads to the menu, a stored profile to the sports. */
 export function consultarDatos(): Promise<PrimeraVentana> {
   return conBaseDatos(async (db) => {
-    const deporte = await db.get('SELECT idactividad FROM usuario_actividad WHERE idusuario = ? LIMIT 1', [1]);
+    const deporte = await db.get(
+      'SELECT idactividad FROM usuario_actividad WHERE idusuario = ? LIMIT 1',
+      [1],
+    );
     if (deporte) return { nombre: 'menu', titulo: 'MENU', barHidden: BarHidden };
     const perfil = await db.get('SELECT nombre FROM usuario WHERE idusuario = ?', [1]);
     if (perfil) return { nombre: 'deportes', titulo: 'ACTIVIDADES', barHidden: BarHidden };
@@ -56,7 +59,11 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   estado.IDUSUARIOACCIONACTIVIDAD = 0;
   const primera = await abrirConAvisos(raiz);
   await precargar(primera.nombre);
-  const ventana = crearVentana(primera.nombre, { titulo: primera.titulo, barHidden: primera.barHidden, barColor: '#333' });
+  const ventana = crearVentana(primera.nombre, {
+    titulo: primera.titulo,
+    barHidden: primera.barHidden,
+    barColor: '#333',
+  });
   const navegacion = new Navegacion(ventana);
   establecerNavegacion(navegacion);
   conectarAtras(navegacion);

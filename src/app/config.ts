@@ -31,4 +31,5 @@ export const RED_SOCIAL = {
 } as const;
 
 /** How long a web request may take before it counts as failed. */
-export const TIEMPO_ESPERA_MS = Number(env.VITE_TIEMPO_ESPERA_MS) > 0 ? Number(env.VITE_TIEMPO_ESPERA_MS) : 15000;
+export const TIEMPO_ESPERA_MS =
+  Number(env.VITE_TIEMPO_ESPERA_MS) > 0 ? Number(env.VITE_TIEMPO_ESPERA_MS) : 15000;

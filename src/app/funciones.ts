@@ -1,5 +1,5 @@
-import { TIEMPO_ESPERA_MS } from './config';
 import { conBaseDatos } from '../db';
+import { TIEMPO_ESPERA_MS } from './config';
 
 // Shared helpers and display constants. The helpers hold no state between calls.
 
@@ -86,7 +86,15 @@ export function retornaMes(mes: number): string {
   return (Number.isInteger(mes) && MESES[mes]) || '';
 }
 
-export type FechaHora = [dia: string, diaSemana: number, mes: string, mesIndice: number, ano: string, hora: string, minuto: string];
+export type FechaHora = [
+  dia: string,
+  diaSemana: number,
+  mes: string,
+  mesIndice: number,
+  ano: string,
+  hora: string,
+  minuto: string,
+];
 
 /** The current local date and time as seven elements; texts carry no leading zeros. */
 export function asignaDateTime(ahora: Date = new Date()): FechaHora {
@@ -101,11 +109,20 @@ export function asignaDateTime(ahora: Date = new Date()): FechaHora {
   ];
 }
 
-export type FechaPicker = [dia: string | number, mes: string, mesIndice: string | number, ano: string | number];
+export type FechaPicker = [
+  dia: string | number,
+  mes: string,
+  mesIndice: string | number,
+  ano: string | number,
+];
 export type FechaAumentada = [dia: string, diaSemana: string, mes: string, mesIndice: number, ano: string];
 
 /** Steps a picker's date by days, months or years; out-of-range days roll over as the calendar does. */
-export function aumentar(cantidad: number, unidad: 'dias' | 'mes' | 'ano', fecha: FechaPicker): FechaAumentada {
+export function aumentar(
+  cantidad: number,
+  unidad: 'dias' | 'mes' | 'ano',
+  fecha: FechaPicker,
+): FechaAumentada {
   const dia = Number(fecha[0]);
   const mes = Number(fecha[2]);
   const ano = Number(fecha[3]);
@@ -113,11 +130,21 @@ export function aumentar(cantidad: number, unidad: 'dias' | 'mes' | 'ano', fecha
   if (unidad === 'dias') d.setFullYear(ano, mes, dia + cantidad);
   else if (unidad === 'mes') d.setFullYear(ano, mes + cantidad, dia);
   else d.setFullYear(ano + cantidad, mes, dia);
-  return [String(d.getDate()), retornaDia(d.getDay()), retornaMes(d.getMonth()), d.getMonth(), String(d.getFullYear())];
+  return [
+    String(d.getDate()),
+    retornaDia(d.getDay()),
+    retornaMes(d.getMonth()),
+    d.getMonth(),
+    String(d.getFullYear()),
+  ];
 }
 
 /** Steps a picker's hour ("hora") or minute (any other unit); each wraps on its own. */
-export function aumentar_time(cantidad: number, unidad: string, tiempo: [hora: string | number, minuto: string | number]): [string, string] {
+export function aumentar_time(
+  cantidad: number,
+  unidad: string,
+  tiempo: [hora: string | number, minuto: string | number],
+): [string, string] {
   let hora = Number.parseInt(String(tiempo[0]), 10) || 0;
   let minuto = Number.parseInt(String(tiempo[1]), 10) || 0;
   if (unidad === 'hora') {
@@ -166,7 +193,12 @@ export function consultarDeportesUsuario(): Promise<number[]> {
   });
 }
 
-export const FLAGS_TRACKER = ['tracker_personal', 'tracker_actividades', 'tracker_amigos', 'tracker_eventos'] as const;
+export const FLAGS_TRACKER = [
+  'tracker_personal',
+  'tracker_actividades',
+  'tracker_amigos',
+  'tracker_eventos',
+] as const;
 export type FlagTracker = (typeof FLAGS_TRACKER)[number];
 
 /**

@@ -22,7 +22,8 @@ export const ES_IPHONE = iPhone;
 export const COLUMNA_ESCRITORIO = { ancho: 390, alto: 844 } as const;
 
 /** A window wider than any phone in portrait is a desktop browser. */
-export const ES_ESCRITORIO = typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) > 600;
+export const ES_ESCRITORIO =
+  typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) > 600;
 
 function medida(): { ancho: number; alto: number } {
   if (typeof window === 'undefined') return COLUMNA_ESCRITORIO;

@@ -18,7 +18,10 @@ export type Comprobacion = (momento: Date) => unknown;
 /** Beyond this many missed seconds the app was asleep; the phone's own notifications cover that. */
 const MAXIMO_ATRASO_S = 60;
 
-export function iniciarTicker(comprobaciones: readonly Comprobacion[], reloj: Reloj = relojSistema): { detener(): void } {
+export function iniciarTicker(
+  comprobaciones: readonly Comprobacion[],
+  reloj: Reloj = relojSistema,
+): { detener(): void } {
   let activo = true;
 
   async function bucle(): Promise<void> {

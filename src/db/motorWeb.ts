@@ -1,10 +1,12 @@
 import { DATABASE_ALIAS, DATABASE_URL } from '../app/config';
-import type { Peticion, Respuesta } from './trabajador';
 import { ErrorBaseDatos, type Motor, type ResultadoRun } from './tipos';
+import type { Peticion, Respuesta } from './trabajador';
 import Trabajador from './trabajador?worker';
 
 // The browser engine: the worker that owns the OPFS pool. A Web Lock names the tab that holds the
 // pool, so a second tab is told plainly instead of failing inside the engine.
+
+type SinId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 const CERROJO = `${DATABASE_ALIAS}-base-datos`;
 let cerrojoTomado = false;
@@ -46,7 +48,7 @@ export async function abrirMotorWeb(): Promise<Motor> {
     pendientes.clear();
   };
 
-  function pedir(peticion: Omit<Peticion, 'id'>): Promise<unknown> {
+  function pedir(peticion: SinId<Peticion>): Promise<unknown> {
     const id = siguiente++;
     return new Promise((resolver, rechazar) => {
       pendientes.set(id, { resolver, rechazar });

@@ -8,7 +8,12 @@ export function consultar(db: Database, sql: string, valores: readonly Valor[]):
   return db.selectObjects(sql, valores.length ? [...valores] : undefined) as Fila[];
 }
 
-export function ejecutar(sqlite3: Sqlite3Static, db: Database, sql: string, valores: readonly Valor[]): ResultadoRun {
+export function ejecutar(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  valores: readonly Valor[],
+): ResultadoRun {
   db.exec({ sql, bind: valores.length ? [...valores] : undefined });
   return {
     id: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),

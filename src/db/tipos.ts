@@ -43,7 +43,8 @@ export const MENSAJE_FALLO: Record<CausaFallo, string> = {
     'DRIVA TRACKER ya está abierta en otra pestaña de este navegador. Ciérrala y esta pestaña continuará sola.',
   almacenamiento:
     'No hay espacio o permiso para guardar los datos en este dispositivo. Libera espacio o revisa los permisos y vuelve a intentarlo.',
-  paquete: 'La base de datos de la aplicación está dañada o no se pudo leer. Vuelve a instalar la aplicación.',
+  paquete:
+    'La base de datos de la aplicación está dañada o no se pudo leer. Vuelve a instalar la aplicación.',
   apertura: 'No se pudo abrir la base de datos guardada. Tus datos no se han modificado.',
   consulta: 'No se pudo leer o guardar la información. Vuelve a intentarlo.',
 };

@@ -1,5 +1,9 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { consultar, ejecutar } from './sqliteWasm';
 import { type CausaFallo, esArchivoSqlite, type Valor } from './tipos';
 
@@ -35,7 +39,8 @@ async function instalarPool(sqlite3: Sqlite3Static, alias: string): Promise<SAHP
     return await sqlite3.installOpfsSAHPoolVfs({ name: `${alias}-pool`, preserveOnInitFailure: true });
   } catch (e) {
     // Another tab holds the pool's access handles: the pool admits one connection per origin.
-    const ocupado = e instanceof Error && /NoModificationAllowed|Access Handles|locked/i.test(`${e.name} ${e.message}`);
+    const ocupado =
+      e instanceof Error && /NoModificationAllowed|Access Handles|locked/i.test(`${e.name} ${e.message}`);
     throw new Fallo(ocupado ? 'otra-pestana' : 'almacenamiento', e);
   }
 }

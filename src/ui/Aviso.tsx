@@ -1,7 +1,15 @@
 import { BotonInferior } from './botones';
 
 /** A full-screen notice shown instead of the app when the database cannot be used. */
-export function Aviso({ texto, accion, alActuar }: { texto: string; accion?: string; alActuar?: () => void }) {
+export function Aviso({
+  texto,
+  accion,
+  alActuar,
+}: {
+  texto: string;
+  accion?: string;
+  alActuar?: () => void;
+}) {
   return (
     <div className="aviso" role="alert" data-ventana="aviso">
       <img src="images/graf_logoLegal.png" alt="VELMORA · DRIVA TRACKER" className="aviso-logo" />

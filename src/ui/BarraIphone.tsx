@@ -31,7 +31,12 @@ export function BarraIphone({
       <div className="barra-lado barra-izquierda">
         <div className="hueco" ref={avisar.izquierda} />
         {conAtras && (
-          <button type="button" className="barra-atras" aria-label="ATRÁS" onClick={() => NAVIGATION.pop(ventana)}>
+          <button
+            type="button"
+            className="barra-atras"
+            aria-label="ATRÁS"
+            onClick={() => NAVIGATION.pop(ventana)}
+          >
             <span aria-hidden="true" className="chevron" />
             ATRÁS
           </button>
@@ -57,8 +62,12 @@ function Hueco({ lado, children }: { lado: keyof HuecosBarra; children: ReactNod
 }
 
 /** Content for the left of the iPhone bar; it replaces the back control. */
-export const BarraIzquierda = ({ children }: { children: ReactNode }) => <Hueco lado="izquierda">{children}</Hueco>;
+export const BarraIzquierda = ({ children }: { children: ReactNode }) => (
+  <Hueco lado="izquierda">{children}</Hueco>
+);
 /** Content for the right of the iPhone bar. */
-export const BarraDerecha = ({ children }: { children: ReactNode }) => <Hueco lado="derecha">{children}</Hueco>;
+export const BarraDerecha = ({ children }: { children: ReactNode }) => (
+  <Hueco lado="derecha">{children}</Hueco>
+);
 /** A title view for the centre of the iPhone bar; it replaces the title text. */
 export const VistaTitulo = ({ children }: { children: ReactNode }) => <Hueco lado="titulo">{children}</Hueco>;

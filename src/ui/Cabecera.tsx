@@ -9,7 +9,11 @@ export const ALTO_CABECERA = 43;
 export function CabeceraLogo({ children }: { children?: ReactNode }) {
   return (
     <header className="cabecera cabecera-logo" style={{ width: SCREEN_WIDTH, height: ALTO_CABECERA }}>
-      <img src="images/fondo_barraSuperiorLogo.png" alt="VELMORA · DRIVA TRACKER" className="cabecera-fondo" />
+      <img
+        src="images/fondo_barraSuperiorLogo.png"
+        alt="VELMORA · DRIVA TRACKER"
+        className="cabecera-fondo"
+      />
       {children}
     </header>
   );
@@ -28,7 +32,10 @@ export function CabeceraTitulo({
   style?: CSSProperties;
 }) {
   return (
-    <header className="cabecera cabecera-titulo" style={{ width: SCREEN_WIDTH, height: ALTO_CABECERA, ...style }}>
+    <header
+      className="cabecera cabecera-titulo"
+      style={{ width: SCREEN_WIDTH, height: ALTO_CABECERA, ...style }}
+    >
       <div className="cabecera-lado">{izquierda}</div>
       <h1 style={{ fontFamily: FONT.EUROSTILE }}>{titulo}</h1>
       <div className="cabecera-lado derecha">{derecha}</div>

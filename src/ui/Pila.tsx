@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ES_IPHONE } from '../app/plataforma';
 import { componenteDe } from '../ventanas/registro';
-import { type HuecosBarra, VentanaContexto } from './contexto';
 import { BarraIphone } from './BarraIphone';
-import { type Navegacion, type Ventana } from './navegacion';
+import { type HuecosBarra, VentanaContexto } from './contexto';
+import type { Navegacion, Ventana } from './navegacion';
 
 // Draws the navigation stack: every entry is a layer; only the top one is interactive, the ones
 // beneath are inert and hidden from assistive technology, as on a phone.
@@ -14,7 +14,17 @@ function reducirMovimiento(): boolean {
   return typeof matchMedia !== 'undefined' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-function Capa({ ventana, activa, indice, clase }: { ventana: Ventana; activa: boolean; indice: number; clase: string }) {
+function Capa({
+  ventana,
+  activa,
+  indice,
+  clase,
+}: {
+  ventana: Ventana;
+  activa: boolean;
+  indice: number;
+  clase: string;
+}) {
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
   const Pantalla = componenteDe(ventana.nombre);
   const conBarra = ES_IPHONE && !ventana.barHidden;
@@ -60,15 +70,7 @@ export function Pila({ navegacion }: { navegacion: Navegacion }) {
         let clase = v.modal ? 'modal' : '';
         if (v === saliente) clase += ` sale-${foto.animacion}`;
         else if (animar && v === foto.entrante) clase += ` entra-${foto.animacion}`;
-        return (
-          <Capa
-            key={v.id}
-            ventana={v}
-            activa={v === tope}
-            indice={v.modal ? 0 : i}
-            clase={clase}
-          />
-        );
+        return <Capa key={v.id} ventana={v} activa={v === tope} indice={v.modal ? 0 : i} clase={clase} />;
       })}
     </div>
   );

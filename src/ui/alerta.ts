@@ -20,7 +20,12 @@ export async function alerta(titulo: string, mensaje: string, botones: string[] 
     header: titulo || undefined,
     message: mensaje,
     backdropDismiss: false,
-    buttons: botones.map((texto, i) => ({ text: texto, handler: () => void (elegido = i) })),
+    buttons: botones.map((texto, i) => ({
+      text: texto,
+      handler: () => {
+        elegido = i;
+      },
+    })),
   });
   await a.present();
   await a.onDidDismiss();

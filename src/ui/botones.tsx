@@ -42,7 +42,13 @@ export function BotonInferior({ children, onClick }: { children: ReactNode; onCl
       {Android && (
         <div
           className="marco-boton-inferior"
-          style={{ width: SCREEN_WIDTH - 36, left: 18, height: 52, bottom: 0, backgroundColor: COLOR.GRIS_CLARO }}
+          style={{
+            width: SCREEN_WIDTH - 36,
+            left: 18,
+            height: 52,
+            bottom: 0,
+            backgroundColor: COLOR.GRIS_CLARO,
+          }}
         />
       )}
       <button

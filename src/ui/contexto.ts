@@ -73,7 +73,9 @@ export function useAlCerrar(accion: () => void): void {
  * Guards an action against repeated taps: while a run is in progress further taps are ignored,
  * so two taps on a saving button store once.
  */
-export function useProtegido<A extends unknown[]>(accion: (...args: A) => unknown): (...args: A) => Promise<void> {
+export function useProtegido<A extends unknown[]>(
+  accion: (...args: A) => unknown,
+): (...args: A) => Promise<void> {
   const enCurso = useRef(false);
   const ultima = useRef(accion);
   ultima.current = accion;

@@ -7,7 +7,9 @@ test.describe('primera pantalla', () => {
     await expect(v).toHaveAttribute('data-ventana', 'terminos_legales');
     await expect(page.locator('.barra-iphone')).toHaveCount(0);
     const flags = await consultar(page, 'SELECT * FROM tracker_activo');
-    expect(flags).toEqual([{ idactivo: 1, tracker_personal: 0, tracker_actividades: 0, tracker_amigos: 0, tracker_eventos: 0 }]);
+    expect(flags).toEqual([
+      { idactivo: 1, tracker_personal: 0, tracker_actividades: 0, tracker_amigos: 0, tracker_eventos: 0 },
+    ]);
   });
 
   test('con perfil y sin deporte abre la selección de deportes', async ({ page, plataforma }) => {

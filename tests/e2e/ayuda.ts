@@ -7,6 +7,7 @@ export type Plataforma = 'iphone' | 'android';
 export type Semilla = [string, (string | number | null)[]?][];
 
 export const test = base.extend<{ plataforma: Plataforma }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function destructures.
   plataforma: async ({}, usar, info) => {
     await usar(info.project.name === 'iphone' ? 'iphone' : 'android');
   },
@@ -28,8 +29,15 @@ export function ventanaActiva(page: Page) {
   return page.locator('section.capa:not([inert])').last();
 }
 
-export async function consultar<T = Record<string, unknown>>(page: Page, sql: string, valores: unknown[] = []): Promise<T[]> {
-  return page.evaluate(([q, v]) => window.__velmora!.all(q as string, v as never), [sql, valores] as const) as Promise<T[]>;
+export async function consultar<T = Record<string, unknown>>(
+  page: Page,
+  sql: string,
+  valores: unknown[] = [],
+): Promise<T[]> {
+  return page.evaluate(([q, v]) => window.__velmora!.all(q as string, v as never), [
+    sql,
+    valores,
+  ] as const) as Promise<T[]>;
 }
 
 export async function ejecutar(page: Page, sql: string, valores: unknown[] = []): Promise<void> {
@@ -42,15 +50,26 @@ export async function abrirVentana(
   nombre: string,
   opciones: { titulo?: string; barHidden?: boolean; params?: Record<string, unknown> } = {},
 ): Promise<void> {
-  await page.evaluate(([n, o]) => window.__velmora!.abrir(n as never, o as never), [nombre, opciones] as const);
+  await page.evaluate(([n, o]) => window.__velmora!.abrir(n as never, o as never), [
+    nombre,
+    opciones,
+  ] as const);
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
 }
 
 /** Seeds that stand for the usual states of an install. */
 export const SEMILLAS = {
-  conPerfil: [["INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')"]],
+  conPerfil: [
+    [
+      "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
+    ],
+  ],
   conDeporte: [
-    ["INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')"],
-    ["INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/12/01', 'A1E12E')"],
+    [
+      "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
+    ],
+    [
+      "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/12/01', 'A1E12E')",
+    ],
   ],
 } satisfies Record<string, Semilla>;

@@ -5,7 +5,8 @@ import { brillo, degradado, type Imagen, logo, PALETA, svg, TRAZO } from './comu
 function fondoPrincipal(): string {
   const [w, h] = [390, 844];
   const lineas: string[] = [];
-  for (let x = -h; x < w; x += 6) lineas.push(`<path d="M${x} ${h} L${x + h} 0" stroke="#fff" stroke-opacity="0.018" stroke-width="1"/>`);
+  for (let x = -h; x < w; x += 6)
+    lineas.push(`<path d="M${x} ${h} L${x + h} 0" stroke="#fff" stroke-opacity="0.018" stroke-width="1"/>`);
   return svg(
     w,
     h,
@@ -35,7 +36,11 @@ export const imagenes: Imagen[] = [
     nombre: 'images/fondo_tableView.png',
     ancho: 350,
     alto: 50,
-    svg: svg(350, 50, `${degradado('t', '#2b2b2b', '#0a0a0a')}<rect width="350" height="50" fill="url(#t)"/>`),
+    svg: svg(
+      350,
+      50,
+      `${degradado('t', '#2b2b2b', '#0a0a0a')}<rect width="350" height="50" fill="url(#t)"/>`,
+    ),
   },
   {
     nombre: 'images/fondo_tableViewGrad.png',

@@ -37,7 +37,14 @@ export function texto(
   x: number,
   y: number,
   contenido: string,
-  { tamano = 12, color = PALETA.blanco, familia = 'Eurostile', ancla = 'middle', peso = 'normal', espaciado = 0 } = {},
+  {
+    tamano = 12,
+    color = PALETA.blanco as string,
+    familia = 'Eurostile',
+    ancla = 'middle',
+    peso = 'normal',
+    espaciado = 0,
+  } = {},
 ): string {
   const f = familia === 'DIN' ? 'Barlow Semi Condensed' : 'Michroma';
   return `<text x="${x}" y="${y}" font-family="${f}" font-size="${tamano}" font-weight="${peso}" fill="${color}" text-anchor="${ancla}" letter-spacing="${espaciado}">${escapar(contenido)}</text>`;
@@ -46,12 +53,19 @@ export function texto(
 /** The brand mark VELMORA · DRIVA TRACKER, centred on (cx, cy). */
 export function logo(cx: number, cy: number, tamano = 9): string {
   return [
-    texto(cx, cy + tamano * 0.35, 'VELMORA', { tamano, color: PALETA.blanco, ancla: 'end', espaciado: 1 }).replace(
-      `x="${cx}"`,
-      `x="${cx - tamano * 0.6}"`,
-    ),
+    texto(cx, cy + tamano * 0.35, 'VELMORA', {
+      tamano,
+      color: PALETA.blanco,
+      ancla: 'end',
+      espaciado: 1,
+    }).replace(`x="${cx}"`, `x="${cx - tamano * 0.6}"`),
     `<circle cx="${cx}" cy="${cy}" r="${tamano * 0.18}" fill="${PALETA.verde}"/>`,
-    texto(cx + tamano * 0.6, cy + tamano * 0.35, 'DRIVA TRACKER', { tamano, color: PALETA.verde, ancla: 'start', espaciado: 1 }),
+    texto(cx + tamano * 0.6, cy + tamano * 0.35, 'DRIVA TRACKER', {
+      tamano,
+      color: PALETA.verde,
+      ancla: 'start',
+      espaciado: 1,
+    }),
   ].join('');
 }
 
