@@ -1,6 +1,7 @@
-import { brillo, degradado, type Imagen, logo, PALETA, svg, TRAZO } from './comun';
+import { brillo, caraBoton, degradado, type Imagen, logo, PALETA, svg, TRAZO, texto } from './comun';
 
-// The app's frame: background, header strip, legal logo, list rows and their arrow.
+// The app's frame and the pictures many screens share: background, header strips, legal logo,
+// list rows and their arrow, the Done button, button faces and the check marks.
 
 function fondoPrincipal(): string {
   const [w, h] = [390, 844];
@@ -57,5 +58,54 @@ export const imagenes: Imagen[] = [
     ancho: 12,
     alto: 18,
     svg: svg(12, 18, `<path d="M3 3 L9 9 L3 15" ${TRAZO}/>`),
+  },
+  {
+    nombre: 'images/fondo_barraSuperior.png',
+    ancho: 430,
+    alto: 43,
+    svg: svg(
+      430,
+      43,
+      `${degradado('s', '#2a2a2a', '#0b0b0b')}<rect width="430" height="43" fill="url(#s)"/><rect y="42" width="430" height="1" fill="${PALETA.borde}"/>`,
+    ),
+  },
+  {
+    nombre: 'images/fondo_barraSuperiorVerde.png',
+    ancho: 430,
+    alto: 43,
+    svg: svg(
+      430,
+      43,
+      `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#5f8a16"/><stop offset="0.5" stop-color="${PALETA.verde}"/><stop offset="1" stop-color="#5f8a16"/></linearGradient></defs><rect width="430" height="43" fill="url(#v)"/><rect width="430" height="1" fill="#e6ffb0" opacity="0.8"/>`,
+    ),
+  },
+  { nombre: 'images/fondo_glowVerde.png', ancho: 390, alto: 60, svg: svg(390, 60, brillo('gv', 390, 60)) },
+  { nombre: 'images/fondoBot_off.png', ancho: 160, alto: 40, svg: svg(160, 40, caraBoton(160, 40, false)) },
+  { nombre: 'images/fondoBot_on.png', ancho: 160, alto: 40, svg: svg(160, 40, caraBoton(160, 40, true)) },
+  {
+    nombre: 'images/bot_listo.png',
+    ancho: 55,
+    alto: 28,
+    svg: svg(
+      55,
+      28,
+      `${caraBoton(55, 28, false).replace(PALETA.grisBoton, PALETA.verde)}${texto(27.5, 18, 'LISTO', { tamano: 9, color: PALETA.verde })}`,
+    ),
+  },
+  {
+    nombre: 'images/ico_check.png',
+    ancho: 20,
+    alto: 20,
+    svg: svg(20, 20, `<path d="M4 10.5 L8.5 15 L16 5" ${TRAZO}/>`),
+  },
+  {
+    nombre: 'images/ico_checkdeseleccionado.png',
+    ancho: 20,
+    alto: 20,
+    svg: svg(
+      20,
+      20,
+      `<rect x="3" y="3" width="14" height="14" rx="2" fill="none" stroke="${PALETA.gris}" stroke-width="2"/>`,
+    ),
   },
 ];
