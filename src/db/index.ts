@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { BaseDatos, Motor, Valor } from './tipos';
 
 export type { BaseDatos, Fila, ResultadoRun, Valor } from './tipos';
@@ -17,7 +18,6 @@ export function configurarMotor(nueva: Fabrica): void {
 }
 
 async function fabricaPorDefecto(): Promise<Motor> {
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) return (await import('./motorNativo')).abrirMotorNativo();
   return (await import('./motorWeb')).abrirMotorWeb();
 }
