@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { type BaseDatos, conBaseDatos, type Fila } from '../../db';
+import { alerta } from '../../ui/alerta';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import { NAVIGATION } from '../../ui/navegacion';
+
+// What the four meter editors share: the opening parameters, the look-ups when the screen opens,
+// the name field and the GUARDAR step (empty name refused, one write, close, then the notice).
+
+export const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
+export const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
+
+export interface Guardado {
+  nuevo: boolean;
+  nombre: string;
+  /** The `usuario_actividad` row that ties user 1 to the sport. */
+  idUsuarioActividad: number | null;
+  idMedidor: number;
+}
+
+interface Carga<F> {
+  idUsuarioActividad: number | null;
+  fila?: F;
+}
+
+export function useEditorMedidor<F extends Fila>({
+  leer,
+  alAbrir,
+  valido = () => true,
+  escribir,
+}: {
+  /** The statement that reads a stored meter by its identifier (one placeholder). */
+  leer: string;
+  /** Takes the stored meter's values, for a change only; the name is taken here. */
+  alAbrir?: (fila: F) => void;
+  /** False keeps the editor open without storing (a value that is not a number). */
+  valido?: () => boolean;
+  escribir: (db: BaseDatos, g: Guardado) => Promise<unknown>;
+}) {
+  const { ventana, params, cerrar } = useVentana();
+  const idActividad = Number(params.id_actividad);
+  const idMedidor = Number(params.id_medidor);
+  // Without a meter to change there is only a new one to create.
+  const nuevo = params.nuevo !== false || params.id_medidor == null;
+  const [nombre, setNombre] = useState('');
+
+  const [carga] = useState(() =>
+    conBaseDatos(async (db): Promise<Carga<F>> => {
+      const ua = await db.get<{ idusuarioactividad: number }>(
+        'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?',
+        [1, idActividad],
+      );
+      return {
+        idUsuarioActividad: ua ? Number(ua.idusuarioactividad) : null,
+        fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]),
+      };
+    }),
+  );
+  const aplicar = useRef(alAbrir);
+  aplicar.current = alAbrir;
+  useEffect(() => {
+    let vigente = true;
+    void carga.then(({ fila }) => {
+      if (!vigente || !fila) return;
+      setNombre(String(fila.nombre ?? ''));
+      aplicar.current?.(fila);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [carga]);
+
+  const guardar = useProtegido(async () => {
+    if (ventana.cerrada) return;
+    if (nombre === '') {
+      await alerta('', TEXTO_SIN_NOMBRE);
+      return;
+    }
+    if (!valido()) return;
+    const { idUsuarioActividad } = await carga;
+    await conBaseDatos((db) => escribir(db, { nuevo, nombre, idUsuarioActividad, idMedidor }));
+    cerrar();
+    void alerta('', TEXTO_GUARDADO);
+  });
+
+  /** Pushes a screen on top of the editor, once, even when its row is tapped twice. */
+  const abrirEncima = (v: Parameters<typeof NAVIGATION.push>[0]) => {
+    if (NAVIGATION.tope === ventana) NAVIGATION.push(v);
+  };
+
+  return { nombre, setNombre, guardar, abrirEncima };
+}
