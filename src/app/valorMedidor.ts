@@ -6,7 +6,7 @@
 
 const NUMERO_INICIAL = /^\s*([+-]?)(\d*)(?:[.,](\d*))?(?:[eE]([+-]?\d+))?/;
 
-export const NO_NUMERO = 'NaN';
+const NO_NUMERO = 'NaN';
 
 interface Decimal {
   negativo: boolean;

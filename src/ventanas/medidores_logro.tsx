@@ -20,9 +20,7 @@ export default function MedidoresLogro() {
       icono="images/ico_logrosBig.png"
       lineaTipo="MEDIDOR DE LOGROS"
       indicacion="INGRESA UN NOMBRE PARA ASIGNARLO A TU DIARIO DE LOGROS"
-      nombre={editor.nombre}
-      alCambiarNombre={editor.setNombre}
-      alGuardar={editor.guardar}
+      editor={editor}
     >
       <TextoInformativo>
         PARA REGISTRAR UN LOGRO PODRÁS INGRESARLO EN EL CALENDARIO DESPUÉS DE HABER REALIZADO UNA ACTIVIDAD.

@@ -39,11 +39,9 @@ export default function MedidoresObjetivo() {
       icono="images/ico_objetivoBig.png"
       lineaTipo="MEDIDOR DE OBJETIVO"
       indicacion="INGRESA EL NOMBRE QUE QUERES ASIGNARLE A TU OBJETIVO"
-      nombre={editor.nombre}
-      alCambiarNombre={editor.setNombre}
+      editor={editor}
       unidad={unidad}
       alElegirUnidad={setUnidad}
-      alGuardar={editor.guardar}
     >
       <FilaValor
         etiqueta="VALOR OBJETIVO"

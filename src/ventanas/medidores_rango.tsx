@@ -46,11 +46,9 @@ export default function MedidoresRango() {
       icono="images/ico_rangoBig.png"
       lineaTipo={Android ? 'MEDIDOR DE RANGO' : undefined}
       indicacion="INGRESA EL NOMBRE QUE QUIERES ASIGNARLE A TU RANGO"
-      nombre={editor.nombre}
-      alCambiarNombre={editor.setNombre}
+      editor={editor}
       unidad={unidad}
       alElegirUnidad={setUnidad}
-      alGuardar={editor.guardar}
     >
       <FilaValor
         etiqueta="VALOR MÍNIMO"

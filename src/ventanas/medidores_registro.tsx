@@ -29,11 +29,9 @@ export default function MedidoresRegistro() {
       icono="images/ico_registroBig.png"
       lineaTipo="MEDIDOR DE REGISTRO"
       indicacion="INGRESA EL NOMBRE QUE QUIERES ASIGNARLE A TU REGISTRO"
-      nombre={editor.nombre}
-      alCambiarNombre={editor.setNombre}
+      editor={editor}
       unidad={unidad}
       alElegirUnidad={setUnidad}
-      alGuardar={editor.guardar}
     >
       <TextoInformativo>
         PODRÁS REGISTRAR UNO O VARIOS DATOS UNA VEZ QUE INGRESES O HAYAS COMPLETADO UNA ACTIVIDAD EN TU

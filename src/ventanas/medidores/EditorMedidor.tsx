@@ -4,6 +4,7 @@ import { ES_IPHONE } from '../../app/plataforma';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
+import type { EditorDeMedidor } from './useEditorMedidor';
 import './medidores.css';
 
 // The layout the meter editors share, top to bottom: the kind block (large icon, "TIPO DE
@@ -21,11 +22,9 @@ export function EditorMedidor({
   icono,
   lineaTipo,
   indicacion,
-  nombre,
-  alCambiarNombre,
+  editor,
   unidad,
   alElegirUnidad,
-  alGuardar,
   children,
 }: {
   /** The title of the Android header. */
@@ -34,12 +33,11 @@ export function EditorMedidor({
   /** The kind line under "TIPO DE MEDIDOR"; absent where the screen has none. */
   lineaTipo?: string;
   indicacion: string;
-  nombre: string;
-  alCambiarNombre: (nombre: string) => void;
+  /** The name field and GUARDAR, from `useEditorMedidor`. */
+  editor: Pick<EditorDeMedidor, 'nombre' | 'setNombre' | 'guardar'>;
   /** The unit chosen; absent for a meter without units. */
   unidad?: number;
   alElegirUnidad?: (unidad: 1 | 2) => void;
-  alGuardar: () => void;
   children?: ReactNode;
 }) {
   const conCabecera = useConCabecera();
@@ -72,14 +70,14 @@ export function EditorMedidor({
           type="text"
           placeholder="NOMBRE"
           autoComplete="off"
-          value={nombre}
-          onChange={(e) => alCambiarNombre(e.target.value)}
+          value={editor.nombre}
+          onChange={(e) => editor.setNombre(e.target.value)}
           style={{ fontSize: FONT_SIZE.MEDIDOR_NOMBRE, backgroundColor: COLOR.FONDO_TEXTO }}
         />
         {unidad !== undefined && alElegirUnidad && <Unidades unidad={unidad} alElegir={alElegirUnidad} />}
         {children}
       </div>
-      <BotonInferior onClick={alGuardar}>GUARDAR</BotonInferior>
+      <BotonInferior onClick={editor.guardar}>GUARDAR</BotonInferior>
     </>
   );
 }
@@ -156,7 +154,7 @@ export function TextoInformativo({ children }: { children: string }) {
   return (
     <p
       className={`medidor-info ${ES_IPHONE ? 'con-borde' : ''}`}
-      style={{ fontSize: FONT_SIZE.MEDIDOR_LABEL, borderColor: COLOR.GRIS_CLARO }}
+      style={{ fontSize: FONT_SIZE.MEDIDOR_LABEL }}
     >
       {children}
     </p>

@@ -7,8 +7,8 @@ import { NAVIGATION } from '../../ui/navegacion';
 // What the four meter editors share: the opening parameters, the look-ups when the screen opens,
 // the name field and the GUARDAR step (empty name refused, one write, close, then the notice).
 
-export const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
-export const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
+const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
+const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
 
 export interface Guardado {
   nuevo: boolean;
@@ -90,3 +90,5 @@ export function useEditorMedidor<F extends Fila>({
 
   return { nombre, setNombre, guardar, abrirEncima };
 }
+
+export type EditorDeMedidor = ReturnType<typeof useEditorMedidor>;
