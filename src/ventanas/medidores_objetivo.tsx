@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { BarHidden } from '../app/plataforma';
 import { leerNumero } from '../app/valorMedidor';
 import { useMensaje } from '../ui/contexto';
-import { crearVentana } from '../ui/navegacion';
 import { EditorMedidor, FilaValor } from './medidores/EditorMedidor';
 import { useEditorMedidor } from './medidores/useEditorMedidor';
 
@@ -46,15 +44,7 @@ export default function MedidoresObjetivo() {
       <FilaValor
         etiqueta="VALOR OBJETIVO"
         valor={valor}
-        onClick={() =>
-          editor.abrirEncima(
-            crearVentana('medidores_objetivo_valor', {
-              titulo: 'VALOR OBJETIVO',
-              barHidden: BarHidden,
-              params: { valor },
-            }),
-          )
-        }
+        onClick={() => editor.abrirValor('medidores_objetivo_valor', 'VALOR OBJETIVO', valor)}
       />
     </EditorMedidor>
   );

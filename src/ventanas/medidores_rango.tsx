@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Android, BarHidden } from '../app/plataforma';
+import { Android } from '../app/plataforma';
 import { leerNumero } from '../app/valorMedidor';
 import { useMensaje } from '../ui/contexto';
-import { crearVentana } from '../ui/navegacion';
 import { EditorMedidor, FilaValor } from './medidores/EditorMedidor';
 import { useEditorMedidor } from './medidores/useEditorMedidor';
 
@@ -34,12 +33,6 @@ export default function MedidoresRango() {
           ),
   });
 
-  const abrirValor = (
-    nombre: 'medidores_rango_valor_min' | 'medidores_rango_valor_max',
-    titulo: string,
-    valor: string,
-  ) => editor.abrirEncima(crearVentana(nombre, { titulo, barHidden: BarHidden, params: { valor } }));
-
   return (
     <EditorMedidor
       cabecera="RANGO"
@@ -53,12 +46,12 @@ export default function MedidoresRango() {
       <FilaValor
         etiqueta="VALOR MÍNIMO"
         valor={minimo}
-        onClick={() => abrirValor('medidores_rango_valor_min', 'VALOR MÍNIMO', minimo)}
+        onClick={() => editor.abrirValor('medidores_rango_valor_min', 'VALOR MÍNIMO', minimo)}
       />
       <FilaValor
         etiqueta="VALOR MÁXIMO"
         valor={maximo}
-        onClick={() => abrirValor('medidores_rango_valor_max', 'VALOR MAXIMO', maximo)}
+        onClick={() => editor.abrirValor('medidores_rango_valor_max', 'VALOR MAXIMO', maximo)}
       />
     </EditorMedidor>
   );

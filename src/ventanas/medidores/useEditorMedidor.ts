@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { BarHidden } from '../../app/plataforma';
 import { type BaseDatos, conBaseDatos, type Fila } from '../../db';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';
-import { NAVIGATION } from '../../ui/navegacion';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 
 // What the four meter editors share: the opening parameters, the look-ups when the screen opens,
 // the name field and the GUARDAR step (empty name refused, one write, close, then the notice).
@@ -17,6 +18,8 @@ export interface Guardado {
   idUsuarioActividad: number | null;
   idMedidor: number;
 }
+
+type PantallaDeValor = 'medidores_objetivo_valor' | 'medidores_rango_valor_min' | 'medidores_rango_valor_max';
 
 interface Carga<F> {
   idUsuarioActividad: number | null;
@@ -83,12 +86,13 @@ export function useEditorMedidor<F extends Fila>({
     void alerta('', TEXTO_GUARDADO);
   });
 
-  /** Pushes a screen on top of the editor, once, even when its row is tapped twice. */
-  const abrirEncima = (v: Parameters<typeof NAVIGATION.push>[0]) => {
-    if (NAVIGATION.tope === ventana) NAVIGATION.push(v);
+  /** Pushes a value screen with the value its row shows; once, even when the row is tapped twice. */
+  const abrirValor = (pantalla: PantallaDeValor, titulo: string, valor: string) => {
+    if (NAVIGATION.tope !== ventana) return;
+    NAVIGATION.push(crearVentana(pantalla, { titulo, barHidden: BarHidden, params: { valor } }));
   };
 
-  return { nombre, setNombre, guardar, abrirEncima };
+  return { nombre, setNombre, guardar, abrirValor };
 }
 
 export type EditorDeMedidor = ReturnType<typeof useEditorMedidor>;
