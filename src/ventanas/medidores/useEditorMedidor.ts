@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import { BarHidden } from '../../app/plataforma';
+import { type BaseDatos, conBaseDatos, type Fila } from '../../db';
+import { alerta } from '../../ui/alerta';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+
+// What the four meter editors share: the opening parameters, the look-ups when the screen opens,
+// the name field and the GUARDAR step (empty name refused, one write, close, then the notice).
+
+const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
+const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
+
+export interface Guardado {
+  nuevo: boolean;
+  nombre: string;
+  /** The `usuario_actividad` row that ties user 1 to the sport. */
+  idUsuarioActividad: number | null;
+  idMedidor: number;
+}
+
+type PantallaDeValor = 'medidores_objetivo_valor' | 'medidores_rango_valor_min' | 'medidores_rango_valor_max';
+
+interface Carga<F> {
+  idUsuarioActividad: number | null;
+  fila?: F;
+}
+
+export function useEditorMedidor<F extends Fila>({
+  leer,
+  alAbrir,
+  valido = () => true,
+  escribir,
+}: {
+  /** The statement that reads a stored meter by its identifier (one placeholder). */
+  leer: string;
+  /** Takes the stored meter's values, for a change only; the name is taken here. */
+  alAbrir?: (fila: F) => void;
+  /** False keeps the editor open without storing (a value that is not a number). */
+  valido?: () => boolean;
+  escribir: (db: BaseDatos, g: Guardado) => Promise<unknown>;
+}) {
+  const { ventana, params, cerrar } = useVentana();
+  const idActividad = Number(params.id_actividad);
+  const idMedidor = Number(params.id_medidor);
+  // Without a meter to change there is only a new one to create.
+  const nuevo = params.nuevo !== false || params.id_medidor == null;
+  const [nombre, setNombre] = useState('');
+
+  const [carga] = useState(() =>
+    conBaseDatos(async (db): Promise<Carga<F>> => {
+      const ua = await db.get<{ idusuarioactividad: number }>(
+        'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?',
+        [1, idActividad],
+      );
+      return {
+        idUsuarioActividad: ua ? Number(ua.idusuarioactividad) : null,
+        fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]),
+      };
+    }),
+  );
+  const aplicar = useRef(alAbrir);
+  aplicar.current = alAbrir;
+  useEffect(() => {
+    let vigente = true;
+    void carga.then(({ fila }) => {
+      if (!vigente || !fila) return;
+      setNombre(String(fila.nombre ?? ''));
+      aplicar.current?.(fila);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [carga]);
+
+  const guardar = useProtegido(async () => {
+    if (ventana.cerrada) return;
+    if (nombre === '') {
+      await alerta('', TEXTO_SIN_NOMBRE);
+      return;
+    }
+    if (!valido()) return;
+    const { idUsuarioActividad } = await carga;
+    await conBaseDatos((db) => escribir(db, { nuevo, nombre, idUsuarioActividad, idMedidor }));
+    cerrar();
+    void alerta('', TEXTO_GUARDADO);
+  });
+
+  /** Pushes a value screen with the value its row shows; once, even when the row is tapped twice. */
+  const abrirValor = (pantalla: PantallaDeValor, titulo: string, valor: string) => {
+    if (NAVIGATION.tope !== ventana) return;
+    NAVIGATION.push(crearVentana(pantalla, { titulo, barHidden: BarHidden, params: { valor } }));
+  };
+
+  return { nombre, setNombre, guardar, abrirValor };
+}
+
+export type EditorDeMedidor = ReturnType<typeof useEditorMedidor>;

@@ -1,0 +1,31 @@
+import { EditorMedidor, TextoInformativo } from './medidores/EditorMedidor';
+import { useEditorMedidor } from './medidores/useEditorMedidor';
+
+/** The achievement-log meter editor: a name only. */
+export default function MedidoresLogro() {
+  const editor = useEditorMedidor({
+    leer: 'SELECT nombre FROM usuario_logro WHERE idusuariologro = ?',
+    escribir: (db, g) =>
+      g.nuevo
+        ? db.run('INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (?, ?)', [
+            g.idUsuarioActividad,
+            g.nombre,
+          ])
+        : db.run('UPDATE usuario_logro SET nombre = ? WHERE idusuariologro = ?', [g.nombre, g.idMedidor]),
+  });
+
+  return (
+    <EditorMedidor
+      cabecera="LOGROS"
+      icono="images/ico_logrosBig.png"
+      lineaTipo="MEDIDOR DE LOGROS"
+      indicacion="INGRESA UN NOMBRE PARA ASIGNARLO A TU DIARIO DE LOGROS"
+      editor={editor}
+    >
+      <TextoInformativo>
+        PARA REGISTRAR UN LOGRO PODRÁS INGRESARLO EN EL CALENDARIO DESPUÉS DE HABER REALIZADO UNA ACTIVIDAD.
+        PODRÁS OBSERVAR TU LOGRO REGISTRADO POR DÍAS EN EL TRACKER PERSONAL.
+      </TextoInformativo>
+    </EditorMedidor>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { leerNumero } from '../app/valorMedidor';
+import { useMensaje } from '../ui/contexto';
+import { EditorMedidor, FilaValor } from './medidores/EditorMedidor';
+import { useEditorMedidor } from './medidores/useEditorMedidor';
+
+/** The goal meter editor: a name, a unit and the target value. */
+export default function MedidoresObjetivo() {
+  const [unidad, setUnidad] = useState(1);
+  const [valor, setValor] = useState('0');
+  useMensaje('regresarValor', (c) => setValor(c.valor));
+
+  const editor = useEditorMedidor<{ nombre: string; objetivo: number; unidad: number }>({
+    leer: 'SELECT nombre, objetivo, unidad FROM usuario_meta WHERE idusuariometa = ?',
+    alAbrir: (fila) => {
+      setValor(String(fila.objetivo));
+      setUnidad(Number(fila.unidad));
+    },
+    valido: () => !Number.isNaN(leerNumero(valor)),
+    escribir: (db, g) =>
+      g.nuevo
+        ? db.run(
+            'INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (?, ?, ?, ?)',
+            [g.idUsuarioActividad, leerNumero(valor), g.nombre, unidad],
+          )
+        : db.run('UPDATE usuario_meta SET objetivo = ?, nombre = ?, unidad = ? WHERE idusuariometa = ?', [
+            leerNumero(valor),
+            g.nombre,
+            unidad,
+            g.idMedidor,
+          ]),
+  });
+
+  return (
+    <EditorMedidor
+      cabecera="OBJETIVO"
+      icono="images/ico_objetivoBig.png"
+      lineaTipo="MEDIDOR DE OBJETIVO"
+      indicacion="INGRESA EL NOMBRE QUE QUERES ASIGNARLE A TU OBJETIVO"
+      editor={editor}
+      unidad={unidad}
+      alElegirUnidad={setUnidad}
+    >
+      <FilaValor
+        etiqueta="VALOR OBJETIVO"
+        valor={valor}
+        onClick={() => editor.abrirValor('medidores_objetivo_valor', 'VALOR OBJETIVO', valor)}
+      />
+    </EditorMedidor>
+  );
+}

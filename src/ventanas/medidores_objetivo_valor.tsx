@@ -1,0 +1,6 @@
+import { PantallaValor } from './medidores/PantallaValor';
+
+/** The goal meter's value screen. */
+export default function MedidoresObjetivoValor() {
+  return <PantallaValor cabecera="VALOR OBJETIVO" mensaje="regresarValor" />;
+}

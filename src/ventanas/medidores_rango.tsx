@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Android } from '../app/plataforma';
+import { leerNumero } from '../app/valorMedidor';
+import { useMensaje } from '../ui/contexto';
+import { EditorMedidor, FilaValor } from './medidores/EditorMedidor';
+import { useEditorMedidor } from './medidores/useEditorMedidor';
+
+/** The range meter editor: a name, a unit and two independent bounds (no order is imposed). */
+export default function MedidoresRango() {
+  const [unidad, setUnidad] = useState(1);
+  const [minimo, setMinimo] = useState('0');
+  const [maximo, setMaximo] = useState('0');
+  useMensaje('regresarValorMin', (c) => setMinimo(c.valor));
+  useMensaje('regresarValorMax', (c) => setMaximo(c.valor));
+
+  const editor = useEditorMedidor<{ nombre: string; minimo: number; maximo: number; unidad: number }>({
+    leer: 'SELECT nombre, minimo, maximo, unidad FROM usuario_rango WHERE idusuariorango = ?',
+    alAbrir: (fila) => {
+      setMinimo(String(fila.minimo));
+      setMaximo(String(fila.maximo));
+      setUnidad(Number(fila.unidad));
+    },
+    valido: () => !Number.isNaN(leerNumero(minimo)) && !Number.isNaN(leerNumero(maximo)),
+    escribir: (db, g) =>
+      g.nuevo
+        ? db.run(
+            'INSERT INTO usuario_rango (idusuarioactividad, minimo, maximo, nombre, unidad) VALUES (?, ?, ?, ?, ?)',
+            [g.idUsuarioActividad, leerNumero(minimo), leerNumero(maximo), g.nombre, unidad],
+          )
+        : db.run(
+            'UPDATE usuario_rango SET minimo = ?, maximo = ?, nombre = ?, unidad = ? WHERE idusuariorango = ?',
+            [leerNumero(minimo), leerNumero(maximo), g.nombre, unidad, g.idMedidor],
+          ),
+  });
+
+  return (
+    <EditorMedidor
+      cabecera="RANGO"
+      icono="images/ico_rangoBig.png"
+      lineaTipo={Android ? 'MEDIDOR DE RANGO' : undefined}
+      indicacion="INGRESA EL NOMBRE QUE QUIERES ASIGNARLE A TU RANGO"
+      editor={editor}
+      unidad={unidad}
+      alElegirUnidad={setUnidad}
+    >
+      <FilaValor
+        etiqueta="VALOR MÍNIMO"
+        valor={minimo}
+        onClick={() => editor.abrirValor('medidores_rango_valor_min', 'VALOR MÍNIMO', minimo)}
+      />
+      <FilaValor
+        etiqueta="VALOR MÁXIMO"
+        valor={maximo}
+        onClick={() => editor.abrirValor('medidores_rango_valor_max', 'VALOR MAXIMO', maximo)}
+      />
+    </EditorMedidor>
+  );
+}

@@ -1,0 +1,6 @@
+import { PantallaValor } from './medidores/PantallaValor';
+
+/** The range meter's lower bound. */
+export default function MedidoresRangoValorMin() {
+  return <PantallaValor cabecera="VALOR MÍNIMO" mensaje="regresarValorMin" />;
+}

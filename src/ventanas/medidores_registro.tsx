@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { EditorMedidor, TextoInformativo } from './medidores/EditorMedidor';
+import { useEditorMedidor } from './medidores/useEditorMedidor';
+
+/**
+ * The record meter editor. Its unit is written only when the meter is created: a change starts
+ * from decimal units and stores the name alone.
+ */
+export default function MedidoresRegistro() {
+  const [unidad, setUnidad] = useState(1);
+  const editor = useEditorMedidor({
+    leer: 'SELECT nombre FROM usuario_registro WHERE idusuarioregistro = ?',
+    escribir: (db, g) =>
+      g.nuevo
+        ? db.run('INSERT INTO usuario_registro (idusuarioactividad, nombre, unidad) VALUES (?, ?, ?)', [
+            g.idUsuarioActividad,
+            g.nombre,
+            unidad,
+          ])
+        : db.run('UPDATE usuario_registro SET nombre = ? WHERE idusuarioregistro = ?', [
+            g.nombre,
+            g.idMedidor,
+          ]),
+  });
+
+  return (
+    <EditorMedidor
+      cabecera="REGISTRO"
+      icono="images/ico_registroBig.png"
+      lineaTipo="MEDIDOR DE REGISTRO"
+      indicacion="INGRESA EL NOMBRE QUE QUIERES ASIGNARLE A TU REGISTRO"
+      editor={editor}
+      unidad={unidad}
+      alElegirUnidad={setUnidad}
+    >
+      <TextoInformativo>
+        PODRÁS REGISTRAR UNO O VARIOS DATOS UNA VEZ QUE INGRESES O HAYAS COMPLETADO UNA ACTIVIDAD EN TU
+        CALENDARIO.
+      </TextoInformativo>
+    </EditorMedidor>
+  );
+}
