@@ -129,12 +129,11 @@ function Fila({ fila, alto, estilo }: { fila: FilaLista; alto: number; estilo: k
 
   return (
     <li className="lista-fila" style={{ height: alto }}>
-      {deslizable && (
+      {abierta && (
         <button
           type="button"
           className="lista-eliminar"
           style={{ width: ANCHO_ELIMINAR }}
-          inert={!abierta}
           onClick={() => fila.alEliminar?.()}
         >
           ELIMINAR

@@ -44,6 +44,19 @@ export async function ejecutar(page: Page, sql: string, valores: unknown[] = [])
   await page.evaluate(([q, v]) => window.__velmora!.run(q as string, v as never), [sql, valores] as const);
 }
 
+export interface VentanaAbierta {
+  nombre: string;
+  titulo: string;
+  barHidden: boolean;
+  modal: boolean;
+  params: Record<string, unknown>;
+}
+
+/** Every open screen, bottom first, with its title, bar and parameters. */
+export function ventanasAbiertas(page: Page): Promise<VentanaAbierta[]> {
+  return page.evaluate(() => window.__velmora!.ventanas()) as Promise<VentanaAbierta[]>;
+}
+
 /** Pushes a screen by name with its options, as the screen that opens it would. */
 export async function abrirVentana(
   page: Page,
