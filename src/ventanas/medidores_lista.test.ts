@@ -6,7 +6,8 @@ import { eliminarMedidor, listarMedidores, registrarDeporte } from './medidores_
 // The meter list editor's statements, on a fresh copy of the packaged database for every test.
 
 const filas = (sql: string, valores: (string | number)[] = []) => conBaseDatos((db) => db.all(sql, valores));
-const ejecutar = (sql: string, valores: (string | number)[] = []) => conBaseDatos((db) => db.run(sql, valores));
+const ejecutar = (sql: string, valores: (string | number)[] = []) =>
+  conBaseDatos((db) => db.run(sql, valores));
 
 beforeEach(() => {
   configurarMotor(() => abrirMotorNode());
@@ -17,7 +18,8 @@ describe('registrarDeporte', () => {
     await registrarDeporte(4, new Date(2026, 2, 5));
     await registrarDeporte(4, new Date(2026, 2, 6));
     await registrarDeporte(2, new Date(2026, 11, 25));
-    const sql = 'SELECT idusuario, idactividad, fecha, color FROM usuario_actividad ORDER BY idusuarioactividad';
+    const sql =
+      'SELECT idusuario, idactividad, fecha, color FROM usuario_actividad ORDER BY idusuarioactividad';
     const [futbol, natacion, ...otras] = await filas(sql);
     expect(otras).toEqual([]);
     expect(futbol).toMatchObject({ idusuario: 1, idactividad: 4, fecha: '2026/03/05' });
@@ -35,7 +37,9 @@ describe('listarMedidores and eliminarMedidor', () => {
     await ejecutar(
       "INSERT INTO usuario_rango (idusuarioactividad, minimo, maximo, nombre, unidad) VALUES (1, 1, 5, 'PULSO', 1)",
     );
-    await ejecutar("INSERT INTO usuario_registro (idusuarioactividad, nombre, unidad) VALUES (1, 'BRAZADAS', 1)");
+    await ejecutar(
+      "INSERT INTO usuario_registro (idusuarioactividad, nombre, unidad) VALUES (1, 'BRAZADAS', 1)",
+    );
     await ejecutar(
       "INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (1, 10, 'DISTANCIA', 1)",
     );
