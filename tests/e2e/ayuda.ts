@@ -52,6 +52,11 @@ export interface VentanaAbierta {
   params: Record<string, unknown>;
 }
 
+/** Sets app-wide values, as an earlier screen of the run would have. */
+export async function fijarEstado(page: Page, valores: Record<string, number | undefined>): Promise<void> {
+  await page.evaluate((v) => Object.assign(window.__velmora!.estado, v), valores);
+}
+
 /** Every open screen, bottom first, with its title, bar and parameters. */
 export function ventanasAbiertas(page: Page): Promise<VentanaAbierta[]> {
   return page.evaluate(() => window.__velmora!.ventanas()) as Promise<VentanaAbierta[]>;

@@ -5,6 +5,7 @@ import {
   consultar,
   ejecutar,
   expect,
+  fijarEstado,
   SEMILLAS,
   test,
   ventanaActiva,
@@ -19,8 +20,6 @@ const filaDeporte = (page: Page, nombre: string) =>
     .getByRole('button', { name: nombre, exact: true });
 
 const estado = (page: Page) => page.evaluate(() => ({ ...window.__velmora!.estado }));
-const fijarEstado = (page: Page, valores: Record<string, number>) =>
-  page.evaluate((v) => Object.assign(window.__velmora!.estado, v), valores);
 
 test.describe('selección de deportes', () => {
   test('lista el catálogo en orden, con los elegidos marcados', async ({ page, plataforma }) => {

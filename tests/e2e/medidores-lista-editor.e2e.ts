@@ -5,6 +5,7 @@ import {
   consultar,
   ejecutar,
   expect,
+  fijarEstado,
   SEMILLAS,
   type Semilla,
   test,
@@ -45,14 +46,20 @@ const filas = (page: Page) => lista(page).getByRole('button', { name: /^(?!ELIMI
 const fila = (page: Page, nombre: string) => lista(page).getByRole('button', { name: nombre, exact: true });
 const boton = (page: Page, nombre: string) =>
   ventanaActiva(page).getByRole('button', { name: nombre, exact: true });
-const fijarEstado = (page: Page, valores: Record<string, number | undefined>) =>
-  page.evaluate((v) => Object.assign(window.__velmora!.estado, v), valores);
 
 async function abrirEditor(page: Page, plataforma: string, params: Record<string, unknown> = {}) {
   await abrirVentana(page, 'medidores_editar', {
     titulo: 'Natación',
     barHidden: plataforma === 'android',
     params: { id_actividad: 2, ...params },
+  });
+}
+
+async function abrirTipo(page: Page, plataforma: string, titulo?: string) {
+  await abrirVentana(page, 'medidores_tipo', {
+    titulo,
+    barHidden: plataforma === 'android',
+    params: { id_actividad: 2 },
   });
 }
 
@@ -320,11 +327,7 @@ test.describe('tipo de medidor', () => {
     plataforma,
   }) => {
     await abrirApp(page, plataforma, SEMILLAS.conDeporte);
-    await abrirVentana(page, 'medidores_tipo', {
-      titulo: 'NATACIÓN',
-      barHidden: plataforma === 'android',
-      params: { id_actividad: 2 },
-    });
+    await abrirTipo(page, plataforma, 'NATACIÓN');
     const opciones = ventanaActiva(page).locator('.opcion-tipo');
     await expect(opciones).toHaveText(['RANGO', 'OBJETIVO', 'REGISTRO', 'LOGROS']);
     const casos = [
@@ -347,11 +350,7 @@ test.describe('tipo de medidor', () => {
   for (const registro of [0, 1]) {
     test(`LISTO abre la lista "MEDIDORES" (REGISTRO_INICIAL ${registro})`, async ({ page, plataforma }) => {
       await abrirApp(page, plataforma, SEMILLAS.conDeporte);
-      await abrirVentana(page, 'medidores_tipo', {
-        titulo: 'NATACIÓN',
-        barHidden: plataforma === 'android',
-        params: { id_actividad: 2 },
-      });
+      await abrirTipo(page, plataforma, 'NATACIÓN');
       await fijarEstado(page, { REGISTRO_INICIAL: registro });
       await boton(page, 'LISTO').click();
       await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'medidores_editar');
@@ -365,10 +364,7 @@ test.describe('tipo de medidor', () => {
 
   test('sin título, como lo abre la validación de medidores', async ({ page, plataforma }) => {
     await abrirApp(page, plataforma, SEMILLAS.conDeporte);
-    await abrirVentana(page, 'medidores_tipo', {
-      barHidden: plataforma === 'android',
-      params: { id_actividad: 2 },
-    });
+    await abrirTipo(page, plataforma);
     await expect(ventanaActiva(page).getByRole('heading', { level: 1 })).toHaveText('');
     await expect(boton(page, 'LISTO')).toBeVisible();
   });

@@ -73,7 +73,7 @@ const FONDOS: Record<string, string> = {
   estadio: Array.from(
     { length: 12 },
     (_, i) =>
-      `<path d="M${20 + i * 32} 170 L${195 + (i - 5.5) * 6} 420" stroke="#fff" stroke-opacity="0.04" stroke-width="10"/>`,
+      `<path d="M${20 + i * 32} 185 L${195 + (i - 5.5) * 6} 420" stroke="#fff" stroke-opacity="0.04" stroke-width="10"/>`,
   ).join(''),
 };
 
@@ -88,7 +88,7 @@ function bienvenida(figura: Dibujo, nombre: string, lema: string): string {
       `<rect width="${w}" height="${h}" fill="url(#b)"/>`,
       halo('h', w / 2, 330, 240, 0.3),
       FONDOS[figura],
-      texto(w / 2, 168, 'VELMORA · DRIVA TRACKER', { tamano: 9, color: PALETA.gris, espaciado: 2 }),
+      texto(w / 2, 150, 'VELMORA · DRIVA TRACKER', { tamano: 9, color: PALETA.gris, espaciado: 2 }),
       dibujo(figura, w / 2 - 120, 200, 240, 5),
       texto(w / 2, 500, 'TRACKER', { tamano: 15, color: PALETA.gris, espaciado: 6 }),
       texto(w / 2, 546, nombre, { tamano: nombre.length > 8 ? 30 : 38, espaciado: 1 }),
