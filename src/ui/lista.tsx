@@ -93,6 +93,8 @@ function Fila({ fila, alto, estilo }: { fila: FilaLista; alto: number; estilo: k
   const tocaDespuesDeArrastre = useRef(false);
 
   const alBajar = (e: PointerEvent<HTMLButtonElement>) => {
+    // A swipe cut short by the platform leaves no click behind to swallow.
+    tocaDespuesDeArrastre.current = false;
     arrastre.current = { x: e.clientX, y: e.clientY, base: desplazo, activo: false };
   };
   const alMover = (e: PointerEvent<HTMLButtonElement>) => {

@@ -60,13 +60,15 @@ async function siguientePantalla(): Promise<[NombreVentana, string] | undefined>
 
 export default function Deportes() {
   const { ventana, params, cerrar } = useVentana();
-  const actualizacion = params.actualizacion === 1;
+  const actualizacion = Number(params.actualizacion) === 1;
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = ES_IPHONE ? 0 : 40;
   const [deportes, setDeportes] = useState<Deporte[]>();
   const vista = useRef<HTMLDivElement>(null);
   const [altoVista, setAltoVista] = useState(0);
 
+  // Set as the screen is built, not when it is revealed: from now on the meter list editor's
+  // LISTO leads back here.
   useState(() => {
     estado.ACTIVAR_LISTO = 0;
   });

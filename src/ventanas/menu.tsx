@@ -89,6 +89,8 @@ async function tocar(m: Mosaico): Promise<void> {
 }
 
 export default function Menu() {
+  // Set as the screen is built, not when it is revealed: from now on the onboarding screens close
+  // themselves before they push the next one.
   useState(() => {
     estado.REGISTRO_INICIAL = 1;
   });

@@ -136,7 +136,7 @@ test.describe('selección de deportes', () => {
 
   test('LISTO después de mostrar el menú cierra la selección', async ({ page, plataforma }) => {
     await abrirApp(page, plataforma, SEMILLAS.conDeporte);
-    expect((await estado(page)).REGISTRO_INICIAL).toBe(1);
+    await expect.poll(async () => (await estado(page)).REGISTRO_INICIAL).toBe(1);
     await abrirVentana(page, 'deportes', { titulo: 'DEPORTES', barHidden: plataforma === 'android' });
     await ventanaActiva(page).getByRole('button', { name: 'LISTO' }).click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');

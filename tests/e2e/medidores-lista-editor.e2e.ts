@@ -121,11 +121,17 @@ test.describe('lista de medidores', () => {
     await expect(lista(page)).toHaveCSS('overflow-y', 'hidden');
   });
 
-  test('con 5 filas la lista desplaza', async ({ page, plataforma }) => {
-    await abrirApp(page, plataforma, [...CUATRO, registro('VUELTAS')]);
+  test('con 5 filas la lista desplaza; los nombres se muestran tal como se guardaron', async ({
+    page,
+    plataforma,
+  }) => {
+    const raro = `<b>"O'Brien"</b> 🏊 ${'Ñ'.repeat(200)}`;
+    await abrirApp(page, plataforma, [...CUATRO, registro(raro)]);
     await abrirEditor(page, plataforma);
     await expect(filas(page)).toHaveCount(5);
     await expect(lista(page)).toHaveCSS('overflow-y', 'auto');
+    await expect(fila(page, raro)).toHaveText(raro);
+    await expect(lista(page).locator('b')).toHaveCount(0);
   });
 
   test('abierta desde la selección registra el deporte una sola vez, con la fecha de hoy', async ({

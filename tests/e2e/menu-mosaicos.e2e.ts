@@ -63,7 +63,7 @@ test.describe('menú principal', () => {
   test('como primera pantalla se titula MENU y marca el registro inicial', async ({ page, plataforma }) => {
     await abrirApp(page, plataforma, SEMILLAS.conDeporte);
     await expect(ventanaActiva(page)).toHaveAttribute('aria-label', 'MENU');
-    expect(await page.evaluate(() => window.__velmora!.estado.REGISTRO_INICIAL)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__velmora!.estado.REGISTRO_INICIAL)).toBe(1);
   });
 
   test('los cuatro mosaicos ocupan la rejilla de dos por dos de cada plataforma', async ({

@@ -61,7 +61,7 @@ test('de la selección de deportes al menú, con un medidor, sin nada debajo', a
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
   await expect(ventanaActiva(page)).toHaveAttribute('aria-label', 'menu');
   expect(await pila(page)).toEqual(['medidores_tipo', 'medidores_editar', 'deportes', 'menu']);
-  expect(await page.evaluate(() => window.__velmora!.estado.REGISTRO_INICIAL)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__velmora!.estado.REGISTRO_INICIAL)).toBe(1);
 
   // A restart opens the menu directly.
   await page.reload();
