@@ -13,6 +13,8 @@ declare global {
       all(sql: string, valores?: Valor[]): Promise<unknown[]>;
       run(sql: string, valores?: Valor[]): Promise<unknown>;
       pila(): string[];
+      /** Every open screen with its title, bar and parameters (a screen given as a parameter by its name). */
+      ventanas(): { nombre: string; titulo: string; barHidden: boolean; modal: boolean; params: unknown }[];
       /** Pushes a screen by name, as another screen would. */
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       estado: typeof estado;
@@ -25,6 +27,18 @@ export async function prepararPruebas(): Promise<void> {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
+    ventanas: () =>
+      NAVIGATION.ventanas.map((v) => ({
+        nombre: v.nombre,
+        titulo: v.titulo,
+        barHidden: v.barHidden,
+        modal: v.modal,
+        params: JSON.parse(
+          JSON.stringify(v.params, (_, valor) =>
+            valor instanceof Object && 'alCerrar' in valor ? { ventana: valor.nombre } : valor,
+          ),
+        ),
+      })),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
     estado,
   };

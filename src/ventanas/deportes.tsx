@@ -1,1 +1,167 @@
-export { default } from './pendiente';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { estado } from '../app/estado';
+import {
+  ALTO,
+  BarHidden,
+  consultarDeportesUsuario,
+  consultarTrackerActivo,
+  Densidad,
+  esFlagCero,
+  SCREEN_WIDTH,
+} from '../app/funciones';
+import { ES_IPHONE } from '../app/plataforma';
+import { conBaseDatos } from '../db';
+import { alerta } from '../ui/alerta';
+import { CabeceraLogo } from '../ui/Cabecera';
+import { useProtegido, useVentana } from '../ui/contexto';
+import { type FilaLista, Lista } from '../ui/lista';
+import { BotonListo } from '../ui/listo';
+import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
+import { Franja, Leyenda } from './primer_uso';
+import type { NombreVentana } from './registro';
+
+// The sports selection: every sport of the catalogue, the chosen ones ticked. A tap opens the
+// sport's meter list editor (which records the sport as chosen); Done leaves once one is chosen.
+
+const TOPE_LISTA = 260;
+/** Where the iPhone screen comes to rest once the list stops, so that the list fills the view. */
+const REPOSO_IPHONE = 215;
+const ALTO_LISTA_IPHONE = 370;
+
+interface Deporte {
+  id: number;
+  nombre: string;
+  elegido: boolean;
+}
+
+async function leerDeportes(): Promise<Deporte[]> {
+  const elegidos = new Set(await consultarDeportesUsuario());
+  const filas = await conBaseDatos((db) =>
+    db.all<{ idactividad: number; actividad: string | null }>(
+      'SELECT idactividad, actividad FROM actividad ORDER BY rowid',
+    ),
+  );
+  return filas.map((f) => ({
+    id: Number(f.idactividad),
+    nombre: f.actividad ?? '',
+    elegido: elegidos.has(Number(f.idactividad)),
+  }));
+}
+
+/** The screen Done leads to: back to the events list, the personal tracker, or the menu. */
+async function siguientePantalla(): Promise<[NombreVentana, string] | undefined> {
+  const elegidos = await consultarDeportesUsuario();
+  const personal = await consultarTrackerActivo('tracker_personal');
+  if (elegidos.length === 0) return undefined;
+  if (estado.EVENTOS === 1) return ['listadoEventos', 'Listado Eventos'];
+  if (!esFlagCero(personal)) return ['tracker_personal', 'Tracker personal'];
+  return ['menu', 'menu'];
+}
+
+export default function Deportes() {
+  const { ventana, params, cerrar } = useVentana();
+  const actualizacion = Number(params.actualizacion) === 1;
+  const enBarra = ES_IPHONE && !ventana.barHidden;
+  const arriba = ES_IPHONE ? 0 : 40;
+  const [deportes, setDeportes] = useState<Deporte[]>();
+  const vista = useRef<HTMLDivElement>(null);
+  const [altoVista, setAltoVista] = useState(0);
+
+  // Set as the screen is built, not when it is revealed: from now on the meter list editor's
+  // LISTO leads back here.
+  useState(() => {
+    estado.ACTIVAR_LISTO = 0;
+  });
+
+  useEffect(() => {
+    let abierta = true;
+    void leerDeportes().then((d) => abierta && setDeportes(d));
+    return () => {
+      abierta = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (vista.current) setAltoVista(vista.current.clientHeight);
+  }, []);
+
+  const elegir = useProtegido((d: Deporte) => {
+    const editor = crearVentana('medidores_editar', {
+      titulo: d.nombre,
+      barColor: '#333',
+      barHidden: BarHidden,
+      params: { nueva_actividad: true, activarListo: 0, id_actividad: d.id },
+    });
+    cerrar();
+    NAVIGATION.push(editor);
+  });
+
+  const listo = useProtegido(async () => {
+    const siguiente = await siguientePantalla();
+    if (!siguiente) {
+      await alerta('', 'POR FAVOR SELECCIONE UN DEPORTE PARA PODER COMENZAR');
+      return;
+    }
+    const [nombre, titulo] = siguiente;
+    const opciones: OpcionesVentana = { titulo, barColor: '#333', barHidden: BarHidden };
+    if (estado.REGISTRO_INICIAL === 1) cerrar();
+    NAVIGATION.push(crearVentana(nombre, opciones));
+  });
+
+  const reposar = useCallback(() => {
+    vista.current?.scrollTo({ top: REPOSO_IPHONE, behavior: 'smooth' });
+  }, []);
+
+  const filas: FilaLista[] = (deportes ?? []).map((d) => ({
+    clave: String(d.id),
+    titulo: d.nombre.toUpperCase(),
+    derecha: d.elegido
+      ? 'images/ico_check.png'
+      : actualizacion
+        ? 'images/ico_checkdeseleccionado.png'
+        : 'images/ico_flechaListado.png',
+    descripcion: d.elegido ? 'ELEGIDO' : undefined,
+    alTocar: () => void elegir(d),
+  }));
+
+  // On iPhone the list grows on a tall screen so that, at rest, it still fills the view.
+  const altoLista = ES_IPHONE
+    ? Math.max(ALTO_LISTA_IPHONE, altoVista - (TOPE_LISTA - REPOSO_IPHONE))
+    : Densidad
+      ? 280
+      : 150;
+  const conListo = !actualizacion;
+
+  return (
+    <div className={`primer-uso deportes ${ES_IPHONE ? 'desplazable' : ''}`} ref={vista}>
+      {!ES_IPHONE && (
+        <CabeceraLogo>{conListo && <BotonListo enBarra={false} onClick={() => void listo()} />}</CabeceraLogo>
+      )}
+      {enBarra && conListo && <BotonListo enBarra onClick={() => void listo()} />}
+      <div className="deportes-contenido" style={{ height: arriba + TOPE_LISTA + altoLista }}>
+        <img
+          className="graf-deportes"
+          src="images/graf_deportes.png"
+          alt=""
+          style={{ top: arriba + 20, left: (SCREEN_WIDTH - 317) / 2 }}
+        />
+        <Franja arriba={arriba}>SELECCIONA TUS DEPORTES</Franja>
+        <Leyenda arriba={arriba + 220} margen={40}>
+          SELECCIONA EN NUESTRA LISTA LA ACTIVIDAD QUE VAS A REALIZAR
+        </Leyenda>
+        {deportes && (
+          <Lista
+            etiqueta="DEPORTES"
+            className="lista-deportes aparece"
+            estilo="FILA_DEPORTES"
+            altoFila={ALTO.LISTADO}
+            desplazable
+            secciones={[{ clave: 'deportes', etiqueta: 'DEPORTES', filas }]}
+            style={{ top: arriba + TOPE_LISTA, left: 10, width: SCREEN_WIDTH - 20, height: altoLista }}
+            alDetenerse={ES_IPHONE ? reposar : undefined}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

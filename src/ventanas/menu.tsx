@@ -1,1 +1,121 @@
-export { default } from './pendiente';
+import { useState } from 'react';
+import { estado } from '../app/estado';
+import {
+  BarHidden,
+  consultarTrackerActivo,
+  esFlagCero,
+  type FlagTracker,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+} from '../app/funciones';
+import { ES_IPHONE } from '../app/plataforma';
+import { redSocial } from '../services/redSocial';
+import { BotonImagen } from '../ui/botones';
+import { CabeceraLogo } from '../ui/Cabecera';
+import { useProtegido } from '../ui/contexto';
+import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import type { NombreVentana } from './registro';
+import './menu.css';
+
+// The main menu: four tiles, one per tracker. A tile opens the tracker's welcome screen until it
+// has been passed once, the tracker itself afterwards; the flags are read at the moment of the tap.
+
+interface Mosaico {
+  etiqueta: string;
+  imagen: string;
+  flag: FlagTracker;
+  bienvenida: NombreVentana;
+  tituloBienvenida: string;
+  tracker: NombreVentana;
+  tituloTracker: string;
+}
+
+const MOSAICOS: readonly Mosaico[] = [
+  {
+    etiqueta: 'PERSONAL',
+    imagen: 'images/bot_menuTrackerPersonal.png',
+    flag: 'tracker_personal',
+    bienvenida: 'tracker_personal_bvnd',
+    tituloBienvenida: 'PERSONAL',
+    tracker: 'tracker_personal',
+    tituloTracker: 'TRACKER PERSONAL',
+  },
+  {
+    etiqueta: 'ACTIVIDADES',
+    imagen: 'images/bot_menuTrackerActividad.png',
+    flag: 'tracker_actividades',
+    bienvenida: 'trackerActividades',
+    tituloBienvenida: 'ACTIVIDADES',
+    tracker: 'listadoactividades',
+    tituloTracker: 'ACTIVIDADES',
+  },
+  {
+    etiqueta: 'AMIGOS',
+    imagen: 'images/bot_menuTrackerAmigos.png',
+    flag: 'tracker_amigos',
+    bienvenida: 'tracker_amigos_bvnd',
+    tituloBienvenida: 'AMIGOS',
+    tracker: 'listado_amigos',
+    tituloTracker: 'AMIGOS',
+  },
+  {
+    etiqueta: 'EVENTOS',
+    imagen: 'images/bot_menuTrackerEventos.png',
+    flag: 'tracker_eventos',
+    bienvenida: 'trackerEventos',
+    tituloBienvenida: 'EVENTOS',
+    tracker: 'listadoEventos',
+    tituloTracker: 'EVENTOS',
+  },
+];
+
+async function tocar(m: Mosaico): Promise<void> {
+  if (m.flag === 'tracker_amigos' && !redSocial().conectado()) {
+    NAVIGATION.abrirModal(
+      crearVentana('facebook_error', {
+        titulo: 'ERROR CONEXION FACEBOOK',
+        barColor: '#333',
+        barHidden: BarHidden,
+      }),
+    );
+    return;
+  }
+  const flag = await consultarTrackerActivo(m.flag);
+  if (m.flag === 'tracker_actividades') estado.EVENTOS = 0;
+  const [nombre, titulo] = esFlagCero(flag)
+    ? [m.bienvenida, m.tituloBienvenida]
+    : [m.tracker, m.tituloTracker];
+  NAVIGATION.push(crearVentana(nombre, { titulo, barColor: '#333', barHidden: BarHidden }));
+}
+
+export default function Menu() {
+  // Set as the screen is built, not when it is revealed: from now on the onboarding screens close
+  // themselves before they push the next one.
+  useState(() => {
+    estado.REGISTRO_INICIAL = 1;
+  });
+  const alTocar = useProtegido(tocar);
+  const ancho = SCREEN_WIDTH / 2;
+  // Android: the tiles start below the logo strip and are 30 units shorter, so the grid fits.
+  const alto = ES_IPHONE ? SCREEN_HEIGHT / 2 : SCREEN_HEIGHT / 2 - 30;
+  const arriba = ES_IPHONE ? 0 : 40;
+
+  return (
+    <div className={`menu ${ES_IPHONE ? 'desplazable' : ''}`}>
+      {!ES_IPHONE && <CabeceraLogo />}
+      <div className="menu-mosaicos" style={{ height: arriba + 2 * alto }}>
+        {MOSAICOS.map((m, i) => (
+          <BotonImagen
+            key={m.etiqueta}
+            imagen={m.imagen}
+            etiqueta={m.etiqueta}
+            ancho={ancho}
+            alto={alto}
+            onClick={() => void alTocar(m)}
+            style={{ left: (i % 2) * ancho, top: arriba + Math.floor(i / 2) * alto }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

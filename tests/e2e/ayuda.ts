@@ -44,6 +44,24 @@ export async function ejecutar(page: Page, sql: string, valores: unknown[] = [])
   await page.evaluate(([q, v]) => window.__velmora!.run(q as string, v as never), [sql, valores] as const);
 }
 
+export interface VentanaAbierta {
+  nombre: string;
+  titulo: string;
+  barHidden: boolean;
+  modal: boolean;
+  params: Record<string, unknown>;
+}
+
+/** Sets app-wide values, as an earlier screen of the run would have. */
+export async function fijarEstado(page: Page, valores: Record<string, number | undefined>): Promise<void> {
+  await page.evaluate((v) => Object.assign(window.__velmora!.estado, v), valores);
+}
+
+/** Every open screen, bottom first, with its title, bar and parameters. */
+export function ventanasAbiertas(page: Page): Promise<VentanaAbierta[]> {
+  return page.evaluate(() => window.__velmora!.ventanas()) as Promise<VentanaAbierta[]>;
+}
+
 /** Pushes a screen by name with its options, as the screen that opens it would. */
 export async function abrirVentana(
   page: Page,

@@ -1,0 +1,88 @@
+import { BarHidden, type FlagTracker, SCREEN_HEIGHT, SCREEN_WIDTH } from '../app/funciones';
+import { ES_IPHONE } from '../app/plataforma';
+import { conBaseDatos } from '../db';
+import { BotonInferior } from '../ui/botones';
+import { useProtegido, useVentana } from '../ui/contexto';
+import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import type { NombreVentana } from './registro';
+import './menu.css';
+
+// The welcome screen of a tracker, shown until its "CONTINUAR" has been tapped once. The four
+// trackers' welcome screens differ only in the data below.
+
+export type Tracker = 'personal' | 'actividades' | 'amigos' | 'eventos';
+
+interface DatosBienvenida {
+  imagen: string;
+  flag: FlagTracker;
+  destino: NombreVentana;
+  titulo: string;
+  /** On Android the screen closes itself just before pushing the tracker, not just after. */
+  cierraAntes: boolean;
+}
+
+const BIENVENIDAS: Record<Tracker, DatosBienvenida> = {
+  personal: {
+    imagen: 'images/fondo_trackerPersonal.png',
+    flag: 'tracker_personal',
+    destino: 'tracker_personal',
+    titulo: 'TRACKER PERSONAL',
+    cierraAntes: false,
+  },
+  actividades: {
+    imagen: 'images/fondo_trackerActividades.png',
+    flag: 'tracker_actividades',
+    destino: 'listadoactividades',
+    titulo: 'ACTIVIDADES',
+    cierraAntes: false,
+  },
+  amigos: {
+    imagen: 'images/fondo_trackerAmigos.png',
+    flag: 'tracker_amigos',
+    destino: 'listado_amigos',
+    titulo: 'AMIGOS',
+    cierraAntes: true,
+  },
+  eventos: {
+    imagen: 'images/fondo_trackerEventos.png',
+    flag: 'tracker_eventos',
+    destino: 'listadoEventos',
+    titulo: 'EVENTOS',
+    cierraAntes: false,
+  },
+};
+
+export function Bienvenida({ tracker }: { tracker: Tracker }) {
+  const { ventana, cerrar } = useVentana();
+  const datos = BIENVENIDAS[tracker];
+
+  const continuar = useProtegido(async () => {
+    // The column comes from the fixed table above, never from outside.
+    await conBaseDatos((db) => db.run(`UPDATE tracker_activo SET ${datos.flag} = 1 WHERE idactivo = ?`, [1]));
+    const siguiente = crearVentana(datos.destino, {
+      titulo: datos.titulo,
+      barColor: '#333',
+      barHidden: BarHidden,
+      params: { ventanaSplash: ventana, idUsuario: 1 },
+    });
+    // On Android the welcome screen leaves the stack, so that back from the tracker reaches the menu.
+    if (!ES_IPHONE && datos.cierraAntes) cerrar();
+    NAVIGATION.push(siguiente);
+    if (!ES_IPHONE && !datos.cierraAntes) cerrar();
+  });
+
+  return (
+    <div className="bienvenida">
+      <div className={`bienvenida-vista ${ES_IPHONE ? 'desplazable' : ''}`}>
+        <img
+          className="bienvenida-imagen"
+          src={datos.imagen}
+          alt={datos.titulo}
+          width={SCREEN_WIDTH}
+          height={SCREEN_HEIGHT}
+        />
+      </div>
+      <BotonInferior onClick={() => void continuar()}>CONTINUAR</BotonInferior>
+    </div>
+  );
+}

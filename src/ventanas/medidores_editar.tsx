@@ -1,0 +1,177 @@
+import { useEffect, useState } from 'react';
+import { estado } from '../app/estado';
+import { BarHidden, COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
+import { ES_IPHONE } from '../app/plataforma';
+import { alerta } from '../ui/alerta';
+import { useProtegido, useVentana } from '../ui/contexto';
+import { type FilaLista, Lista, type SeccionLista } from '../ui/lista';
+import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import {
+  eliminarMedidor,
+  type FilaMedidor,
+  listarMedidores,
+  ORDEN_LISTA,
+  registrarDeporte,
+  TIPOS_MEDIDOR,
+} from './medidores_lista';
+import { CabeceraListo, Franja, Leyenda } from './primer_uso';
+
+// The meter list editor of one sport: its meters grouped by kind, delete mode, and the way on to
+// the type chooser. Opened from the sports selection it also records the sport as chosen.
+
+const ALTO_FILA = 62;
+const TOPE_LISTA = 150;
+const HINT_SIN_MEDIDORES =
+  'SI DESEAS INGRESAR UN NUEVO MEDIDOR EN LA ACTIVIDAD PRESIONA EN EL BOTON AÑADIR MEDIDOR.';
+
+/** Whether the list or the hint shows, and whether the list scrolls: decided once, on opening. */
+interface Apertura {
+  conLista: boolean;
+  desplazable: boolean;
+}
+
+export default function MedidoresEditar() {
+  const { ventana, titulo, params, cerrar } = useVentana();
+  const idActividad = Number(params.id_actividad);
+  const enBarra = ES_IPHONE && !ventana.barHidden;
+  const arriba = enBarra ? 0 : 40;
+  const [filas, setFilas] = useState<FilaMedidor[]>([]);
+  const [apertura, setApertura] = useState<Apertura>();
+  const [borrando, setBorrando] = useState(false);
+
+  useEffect(() => {
+    let abierta = true;
+    void (async () => {
+      if (params.nueva_actividad === true) await registrarDeporte(idActividad);
+      const iniciales = await listarMedidores(idActividad);
+      if (!abierta) return;
+      setFilas(iniciales);
+      setApertura({ conLista: iniciales.length > 0, desplazable: iniciales.length >= 5 });
+    })();
+    return () => {
+      abierta = false;
+    };
+  }, [idActividad, params.nueva_actividad]);
+
+  const tocarFila = useProtegido(async (f: FilaMedidor) => {
+    const datos = TIPOS_MEDIDOR[f.tipo];
+    if (!borrando) {
+      NAVIGATION.push(
+        crearVentana(datos.editor, {
+          titulo: datos.tituloLista,
+          barColor: '#333',
+          barHidden: BarHidden,
+          params: { id_medidor: f.id, nuevo: false, id_actividad: idActividad },
+        }),
+      );
+      return;
+    }
+    const boton = await alerta('Alerta', '¿Esta seguro de que desea eliminar el medidor?', [
+      'Aceptar',
+      'Cancelar',
+    ]);
+    if (boton !== 0) return;
+    await eliminarMedidor(f.tipo, f.id);
+    setFilas(await listarMedidores(idActividad));
+  });
+
+  const deslizarFuera = useProtegido(async (f: FilaMedidor) => {
+    await eliminarMedidor(f.tipo, f.id);
+    setFilas((actuales) => actuales.filter((x) => x !== f));
+  });
+
+  const anadir = () => {
+    cerrar();
+    NAVIGATION.push(
+      crearVentana('medidores_tipo', {
+        titulo: titulo.toUpperCase(),
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { id_actividad: idActividad },
+      }),
+    );
+  };
+
+  const listo = () => {
+    if (estado.ACTIVAR_LISTO === 0) {
+      if (estado.REGISTRO_INICIAL === 1) cerrar();
+      NAVIGATION.push(
+        crearVentana('deportes', { titulo: 'DEPORTES', barColor: '#333', barHidden: BarHidden }),
+      );
+    } else if (estado.ACTIVAR_LISTO === 1) {
+      cerrar();
+      NAVIGATION.push(
+        crearVentana('resultados', {
+          titulo: 'RESULTADOS',
+          barColor: '#333',
+          barHidden: true,
+          params: { id_actividad: idActividad },
+        }),
+      );
+    }
+  };
+
+  const fila = (f: FilaMedidor): FilaLista => ({
+    clave: `${f.tipo}:${f.id}`,
+    titulo: f.nombre,
+    icono: TIPOS_MEDIDOR[f.tipo].icono,
+    alTocar: () => void tocarFila(f),
+    alEliminar: () => void deslizarFuera(f),
+  });
+  const secciones: SeccionLista[] = ORDEN_LISTA.map((tipo) => ({
+    clave: tipo,
+    etiqueta: TIPOS_MEDIDOR[tipo].tituloLista,
+    filas: filas.filter((f) => f.tipo === tipo).map(fila),
+  }));
+  const topeLista = arriba + TOPE_LISTA;
+  // On iPhone the list runs to the bottom of the screen.
+  const altoLista = ES_IPHONE ? { bottom: 0 } : { height: Densidad ? 396.8 : 248 };
+
+  return (
+    <div className="primer-uso medidores-editar">
+      <CabeceraListo enBarra={enBarra} titulo={titulo.toUpperCase()} alListo={listo} />
+      <Franja arriba={arriba}>¿QUE DESEAS MEDIR EN LA ACTIVIDAD?</Franja>
+      <Leyenda arriba={arriba + 58} margen={30}>
+        A CONTINUACIÓN PUEDES SELECCIONAR LAS VARIABLES QUE DESEAS MONITOREAR CON NUESTRA APLICACIÓN.
+      </Leyenda>
+      <div className="barra-botones" style={{ top: arriba + 96, width: SCREEN_WIDTH - 20 }}>
+        <button type="button" className="boton-barra" onClick={anadir}>
+          <img src="images/ico_botAnadirMedidor.png" alt="" />
+          AÑADIR MEDIDOR
+        </button>
+        <button
+          type="button"
+          className={`boton-barra ${borrando ? 'encendido' : ''}`}
+          aria-pressed={borrando}
+          style={{ color: borrando ? COLOR.VERDE : COLOR.GRIS_CLARO }}
+          onClick={() => setBorrando((b) => !b)}
+        >
+          <img
+            src={borrando ? 'images/ico_botEliminarMedidor.png' : 'images/ico_botEliminarMedidor2.png'}
+            alt=""
+          />
+          BORRAR
+        </button>
+      </div>
+      {apertura?.conLista && (
+        <Lista
+          etiqueta="MEDIDORES"
+          className="lista-medidores aparece"
+          estilo="FILA_VERDE"
+          altoFila={ALTO_FILA}
+          desplazable={apertura.desplazable}
+          secciones={secciones}
+          style={{ top: topeLista, left: 0, width: SCREEN_WIDTH, ...altoLista }}
+        />
+      )}
+      {apertura && !apertura.conLista && (
+        <p
+          className={`aviso-medidores aparece ${ES_IPHONE ? 'con-borde' : ''}`}
+          style={{ top: topeLista, fontSize: FONT_SIZE.CONTENT }}
+        >
+          {HINT_SIN_MEDIDORES}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { get_random_color, regresarFechaFormateada } from '../app/funciones';
+import { type BaseDatos, conBaseDatos } from '../db';
+import type { NombreVentana } from './registro';
+
+// The four meter kinds and the statements of the meter list editor. A meter is identified by its
+// kind word and its id in the kind's table: ids are counted per table, so two kinds share ids.
+
+export type TipoMedidor = 'objetivo' | 'rango' | 'registro' | 'logro';
+
+export interface DatosTipo {
+  tabla: string;
+  columnaId: string;
+  icono: string;
+  editor: NombreVentana;
+  /** Title of the kind's editor opened from the list, and opened from the type chooser. */
+  tituloLista: string;
+  tituloTipo: string;
+}
+
+/** In the order the list shows them: goal, range, record, achievement log. */
+export const TIPOS_MEDIDOR: Record<TipoMedidor, DatosTipo> = {
+  objetivo: {
+    tabla: 'usuario_meta',
+    columnaId: 'idusuariometa',
+    icono: 'images/ico_objetivo.png',
+    editor: 'medidores_objetivo',
+    tituloLista: 'OBJETIVO',
+    tituloTipo: 'OBJETIVO',
+  },
+  rango: {
+    tabla: 'usuario_rango',
+    columnaId: 'idusuariorango',
+    icono: 'images/ico_rango.png',
+    editor: 'medidores_rango',
+    tituloLista: 'RANGO',
+    tituloTipo: 'RANGO',
+  },
+  registro: {
+    tabla: 'usuario_registro',
+    columnaId: 'idusuarioregistro',
+    icono: 'images/ico_registro.png',
+    editor: 'medidores_registro',
+    tituloLista: 'REGISTRO',
+    tituloTipo: 'REGISTRO',
+  },
+  logro: {
+    tabla: 'usuario_logro',
+    columnaId: 'idusuariologro',
+    icono: 'images/ico_logros.png',
+    editor: 'medidores_logro',
+    tituloLista: 'LOGRO',
+    tituloTipo: 'LOGROS',
+  },
+};
+
+export const ORDEN_LISTA: readonly TipoMedidor[] = ['objetivo', 'rango', 'registro', 'logro'];
+
+const esTipo = (tipo: string): tipo is TipoMedidor => Object.hasOwn(TIPOS_MEDIDOR, tipo);
+
+/** One row of the list: the meter's own kind and id travel with it. */
+export interface FilaMedidor {
+  tipo: TipoMedidor;
+  id: number;
+  nombre: string;
+}
+
+/** The listing statement of one kind: its meters of the sport of user 1, in storage order. */
+function consultaListado(tipo: TipoMedidor): string {
+  const { tabla, columnaId } = TIPOS_MEDIDOR[tipo];
+  return `SELECT m.${columnaId} AS id, m.nombre AS nombre FROM ${tabla} m
+    JOIN usuario_actividad ua ON ua.idusuarioactividad = m.idusuarioactividad
+    WHERE ua.idusuario = ? AND ua.idactividad = ?`;
+}
+
+/** Runs a listing statement and appends one row of the given kind per result. */
+export async function getRows(
+  db: BaseDatos,
+  consulta: string,
+  valores: readonly (number | string)[],
+  filas: FilaMedidor[],
+  tipo: TipoMedidor,
+): Promise<void> {
+  const resultado = await db.all<{ id: number; nombre: string | null }>(consulta, valores);
+  for (const r of resultado) filas.push({ tipo, id: Number(r.id), nombre: r.nombre ?? '' });
+}
+
+/** Every meter of a sport: goal meters first, then range, record and achievement-log meters. */
+export function listarMedidores(idActividad: number): Promise<FilaMedidor[]> {
+  return conBaseDatos(async (db) => {
+    const filas: FilaMedidor[] = [];
+    for (const tipo of ORDEN_LISTA) await getRows(db, consultaListado(tipo), [1, idActividad], filas, tipo);
+    return filas;
+  });
+}
+
+/** Deletes one meter row; its recorded values stay. A kind word outside the four does nothing. */
+export function eliminarMedidor(tipo: string, id: number): Promise<void> {
+  if (!esTipo(tipo)) return Promise.resolve();
+  const { tabla, columnaId } = TIPOS_MEDIDOR[tipo];
+  return conBaseDatos(async (db) => {
+    await db.run(`DELETE FROM ${tabla} WHERE ${columnaId} = ?`, [id]);
+  });
+}
+
+/**
+ * Records the sport as chosen by user 1 with today's date and a random colour, unless a row for
+ * it exists. One statement, so that two openings can never add a second row for the same sport.
+ */
+export function registrarDeporte(idActividad: number, hoy = new Date()): Promise<void> {
+  return conBaseDatos(async (db) => {
+    await db.run(
+      `INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color)
+       SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM usuario_actividad WHERE idactividad = ?)`,
+      [1, idActividad, regresarFechaFormateada(hoy), get_random_color(), idActividad],
+    );
+  });
+}

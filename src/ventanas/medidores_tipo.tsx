@@ -1,0 +1,69 @@
+import { estado } from '../app/estado';
+import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
+import { ES_IPHONE } from '../app/plataforma';
+import { useVentana } from '../ui/contexto';
+import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import { TIPOS_MEDIDOR, type TipoMedidor } from './medidores_lista';
+import { CabeceraListo, Franja, Leyenda } from './primer_uso';
+
+// The type chooser: the four meter kinds, each opening its editor for a new meter. The chooser
+// stays beneath, so several meters can be added one after another.
+
+const OPCIONES: readonly TipoMedidor[] = ['rango', 'objetivo', 'registro', 'logro'];
+
+export default function MedidoresTipo() {
+  const { ventana, titulo, params, cerrar } = useVentana();
+  const idActividad = Number(params.id_actividad);
+  const enBarra = ES_IPHONE && !ventana.barHidden;
+  const arriba = enBarra ? 0 : 40;
+
+  const abrir = (tipo: TipoMedidor) => {
+    const datos = TIPOS_MEDIDOR[tipo];
+    NAVIGATION.push(
+      crearVentana(datos.editor, {
+        titulo: datos.tituloTipo,
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { id_actividad: idActividad, nuevo: true },
+      }),
+    );
+  };
+
+  const listo = () => {
+    if (estado.REGISTRO_INICIAL === 1) cerrar();
+    NAVIGATION.push(
+      crearVentana('medidores_editar', {
+        titulo: 'MEDIDORES',
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { id_actividad: idActividad },
+      }),
+    );
+  };
+
+  return (
+    <div className="primer-uso medidores-tipo">
+      <CabeceraListo enBarra={enBarra} titulo={titulo} alListo={listo} />
+      <Franja arriba={arriba}>TIPO DE MEDIDOR</Franja>
+      <Leyenda arriba={arriba + 58} margen={30}>
+        PUEDES MEDIR LAS VARIABLES DE TU ACTIVIDAD DE DIFERENTES MANERAS. A CONTINUACIÓN TE DAMOS LAS 4
+        MEJORES MANERAS DE HACERLO.
+      </Leyenda>
+      <div className="opciones-tipo" style={{ top: arriba + 110, left: 20, width: SCREEN_WIDTH - 40 }}>
+        {OPCIONES.map((tipo) => (
+          <button
+            key={tipo}
+            type="button"
+            className="opcion-tipo"
+            style={{ fontFamily: FONT_BOTON, fontSize: FONT_SIZE.BOTON, borderColor: COLOR.BORDE_BOTON }}
+            onClick={() => abrir(tipo)}
+          >
+            <img className="opcion-icono" src={TIPOS_MEDIDOR[tipo].icono} alt="" />
+            <span>{TIPOS_MEDIDOR[tipo].tituloTipo}</span>
+            <img className="opcion-flecha" src="images/ico_flechaListado.png" alt="" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

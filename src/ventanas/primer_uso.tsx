@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
+import { CabeceraTitulo } from '../ui/Cabecera';
+import { BotonListo } from '../ui/listo';
+import './primer_uso.css';
+
+// Pieces shared by the sports selection, the meter list editor and the type chooser.
+
+/** The green glow strip with a white headline. */
+export function Franja({ arriba, children }: { arriba: number; children: ReactNode }) {
+  return (
+    <div className="franja" style={{ top: arriba, width: SCREEN_WIDTH }}>
+      <h2 style={{ fontSize: FONT_SIZE.TITULO }}>{children}</h2>
+    </div>
+  );
+}
+
+/** A grey caption, centred, `margen` units in from each side. */
+export function Leyenda({
+  arriba,
+  margen,
+  children,
+}: {
+  arriba: number;
+  margen: number;
+  children: ReactNode;
+}) {
+  return (
+    <p
+      className="leyenda"
+      style={{
+        top: arriba,
+        left: margen,
+        right: margen,
+        fontSize: FONT_SIZE.CONTENT,
+        color: COLOR.GRIS_CLARO,
+      }}
+    >
+      {children}
+    </p>
+  );
+}
+
+/** LISTO on the right of the iPhone bar, or the screen's own title header with LISTO on its right. */
+export function CabeceraListo({
+  enBarra,
+  titulo,
+  alListo,
+}: {
+  enBarra: boolean;
+  titulo: string;
+  alListo: () => void;
+}) {
+  return enBarra ? (
+    <BotonListo enBarra onClick={alListo} />
+  ) : (
+    <CabeceraTitulo titulo={titulo} derecha={<BotonListo enBarra={false} onClick={alListo} />} />
+  );
+}

@@ -1,0 +1,5 @@
+import { Bienvenida } from './bienvenida';
+
+export default function BienvenidaActividades() {
+  return <Bienvenida tracker="actividades" />;
+}

@@ -1,0 +1,5 @@
+import { Bienvenida } from './bienvenida';
+
+export default function BienvenidaPersonal() {
+  return <Bienvenida tracker="personal" />;
+}
