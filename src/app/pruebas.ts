@@ -15,6 +15,8 @@ declare global {
       pila(): string[];
       /** Pushes a screen by name, as another screen would. */
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Opens a screen modally by name, outside the stack. */
+      abrirModal(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       estado: typeof estado;
     };
   }
@@ -26,6 +28,7 @@ export async function prepararPruebas(): Promise<void> {
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
+    abrirModal: (nombre, opciones) => NAVIGATION.abrirModal(crearVentana(nombre, opciones)),
     estado,
   };
   const semilla = window.__VELMORA_SEMILLA__;
