@@ -1,4 +1,5 @@
 import { conBaseDatos, type Valor } from '../db';
+import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
 import type { NombreVentana } from '../ventanas/registro';
 import { estado } from './estado';
@@ -17,6 +18,8 @@ declare global {
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       /** Opens a screen modally by name, outside the stack. */
       abrirModal(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
+      usarRedSocial(cliente: ClienteRedSocial): void;
       estado: typeof estado;
     };
   }
@@ -29,6 +32,7 @@ export async function prepararPruebas(): Promise<void> {
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
     abrirModal: (nombre, opciones) => NAVIGATION.abrirModal(crearVentana(nombre, opciones)),
+    usarRedSocial: usarClienteRedSocial,
     estado,
   };
   const semilla = window.__VELMORA_SEMILLA__;

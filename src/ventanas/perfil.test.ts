@@ -8,7 +8,7 @@ describe('dividirNombre', () => {
     ['Lucía Gómez', { nombre: 'Lucía', apellido: 'Gómez' }],
     ['María José Núñez', { nombre: 'María José', apellido: 'Núñez' }],
     ['Juan Pablo de la Vega', { nombre: 'Juan Pablo', apellido: 'de la' }],
-    ["O'Neil \"Nico\" 🏃‍♀️", { nombre: "O'Neil \"Nico\"", apellido: '🏃‍♀️' }],
+    ['O\'Neil "Nico" 🏃‍♀️', { nombre: 'O\'Neil "Nico"', apellido: '🏃‍♀️' }],
     // Every single blank splits, so a double blank leaves an empty word in its place.
     ['Ana  Ruiz', { nombre: 'Ana ', apellido: 'Ruiz' }],
   ])('%j', (texto, esperado) => {
