@@ -6,6 +6,7 @@ import {
   escribirNombre,
   fila,
   hastaAutenticacion,
+  pila,
 } from './acceso-pasos';
 import { abrirApp, abrirVentana, consultar, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
 
@@ -14,7 +15,6 @@ import { abrirApp, abrirVentana, consultar, expect, SEMILLAS, test, ventanaActiv
 
 const leerUsuario = (page: Page) =>
   consultar(page, 'SELECT idfacebook, nombre, apellido, edad, sexo, aceptaterminos FROM usuario');
-const pila = (page: Page) => page.evaluate(() => window.__velmora!.pila());
 
 const guardar = (page: Page, texto = 'CONTINUAR') =>
   ventanaActiva(page).getByRole('button', { name: texto, exact: true }).click();

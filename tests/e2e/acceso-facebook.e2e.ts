@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { aceptarAlerta } from './acceso-pasos';
+import { aceptarAlerta, pila } from './acceso-pasos';
 import {
   abrirApp,
   abrirModal,
@@ -12,8 +12,6 @@ import {
 } from './ayuda';
 
 // The social sign-in error screen, opened modally over the menu as its friends tile opens it.
-
-const pila = (page: Page) => page.evaluate(() => window.__velmora!.pila());
 
 /**
  * Plugs a stand-in for the social network into the app (the role the phones' SDK bridge plays): it

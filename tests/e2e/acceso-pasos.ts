@@ -3,6 +3,9 @@ import { abrirApp, expect, type Plataforma, ventanaActiva } from './ayuda';
 
 // Steps of the first-use tests: the sign-in's rows and the value screens it opens.
 
+/** The screens of the stack, bottom to top. */
+export const pila = (page: Page) => page.evaluate(() => window.__velmora!.pila());
+
 export const fila = (page: Page, titulo: 'NOMBRE' | 'EDAD' | 'GENERO') =>
   ventanaActiva(page).getByRole('button', { name: new RegExp(`^${titulo}`) });
 

@@ -1,3 +1,4 @@
+import { pila } from './acceso-pasos';
 import { abrirApp, consultar, expect, test, ventanaActiva } from './ayuda';
 
 // The legal terms of a fresh install and the legal page they show.
@@ -16,7 +17,7 @@ test.describe('términos legales', () => {
     await expect(aut).toHaveAttribute('aria-label', 'AUTENTICACION');
     await expect(aut.locator('.barra-iphone')).toHaveCount(0);
     await expect(aut.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
-    expect(await page.evaluate(() => window.__velmora!.pila())).toEqual(['autenticacion']);
+    expect(await pila(page)).toEqual(['autenticacion']);
     expect(await consultar(page, 'SELECT * FROM usuario')).toEqual([]);
 
     // The terms are gone: the sign-in is the first screen, so back ends the app on Android and
