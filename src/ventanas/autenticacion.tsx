@@ -112,7 +112,7 @@ export default function Autenticacion() {
         if (sexoGuardado) setFilaGenero(TEXTO_GENERO[sexoGuardado]);
         setActualizando(true);
       }
-    });
+    }, console.error);
     return () => {
       vigente = false;
     };
@@ -197,7 +197,7 @@ export default function Autenticacion() {
       });
     } catch (e) {
       console.error(e);
-      await alerta('', e instanceof ErrorBaseDatos ? e.paraUsuario : String(e));
+      await alerta('', (e instanceof ErrorBaseDatos ? e : new ErrorBaseDatos('consulta')).paraUsuario);
       return;
     }
     if (ventana.cerrada) return;
