@@ -1,4 +1,5 @@
 import { conBaseDatos, type Valor } from '../db';
+import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
 import type { NombreVentana } from '../ventanas/registro';
 import { estado } from './estado';
@@ -17,6 +18,10 @@ declare global {
       ventanas(): { nombre: string; titulo: string; barHidden: boolean; modal: boolean; params: unknown }[];
       /** Pushes a screen by name, as another screen would. */
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Opens a screen modally by name, outside the stack. */
+      abrirModal(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
+      usarRedSocial(cliente: ClienteRedSocial): void;
       estado: typeof estado;
     };
   }
@@ -40,6 +45,8 @@ export async function prepararPruebas(): Promise<void> {
         ),
       })),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
+    abrirModal: (nombre, opciones) => NAVIGATION.abrirModal(crearVentana(nombre, opciones)),
+    usarRedSocial: usarClienteRedSocial,
     estado,
   };
   const semilla = window.__VELMORA_SEMILLA__;

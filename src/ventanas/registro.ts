@@ -8,12 +8,13 @@ const pendiente: Modulo = () => import('./pendiente');
 
 const MODULOS = {
   terminos_legales: () => import('./terminos_legales'),
-  autenticacion: pendiente,
-  autenticacion_nombre: pendiente,
-  autenticacion_edad: pendiente,
-  autenticacion_genero: pendiente,
+  autenticacion: () => import('./autenticacion'),
+  autenticacion_nombre: () => import('./autenticacion_nombre'),
+  autenticacion_edad: () => import('./autenticacion_edad'),
+  autenticacion_genero: () => import('./autenticacion_genero'),
   deportes: () => import('./deportes'),
-  facebook_error: pendiente,
+  facebook_error: () => import('./facebook_error'),
+  achievements: pendiente,
   menu: () => import('./menu'),
   tracker_personal_bvnd: () => import('./tracker_personal_bvnd'),
   trackerActividades: () => import('./trackerActividades'),

@@ -1,1 +1,41 @@
-export { default } from './pendiente';
+import { COLOR, SCREEN_WIDTH } from '../app/funciones';
+import { ES_IPHONE } from '../app/plataforma';
+import { BotonInferior } from '../ui/botones';
+import { useVentana } from '../ui/contexto';
+import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import { VistaWeb } from '../ui/VistaWeb';
+import './terminos_legales.css';
+
+// The legal terms of a fresh install: the legal page in a web view and ACEPTO, which replaces this
+// screen by the sign-in. Accepting stores nothing here; the sign-in's first save records it.
+
+export default function TerminosLegales() {
+  const { ventana, cerrar } = useVentana();
+  const aceptar = () => {
+    const siguiente = crearVentana('autenticacion', {
+      titulo: 'AUTENTICACION',
+      barHidden: true,
+      barColor: '#333',
+      params: { ventanaSplash: ventana, idUsuario: 1 },
+    });
+    cerrar();
+    NAVIGATION.push(siguiente);
+  };
+  return (
+    <div className={`terminos ${ES_IPHONE ? 'terminos-desplazable' : ''}`}>
+      <img
+        src="images/graf_logoLegal.png"
+        alt="VELMORA · DRIVA TRACKER"
+        className="terminos-logo"
+        style={{ left: (SCREEN_WIDTH - 280) / 2 }}
+      />
+      <VistaWeb
+        src="legal/index.html"
+        titulo="TÉRMINOS Y CONDICIONES"
+        className="terminos-pagina"
+        style={{ border: `1px solid ${COLOR.VERDE}` }}
+      />
+      <BotonInferior onClick={aceptar}>ACEPTO</BotonInferior>
+    </div>
+  );
+}

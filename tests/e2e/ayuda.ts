@@ -75,6 +75,19 @@ export async function abrirVentana(
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
 }
 
+/** Opens a screen modally by name, as the menu opens the social sign-in error screen. */
+export async function abrirModal(
+  page: Page,
+  nombre: string,
+  opciones: { titulo?: string; barHidden?: boolean; params?: Record<string, unknown> } = {},
+): Promise<void> {
+  await page.evaluate(([n, o]) => window.__velmora!.abrirModal(n as never, o as never), [
+    nombre,
+    opciones,
+  ] as const);
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
+}
+
 /** Seeds that stand for the usual states of an install. */
 export const SEMILLAS = {
   conPerfil: [

@@ -31,7 +31,7 @@ export const imagenes: Imagen[] = [
     nombre: 'images/graf_logoLegal.png',
     ancho: 280,
     alto: 31,
-    svg: svg(280, 31, `${brillo('g', 280, 31)}${logo(140, 15, 11)}`),
+    svg: svg(280, 31, `${brillo('g', 280, 31)}${logo(127, 15, 9)}`),
   },
   {
     nombre: 'images/fondo_tableView.png',

@@ -1,0 +1,298 @@
+import { useEffect, useState } from 'react';
+import { COLOR, FONT, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
+import { Android, BarHidden, ES_IPHONE } from '../app/plataforma';
+import { type BaseDatos, conBaseDatos, ErrorBaseDatos, type Valor } from '../db';
+import { alerta } from '../ui/alerta';
+import { CabeceraLogo } from '../ui/Cabecera';
+import { useMensaje, useProtegido, useVentana } from '../ui/contexto';
+import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import {
+  dividirNombre,
+  type Nombres,
+  nombreCompleto,
+  type Sexo,
+  sexoDe,
+  sinNombre,
+  TEXTO_GENERO,
+  textoEdad,
+} from './perfil';
+import './autenticacion.css';
+
+// The sign-in: the profile by hand through the name, age and gender screens, saved as row 1 of
+// `usuario`. The first save records the accepted terms and leads on to the sports selection; a
+// stored profile is updated and leads back to where the user came from.
+
+const INGRESAR = 'INGRESAR';
+const SELECCIONAR = 'SELECCIONAR';
+
+const ALTO_FILA = 62;
+const ANCHO_LISTA = SCREEN_WIDTH - 40;
+// On Android the list is shorter than its four rows: the last one is reached by scrolling the list.
+const ALTO_LISTA = ES_IPHONE ? 4 * ALTO_FILA : 197;
+const Y_LISTA = 280;
+const Y_GUARDAR = Y_LISTA + ALTO_LISTA + 16;
+
+interface FilaUsuario {
+  idfacebook: number | null;
+  nombre: string | null;
+  apellido: string | null;
+  edad: number | string | null;
+  sexo: string | null;
+}
+
+function Fila({
+  icono,
+  titulo,
+  valor,
+  onClick,
+}: {
+  icono: string;
+  titulo: string;
+  valor?: string;
+  onClick?: () => void;
+}) {
+  const contenido = (
+    <>
+      <img src={icono} alt="" className="aut-icono" />
+      <span className="aut-titulo" style={{ fontFamily: FONT.EUROSTILE, fontSize: FONT_SIZE.CONTENT }}>
+        {titulo}
+      </span>
+      {valor !== undefined && (
+        <>
+          <span className="aut-valor" style={{ fontFamily: FONT.DIN }}>
+            {valor}
+          </span>
+          <img src="images/ico_flechaListado.png" alt="" className="aut-flecha" />
+        </>
+      )}
+    </>
+  );
+  return onClick ? (
+    <button type="button" className="aut-fila" style={{ height: ALTO_FILA }} onClick={onClick}>
+      {contenido}
+    </button>
+  ) : (
+    <div className="aut-fila" style={{ height: ALTO_FILA }}>
+      {contenido}
+    </div>
+  );
+}
+
+export default function Autenticacion() {
+  const { ventana, params, cerrar } = useVentana();
+  const tp = Number(params.tp) === 1;
+  const [actualizando, setActualizando] = useState(Number(params.actualizacion) === 1);
+  const [nombres, setNombres] = useState<Nombres>({ nombre: '', apellido: '' });
+  const [edad, setEdad] = useState('');
+  const [sexo, setSexo] = useState<Sexo | ''>('');
+  const [idfacebook, setIdfacebook] = useState<number | string>(0);
+  const [filaNombre, setFilaNombre] = useState(INGRESAR);
+  const [filaEdad, setFilaEdad] = useState(INGRESAR);
+  const [filaGenero, setFilaGenero] = useState(SELECCIONAR);
+
+  useEffect(() => {
+    let vigente = true;
+    void conBaseDatos((db) =>
+      db.get<FilaUsuario>(
+        'SELECT idfacebook, nombre, apellido, edad, sexo FROM usuario WHERE idusuario = ?',
+        [1],
+      ),
+    ).then((fila) => {
+      if (!vigente || !fila) return;
+      const guardados = { nombre: fila.nombre ?? '', apellido: fila.apellido ?? '' };
+      const edadGuardada = fila.edad === null || fila.edad === undefined ? '' : String(fila.edad);
+      const sexoGuardado = fila.sexo === 'F' || fila.sexo === 'M' ? fila.sexo : '';
+      setIdfacebook(fila.idfacebook ?? 0);
+      setNombres(guardados);
+      setEdad(edadGuardada);
+      setSexo(sexoGuardado);
+      if (guardados.nombre !== '') {
+        setFilaNombre(nombreCompleto(guardados).toUpperCase());
+        if (edadGuardada !== '') setFilaEdad(textoEdad(edadGuardada));
+        if (sexoGuardado) setFilaGenero(TEXTO_GENERO[sexoGuardado]);
+        setActualizando(true);
+      }
+    }, console.error);
+    return () => {
+      vigente = false;
+    };
+  }, []);
+
+  useMensaje('regresarNombre', ({ valor }) => {
+    if (sinNombre(valor)) return;
+    setFilaNombre(valor.toUpperCase());
+    setNombres((actual) => dividirNombre(valor, actual));
+  });
+  useMensaje('regresarEdad', ({ valor }) => {
+    // The iPhone wheels closed untouched without an age hand back an empty text: keep what is shown.
+    if (valor.trim() === '') return;
+    setFilaEdad(textoEdad(valor));
+    setEdad(valor);
+  });
+  useMensaje('regresarGenero', ({ valor }) => {
+    setFilaGenero(valor);
+    setSexo(sexoDe(valor));
+  });
+
+  const conValores = actualizando || Number(idfacebook) !== 0;
+
+  const abrirNombre = () =>
+    NAVIGATION.push(
+      crearVentana('autenticacion_nombre', {
+        titulo: 'NOMBRE',
+        barHidden: BarHidden,
+        barColor: '#333',
+        params: { valorNombre: conValores || filaNombre !== INGRESAR ? nombreCompleto(nombres) : '' },
+      }),
+    );
+  const abrirEdad = () =>
+    NAVIGATION.push(
+      crearVentana('autenticacion_edad', {
+        titulo: 'EDAD',
+        barHidden: BarHidden,
+        barColor: '#333',
+        params: { valorEdad: conValores || filaEdad !== INGRESAR ? edad : '' },
+      }),
+    );
+  const abrirGenero = () =>
+    NAVIGATION.push(
+      crearVentana('autenticacion_genero', {
+        titulo: 'GENERO',
+        barHidden: true,
+        barColor: '#333',
+        params: { valorGenero: sexo },
+      }),
+    );
+
+  const guardar = useProtegido(async () => {
+    if (sinNombre(nombres.nombre) || nombres.nombre === INGRESAR) {
+      await alerta('', 'Ingrese el Nombre');
+      return;
+    }
+    if (edad.trim() === '') {
+      await alerta('', 'Ingrese la Edad');
+      return;
+    }
+    if (sexo === '') {
+      await alerta('', 'Seleccione el Género');
+      return;
+    }
+    const valores: Valor[] = [idfacebook, nombres.nombre, nombres.apellido, Number(edad), sexo];
+    let creado = false;
+    try {
+      creado = await conBaseDatos(async (db) => {
+        const existe = await db.get('SELECT idusuario FROM usuario WHERE idusuario = ?', [1]);
+        if (existe || actualizando) {
+          const r = await db.run(
+            'UPDATE usuario SET idfacebook = ?, nombre = ?, apellido = ?, edad = ?, sexo = ? WHERE idusuario = ?',
+            [...valores, 1],
+          );
+          // Asked to update a profile that is not stored: store it rather than lose it.
+          if (r.cambios === 0) await insertar(db, valores);
+          return false;
+        }
+        await insertar(db, valores);
+        await db.run('UPDATE tracker_activo SET tracker_personal = ? WHERE idactivo = ?', [0, 1]);
+        return true;
+      });
+    } catch (e) {
+      console.error(e);
+      await alerta('', (e instanceof ErrorBaseDatos ? e : new ErrorBaseDatos('consulta')).paraUsuario);
+      return;
+    }
+    if (ventana.cerrada) return;
+    if (creado) {
+      NAVIGATION.push(crearVentana('deportes', { titulo: 'DEPORTES', barHidden: true, barColor: '#333' }));
+      cerrar();
+    } else if (tp) {
+      cerrar();
+      NAVIGATION.push(
+        crearVentana('tracker_personal', {
+          titulo: 'Tracker Personal',
+          barHidden: BarHidden,
+          barColor: '#333',
+        }),
+      );
+    } else {
+      cerrar();
+      NAVIGATION.push(
+        crearVentana('deportes', { titulo: 'DEPORTES', barHidden: BarHidden, barColor: '#333' }),
+      );
+    }
+  });
+
+  return (
+    <>
+      {Android && <CabeceraLogo />}
+      <div className="aut-desplazable" style={{ top: Android ? 40 : 0 }}>
+        <div className="aut-lienzo" style={{ width: SCREEN_WIDTH, height: Y_GUARDAR + 48 + 24 }}>
+          <img
+            src="images/graf_bienvenida.png"
+            alt="BIENVENIDO A DRIVA TRACKER"
+            className="aut-bienvenida"
+            style={{ left: (SCREEN_WIDTH - 318) / 2 }}
+          />
+          <p
+            className="aut-leyenda"
+            style={{ fontFamily: FONT.DIN, fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
+          >
+            PARA EMPEZAR NECESITAMOS REGISTRAR TUS DATOS
+          </p>
+          <img src="images/graf_separador.png" alt="" className="aut-separador" />
+          {Android && (
+            <div
+              className="aut-respaldo"
+              style={{ top: Y_LISTA - 2, left: 18, width: ANCHO_LISTA + 4, height: ALTO_LISTA + 4 }}
+            />
+          )}
+          <ul
+            className="aut-lista"
+            aria-label="TUS DATOS"
+            style={{ top: Y_LISTA, left: 20, width: ANCHO_LISTA, height: ALTO_LISTA }}
+          >
+            <li>
+              <Fila icono="images/ico_nombre.png" titulo="NOMBRE" valor={filaNombre} onClick={abrirNombre} />
+            </li>
+            <li>
+              <Fila icono="images/ico_calendario.png" titulo="EDAD" valor={filaEdad} onClick={abrirEdad} />
+            </li>
+            <li>
+              <Fila icono="images/ico_genero.png" titulo="GENERO" valor={filaGenero} onClick={abrirGenero} />
+            </li>
+            <li>
+              <Fila icono="images/ico_face.png" titulo="LOGIN FACEBOOK" />
+            </li>
+          </ul>
+          {Android && (
+            <div
+              className="aut-marco"
+              style={{ top: Y_GUARDAR - 1, left: 18, width: SCREEN_WIDTH - 36, height: 50 }}
+            />
+          )}
+          <button
+            type="button"
+            className="aut-guardar"
+            onClick={guardar}
+            style={{
+              top: Y_GUARDAR,
+              left: 19,
+              width: SCREEN_WIDTH - 38,
+              fontFamily: FONT.EUROSTILE,
+              fontSize: FONT_SIZE.BOTON,
+            }}
+          >
+            {actualizando ? 'GUARDAR' : 'CONTINUAR'}
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function insertar(db: BaseDatos, valores: Valor[]) {
+  return db.run(
+    `INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [1, ...valores, 's'],
+  );
+}

@@ -1,0 +1,40 @@
+import { FONT_SIZE } from '../app/funciones';
+import { BotonImagen } from '../ui/botones';
+import { CabeceraTitulo } from '../ui/Cabecera';
+import { useVentana } from '../ui/contexto';
+import './perfil.css';
+
+// The header strip the name, age and gender screens draw on Android: the bar picture with the
+// screen's title, and for the name and age screens the Done picture that closes the screen.
+
+export function CabeceraValor({ conListo }: { conListo: boolean }) {
+  const { titulo, cerrar } = useVentana();
+  return (
+    <CabeceraTitulo
+      titulo={titulo}
+      style={{
+        background: 'url("images/fondo_barraSuperior.png") center / cover',
+        fontWeight: 'bold',
+        fontSize: FONT_SIZE.TITULO,
+      }}
+      derecha={
+        conListo && (
+          <BotonImagen
+            imagen="images/bot_listo.png"
+            etiqueta="LISTO"
+            ancho={55}
+            alto={28}
+            onClick={() => cerrar()}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** The question over a value, as the name and age screens ask it. */
+export const Pregunta = ({ texto, top }: { texto: string; top: number }) => (
+  <p className="perfil-pregunta" style={{ top }}>
+    {texto}
+  </p>
+);
