@@ -11,7 +11,12 @@ export default defineConfig(({ mode }) => ({
   base: './',
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Every screen loads lazily: scan them all up front, so that no dependency is discovered late
+  // (a late discovery makes the dev server reload the page under the user's hands).
+  optimizeDeps: {
+    entries: ['index.html', 'charts/*.html', 'legal/*.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.ts'],
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
