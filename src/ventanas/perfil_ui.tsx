@@ -1,7 +1,7 @@
 import { FONT_SIZE } from '../app/funciones';
-import { BotonImagen } from '../ui/botones';
 import { CabeceraTitulo } from '../ui/Cabecera';
 import { useVentana } from '../ui/contexto';
+import { BotonListo } from '../ui/listo';
 import './perfil.css';
 
 // The header strip the name, age and gender screens draw on Android: the bar picture with the
@@ -17,17 +17,7 @@ export function CabeceraValor({ conListo }: { conListo: boolean }) {
         fontWeight: 'bold',
         fontSize: FONT_SIZE.TITULO,
       }}
-      derecha={
-        conListo && (
-          <BotonImagen
-            imagen="images/bot_listo.png"
-            etiqueta="LISTO"
-            ancho={55}
-            alto={28}
-            onClick={() => cerrar()}
-          />
-        )
-      }
+      derecha={conListo && <BotonListo enBarra={false} onClick={() => cerrar()} />}
     />
   );
 }

@@ -3,9 +3,9 @@ import { COLOR, FONT, FONT_SIZE } from '../../app/funciones';
 import { dispararMensaje } from '../../app/mensajes';
 import { ES_IPHONE } from '../../app/plataforma';
 import { valorConUnDecimal } from '../../app/valorMedidor';
-import { BotonImagen } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
+import { BotonListo } from '../../ui/listo';
 import { useConCabecera } from './EditorMedidor';
 import './medidores.css';
 
@@ -37,18 +37,7 @@ export function PantallaValor({
   return (
     <>
       {conCabecera && (
-        <CabeceraTitulo
-          titulo={cabecera}
-          derecha={
-            <BotonImagen
-              imagen="images/bot_listo.png"
-              etiqueta="LISTO"
-              ancho={55}
-              alto={28}
-              onClick={() => cerrar()}
-            />
-          }
-        />
+        <CabeceraTitulo titulo={cabecera} derecha={<BotonListo enBarra={false} onClick={() => cerrar()} />} />
       )}
       <div className="medidor-valor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
         <label htmlFor={idCampo} style={{ fontSize: FONT_SIZE.MEDIDOR_LABEL }}>
