@@ -344,6 +344,13 @@ describe('ciclo de cuadros', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it('tras un cambio de tamaño, que reinicia el estado del lienzo, las etiquetas siguen centradas', () => {
+    drawG1([1, 4], W, H);
+    drawG1(undefined, 250, 200);
+    expect(ctx.escritos.at(-1)!.estado.textAlign).toBe('center');
+    expect(ctx.escritos.at(-1)!.en).toEqual([15, 15 + 3 * 43]);
+  });
+
   it.each([
     ['sin ancho ni alto', undefined, undefined],
     ['con ancho y alto que no son números finitos', Number.NaN, Number.POSITIVE_INFINITY],

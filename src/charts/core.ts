@@ -1,4 +1,4 @@
-import { entorno } from './engine/entorno';
+import { entorno, olvidarEstadoLienzo } from './engine/entorno';
 import { newImage } from './engine/imagen';
 import { newSprite, type Sprite } from './engine/sprite';
 import { newText, type Texto } from './engine/texto';
@@ -141,6 +141,7 @@ function empezarCuadro(grafico: () => void, ancho: unknown, alto: unknown): Obje
   const h = tamano(alto);
   if (w !== undefined) lienzo.width = w;
   if (h !== undefined) lienzo.height = h;
+  if (w !== undefined || h !== undefined) olvidarEstadoLienzo();
   objetos.w_texto.draw();
   return objetos;
 }

@@ -67,9 +67,16 @@ export function colocar(x: number, y: number, worldRef: boolean, padre: Padre | 
   }
 }
 
-/** Composes the placement onto the context's current transform. */
+/** True when the placement is a pure translation, by (desplazamientoX(), desplazamientoY()). */
+export function soloTraslacion(): boolean {
+  return a === 1 && b === 0 && c === 0 && d === 1;
+}
+export const desplazamientoX = () => e;
+export const desplazamientoY = () => f;
+
+/** Composes the placement onto the context's current transform (an identity changes nothing). */
 export function aplicar(ctx: CanvasRenderingContext2D): void {
-  ctx.transform(a, b, c, d, e, f);
+  if (a !== 1 || b !== 0 || c !== 0 || d !== 1 || e !== 0 || f !== 0) ctx.transform(a, b, c, d, e, f);
 }
 
 /** The opacity a canvas can paint: NaN as 0, anything outside 0..1 brought to its nearest end. */

@@ -37,5 +37,21 @@ export const entorno: {
   manejadores: null,
 };
 
+/** The text state the engine last set on the context, so that a frame sets only what changes
+ * (font and shadow colour are the costly ones, and every sprite draws its inner text). A page that
+ * resizes the canvas, which resets its state, or sets these on the context itself calls
+ * `olvidarEstadoLienzo`. */
+export const estadoLienzo = {
+  contexto: null as CanvasRenderingContext2D | null,
+  font: '',
+  textAlign: '',
+  textBaseline: '',
+  shadowColor: '',
+};
+
+export function olvidarEstadoLienzo(): void {
+  estadoLienzo.contexto = null;
+}
+
 /** A hook field: an action registered by the caller, or null for none. */
 export type Gancho = (() => void) | null;

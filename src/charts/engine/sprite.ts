@@ -1,5 +1,15 @@
 import { Animado } from './animacion';
-import { aplicar, colocar, escalar, opacidadPintable, type Padre, rotar } from './colocacion';
+import {
+  aplicar,
+  colocar,
+  desplazamientoX,
+  desplazamientoY,
+  escalar,
+  opacidadPintable,
+  type Padre,
+  rotar,
+  soloTraslacion,
+} from './colocacion';
 import { entorno, type Gancho } from './entorno';
 import { dibujable } from './imagen';
 import { newText, type Texto } from './texto';
@@ -184,8 +194,16 @@ export class Sprite extends Animado implements Padre {
     const h = this.h_t[f];
     // A picture still loading (or broken) draws nothing in this frame; a later frame shows it.
     if (dibujable(imagen)) {
-      aplicar(ctx);
-      ctx.drawImage(imagen, this.x_t[f], this.y_t[f], w, h, -w / 2, -h / 2 - radio, w, h);
+      // A pure translation (the chart's points and markers) goes into the coordinates: one canvas
+      // call fewer per sprite, the same pixels.
+      if (soloTraslacion()) {
+        const x = desplazamientoX() - w / 2;
+        const y = desplazamientoY() - h / 2 - radio;
+        ctx.drawImage(imagen, this.x_t[f], this.y_t[f], w, h, x, y, w, h);
+      } else {
+        aplicar(ctx);
+        ctx.drawImage(imagen, this.x_t[f], this.y_t[f], w, h, -w / 2, -h / 2 - radio, w, h);
+      }
       ctx.setTransform(1, 0, 0, 1, 0, 0);
     }
     if (padre) this.info.objetoPadre = padre;

@@ -1,6 +1,6 @@
 import { Animado } from './animacion';
 import { aplicar, colocar, escalar, opacidadPintable, type Padre, rotar } from './colocacion';
-import { entorno, type Gancho } from './entorno';
+import { entorno, estadoLienzo, type Gancho } from './entorno';
 
 // Texts of the scene: a string drawn with a font, colour, optional outline and shadow, placed like a
 // sprite and optionally attached to a parent sprite. The font, colour strings and wrapped lines are
@@ -72,15 +72,16 @@ export class Texto extends Animado {
     const ctx = entorno.contexto;
     if (!this.render || !ctx) return;
     this.avanzarAnimaciones();
-    ctx.font = this.fuenteActual();
-    ctx.textBaseline = 'alphabetic';
-    ctx.textAlign = this.flagCenter
-      ? 'center'
-      : this.flagLeft
-        ? 'left'
-        : this.flagRight
-          ? 'right'
-          : ctx.textAlign;
+    const estado = estadoLienzo;
+    if (estado.contexto !== ctx) {
+      estado.contexto = ctx;
+      estado.font = estado.textAlign = estado.textBaseline = estado.shadowColor = '';
+    }
+    const fuente = this.fuenteActual();
+    if (estado.font !== fuente) ctx.font = estado.font = fuente;
+    if (estado.textBaseline !== 'alphabetic') ctx.textBaseline = estado.textBaseline = 'alphabetic';
+    const alineacion = this.flagCenter ? 'center' : this.flagLeft ? 'left' : this.flagRight ? 'right' : '';
+    if (alineacion !== '' && estado.textAlign !== alineacion) ctx.textAlign = estado.textAlign = alineacion;
     const padre = this.objetoPadre;
     if (padre) this.worldRef = padre.worldRef;
     colocar(this.x, this.y, this.worldRef, padre);
@@ -89,7 +90,8 @@ export class Texto extends Animado {
     escalar(this.w, this.h);
     aplicar(ctx);
     const radio = padre ? this.rad + padre.rad : this.rad;
-    ctx.shadowColor = this.color(0, this.r_s, this.g_s, this.b_s);
+    const sombra = this.color(0, this.r_s, this.g_s, this.b_s);
+    if (estado.shadowColor !== sombra) ctx.shadowColor = estado.shadowColor = sombra;
     ctx.shadowOffsetX = this.s_offset;
     ctx.shadowOffsetY = this.s_offset;
     ctx.shadowBlur = this.s_blur;
@@ -99,9 +101,12 @@ export class Texto extends Animado {
       const lineas = this.lineasActuales();
       for (let k = 0; k < lineas.length; k++) this.pintar(ctx, lineas[k], k * this.tam - radio);
     }
-    ctx.shadowBlur = 0;
-    ctx.shadowOffsetX = 0;
-    ctx.shadowOffsetY = 0;
+    // Shadows off; a text without a shadow set them to 0 above already.
+    if (this.s_blur !== 0 || this.s_offset !== 0) {
+      ctx.shadowBlur = 0;
+      ctx.shadowOffsetX = 0;
+      ctx.shadowOffsetY = 0;
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.renderCallback?.();
   }
