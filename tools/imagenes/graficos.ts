@@ -10,7 +10,7 @@ function punto(id: string, color: string, borde: string): string {
   return svg(
     16,
     16,
-    `<defs><radialGradient id="${id}" cx="40%" cy="35%" r="65%"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="0.45" stop-color="${color}"/><stop offset="1" stop-color="${color}"/></radialGradient></defs><circle cx="8" cy="8" r="7" fill="#000" opacity="0.5"/><circle cx="8" cy="8" r="5.6" fill="url(#${id})" stroke="${borde}" stroke-width="1.4"/>`,
+    `<defs><radialGradient id="${id}" cx="40%" cy="35%" r="65%"><stop offset="0" stop-color="#fff" stop-opacity="0.9"/><stop offset="0.3" stop-color="${color}"/><stop offset="1" stop-color="${color}"/></radialGradient></defs><circle cx="8" cy="8" r="7" fill="#000" opacity="0.5"/><circle cx="8" cy="8" r="5.6" fill="url(#${id})" stroke="${borde}" stroke-width="1.4"/>`,
   );
 }
 

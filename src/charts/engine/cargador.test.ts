@@ -25,6 +25,23 @@ class AudioFalso {
   }
 }
 
+/** A canvas that records which events are listened to, with the page's pointer handlers set. */
+function lienzoConEscuchas(): string[] {
+  const lienzo = new LienzoGrabador();
+  const escuchas: string[] = [];
+  lienzo.addEventListener = ((tipo: string) => escuchas.push(tipo)) as never;
+  entorno.area2D = lienzo as unknown as HTMLCanvasElement;
+  const nada = () => {};
+  entorno.manejadores = {
+    detectarClic: nada,
+    validarClic: nada,
+    actualizarDrag: nada,
+    validarDobleClic: nada,
+    actualizarZoom: nada,
+  } satisfies ManejadoresPuntero;
+  return escuchas;
+}
+
 let cargador: typeof import('./cargador');
 let audio: typeof import('./audio');
 let ctx: ContextoGrabador;
@@ -52,18 +69,7 @@ afterEach(() => {
 
 describe('pantalla de carga', () => {
   it('pinta la barra en proporción a lo cargado y acaba al cargarse todo, registrando la entrada', async () => {
-    const lienzo = new LienzoGrabador();
-    const escuchas: string[] = [];
-    lienzo.addEventListener = ((tipo: string) => escuchas.push(tipo)) as never;
-    entorno.area2D = lienzo as unknown as HTMLCanvasElement;
-    const nada = () => {};
-    entorno.manejadores = {
-      detectarClic: nada,
-      validarClic: nada,
-      actualizarDrag: nada,
-      validarDobleClic: nada,
-      actualizarZoom: nada,
-    } satisfies ManejadoresPuntero;
+    const escuchas = lienzoConEscuchas();
     const { newImage } = await import('./imagen');
     newImage('a.png', true);
     newImage('b.png', true);
@@ -102,18 +108,7 @@ describe('pantalla de carga', () => {
 
   it('con Firefox la rueda llega por su propio evento de desplazamiento', () => {
     entorno.navegador = 'Firefox';
-    const lienzo = new LienzoGrabador();
-    const escuchas: string[] = [];
-    lienzo.addEventListener = ((tipo: string) => escuchas.push(tipo)) as never;
-    entorno.area2D = lienzo as unknown as HTMLCanvasElement;
-    const nada = () => {};
-    entorno.manejadores = {
-      detectarClic: nada,
-      validarClic: nada,
-      actualizarDrag: nada,
-      validarDobleClic: nada,
-      actualizarZoom: nada,
-    };
+    const escuchas = lienzoConEscuchas();
     cargador.loaderRender();
     expect(escuchas.at(-1)).toBe('DOMMouseScroll');
   });
