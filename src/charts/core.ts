@@ -452,7 +452,7 @@ export function drawG4(porcentaje?: unknown, ancho?: unknown, alto?: unknown): v
     const p = numero(porcentaje);
     pagina.porcentaje = Number.isNaN(p) ? 0 : Math.min(100, Math.max(0, p));
     // A sweep still running would ignore the new start and end on the old value: it is replaced.
-    o.w_sp_aguja.stopAnim();
+    o.w_sp_aguja.flagAnimRot = false;
     o.w_sp_aguja.rot = -Math.PI / 3;
     o.w_sp_aguja.animRot(10, (pagina.porcentaje * 2 * Math.PI) / 300, 2, false);
   }

@@ -369,19 +369,23 @@ export class Sprite extends Animado implements Padre {
       if (this.flagSobre) return false;
       this.flagSobre = true;
       if (this.flagAutoSobre) this.play(this.videoSobre, this.flagVideoLoopSobre ? 1 : 0);
-      this.info.stopAnim();
-      this.info.animAlpha(10, 1);
+      this.fundirInfo(1);
       this.sobreCallbackOn?.();
       return true;
     }
     if (this.flagSobre && !this.flagClic && this.flagEnableSobre) {
       this.flagSobre = false;
       if (this.flagAutoSobre) this.volverAlDefecto();
-      this.info.stopAnim();
-      this.info.animAlpha(10, 0);
+      this.fundirInfo(0);
       this.sobreCallbackOff?.();
     }
     return false;
+  }
+
+  /** Restarts the inner text's opacity animation towards `a` (its other animations go on). */
+  private fundirInfo(a: number): void {
+    this.info.flagAnimAlpha = false;
+    this.info.animAlpha(10, a);
   }
 
   isDoubleClicInto(x: number, y: number): boolean {
