@@ -292,6 +292,15 @@ describe('medidor (drawG4)', () => {
     expect(angulo()).toBeCloseTo(0, 10);
   });
 
+  it('con movimiento reducido la aguja va directa a su valor y no tiembla', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }));
+    drawG4(50, 195, 125);
+    expect(angulo()).toBeCloseTo(0, 10);
+    vi.advanceTimersByTime(300);
+    expect(angulo()).toBeCloseTo(0, 10);
+    vi.stubGlobal('matchMedia', undefined);
+  });
+
   it('0 no barre: la aguja tiembla junto a −60° desde el primer cuadro', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
     drawG4(0, 195, 125);

@@ -110,6 +110,8 @@ export function init(): void {
     lienzo.width = 300;
     lienzo.height = 300;
     lienzo.style.position = 'relative';
+    lienzo.setAttribute('role', 'img');
+    lienzo.setAttribute('aria-label', 'Gráfico');
     document.body.appendChild(lienzo);
     entorno.area2D = lienzo;
     entorno.contexto = lienzo.getContext('2d');
@@ -394,6 +396,9 @@ function dibujarRango(o: Objetos, ctx: CanvasRenderingContext2D, ancho: number, 
   if (!Number.isNaN(yMin)) rotular(o.w_texto2, pagina.minimo, yMin, 10);
 }
 
+/** The user asks for reduced motion: the needle neither sweeps nor trembles. Read at each gauge call. */
+let movimientoReducido = false;
+
 function dibujarMedidor(o: Objetos, ancho: number, alto: number): void {
   const medidor = o.w_sp_medidor;
   const aguja = o.w_sp_aguja;
@@ -403,9 +408,11 @@ function dibujarMedidor(o: Objetos, ancho: number, alto: number): void {
   medidor.h = k;
   medidor.setBase(ancho / 2, alto);
   aguja.setCenter(0, 195 / 2 - 3);
-  // After the sweep the needle trembles a little on the high side of its value.
+  // After the sweep the needle trembles a little on the high side of its value (not when the user
+  // asks for reduced motion: then it stands still on its value).
   if (!aguja.flagAnimRot)
-    aguja.rot = (pagina.porcentaje * 2 * Math.PI + 15 * Math.random()) / 300 - Math.PI / 3;
+    aguja.rot =
+      (pagina.porcentaje * 2 * Math.PI + (movimientoReducido ? 0 : 15 * Math.random())) / 300 - Math.PI / 3;
   aguja.draw(o.imgAguja);
   eje.setBase(0, 97.5);
   eje.draw(o.imgEje);
@@ -454,7 +461,9 @@ export function drawG4(porcentaje?: unknown, ancho?: unknown, alto?: unknown): v
     // A sweep still running would ignore the new start and end on the old value: it is replaced.
     o.w_sp_aguja.flagAnimRot = false;
     o.w_sp_aguja.rot = -Math.PI / 3;
-    o.w_sp_aguja.animRot(10, (pagina.porcentaje * 2 * Math.PI) / 300, 2, false);
+    movimientoReducido =
+      typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    if (!movimientoReducido) o.w_sp_aguja.animRot(10, (pagina.porcentaje * 2 * Math.PI) / 300, 2, false);
   }
   dibujarMedidor(o, entorno.area2D!.width, entorno.area2D!.height);
 }

@@ -118,6 +118,19 @@ test.describe('página de gráficos en su anfitrión', () => {
     expect(await alfaEn(marco, pivote[0] - largo * Math.sin(Math.PI / 3), punta[1], 3)).toBe(0);
   });
 
+  test('con movimiento reducido la aguja está quieta en su valor desde el principio', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const marco = await abrirGrafico(page, 195, 125);
+    await dibujar(page, 'drawG4', 100, 195, 125);
+    const k = (0.9 * 125) / 195;
+    const [x, y] = [97.5 + 100 * k * Math.sin(Math.PI / 3), 125 - 3 * k - 100 * k * Math.cos(Math.PI / 3)];
+    expect(await alfaEn(marco, x, y, 3)).toBeGreaterThan(150);
+    const imagen = () => marco.evaluate(() => document.querySelector('canvas')!.toDataURL());
+    const antes = await imagen();
+    await page.waitForTimeout(350);
+    expect(await imagen()).toBe(antes);
+  });
+
   test('las entradas malas dibujan un gráfico sano y no paran el temporizador', async ({ page }) => {
     const errores: string[] = [];
     page.on('pageerror', (e) => errores.push(e.message));

@@ -302,6 +302,7 @@ export class LienzoGrabador {
     return this.ctx;
   }
   addEventListener(): void {}
+  setAttribute(): void {}
 }
 
 /** A picture that is loaded at once; its name is what follows the last "/" of its source. */
