@@ -9,7 +9,9 @@ import type { Cifra } from './index';
 
 const PUERTO = 5291;
 const LOTE = 10;
-const LOTES = 300;
+const LOTES = 150;
+/** Rounds over the four charts in turn, so that a busy moment of the machine spreads over all. */
+const RONDAS = 3;
 
 const valores = Array.from({ length: 366 }, (_, i) =>
   Math.round(50 + 30 * Math.sin(i / 9) + ((i * 37) % 23)),
@@ -33,7 +35,8 @@ async function tiemposDeCuadro(page: Page, funcion: string, argumentos: unknown[
       const w = window as unknown as Record<string, (...x: unknown[]) => void>;
       w.stopDrawing();
       w[f](...(a as unknown[]));
-      for (let i = 0; i < 50; i++) w[f]();
+      // Warm-up, so that the figures are those of optimised code.
+      for (let i = 0; i < 500; i++) w[f]();
       const tiempos: number[] = [];
       for (let l = 0; l < (lotes as number); l++) {
         const t0 = performance.now();
@@ -109,8 +112,15 @@ export async function medir(): Promise<Cifra[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
 
-    for (const [funcion, nombre, argumentos] of LLAMADAS) {
-      const t = (await tiemposDeCuadro(page, funcion, argumentos)).sort((a, b) => a - b);
+    const tiempos = new Map<string, number[]>();
+    for (let r = 0; r < RONDAS; r++)
+      for (const [funcion, , argumentos] of LLAMADAS)
+        tiempos.set(funcion, [
+          ...(tiempos.get(funcion) ?? []),
+          ...(await tiemposDeCuadro(page, funcion, argumentos)),
+        ]);
+    for (const [funcion, nombre] of LLAMADAS) {
+      const t = tiempos.get(funcion)!.sort((a, b) => a - b);
       cifras.push({
         medida: `${funcion} ${nombre}: cuadro, mediana`,
         valor: percentil(t, 0.5),
