@@ -7,8 +7,9 @@ import { SOBRE_PUENTE } from '../app/puente';
 // the page's messages into the app-wide channel after checking sender, name and payload.
 
 export interface ManejoVistaWeb {
-  /** Calls a function of the page; false when the page is not loaded or has no such function. */
-  llamar(funcion: string, ...argumentos: number[]): boolean;
+  /** Calls a function of the page with numbers or lists of numbers (the chart page's values);
+   * false when the page is not loaded or has no such function. */
+  llamar(funcion: string, ...argumentos: (number | readonly number[])[]): boolean;
 }
 
 export const VistaWeb = forwardRef<
@@ -32,7 +33,7 @@ export const VistaWeb = forwardRef<
       const ventana = marco.current?.contentWindow as unknown as Record<string, unknown> | null | undefined;
       const f = cargada.current ? ventana?.[funcion] : undefined;
       if (typeof f !== 'function') return false;
-      f(...argumentos.map(Number));
+      f(...argumentos.map((a) => (Array.isArray(a) ? a.map(Number) : Number(a))));
       return true;
     },
   }));

@@ -1,0 +1,165 @@
+import { resolve } from 'node:path';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { createServer } from 'vite';
+import type { Cifra } from './index';
+
+// Frame cost of the chart page in headless Chromium: the median and 95th percentile of a frame of
+// each chart (a year of daily values at 300 × 267 for the line charts), the main thread's CPU share
+// while the page redraws on its own 10 fps timer, and the JS heap after 100 and after 10,000 frames.
+
+const PUERTO = 5291;
+const LOTE = 10;
+const LOTES = 150;
+/** Rounds over the four charts in turn, so that a busy moment of the machine spreads over all. */
+const RONDAS = 3;
+
+const valores = Array.from({ length: 366 }, (_, i) =>
+  Math.round(50 + 30 * Math.sin(i / 9) + ((i * 37) % 23)),
+);
+
+const LLAMADAS: [string, string, unknown[]][] = [
+  ['drawG1', 'registro, 366 valores', [valores, 300, 267]],
+  ['drawG2', 'objetivo, 366 valores', [valores, 300, 267, 120]],
+  ['drawG3', 'rango, 366 valores', [valores, 300, 267, 90, 40]],
+  ['drawG4', 'medidor', [75, 195, 125]],
+];
+
+function percentil(ordenados: number[], p: number): number {
+  return ordenados[Math.min(ordenados.length - 1, Math.floor(p * ordenados.length))];
+}
+
+/** Per-frame times in ms, each the mean of a batch of frames (the page's clock is too coarse for one). */
+async function tiemposDeCuadro(page: Page, funcion: string, argumentos: unknown[]): Promise<number[]> {
+  return page.evaluate(
+    ([f, a, lote, lotes]) => {
+      const w = window as unknown as Record<string, (...x: unknown[]) => void>;
+      w.stopDrawing();
+      w[f](...(a as unknown[]));
+      // Warm-up, so that the figures are those of optimised code.
+      for (let i = 0; i < 500; i++) w[f]();
+      const tiempos: number[] = [];
+      for (let l = 0; l < (lotes as number); l++) {
+        const t0 = performance.now();
+        for (let i = 0; i < (lote as number); i++) w[f]();
+        tiempos.push((performance.now() - t0) / (lote as number));
+      }
+      w.stopDrawing();
+      return tiempos;
+    },
+    [funcion, argumentos, LOTE, LOTES] as const,
+  );
+}
+
+async function montonTras(cdp: CDPSession, page: Page, funcion: string, cuadros: number): Promise<number> {
+  await page.evaluate(
+    ([f, n]) => {
+      const w = window as unknown as Record<string, () => void>;
+      for (let i = 0; i < (n as number); i++) w[f]();
+    },
+    [funcion, cuadros] as const,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function cuotaCpu(
+  cdp: CDPSession,
+  page: Page,
+  funcion: string,
+  argumentos: unknown[],
+): Promise<number> {
+  await page.evaluate(
+    ([f, a]) => {
+      const w = window as unknown as Record<string, (...x: unknown[]) => void>;
+      w.stopDrawing();
+      w[f](...(a as unknown[]));
+    },
+    [funcion, argumentos] as const,
+  );
+  const metrica = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const m = (n: string) => metrics.find((x) => x.name === n)?.value ?? 0;
+    return { tarea: m('TaskDuration'), t: performance.now() / 1000 };
+  };
+  await page.waitForTimeout(500);
+  const antes = await metrica();
+  await page.waitForTimeout(5000);
+  const despues = await metrica();
+  await page.evaluate(() => (window as unknown as { stopDrawing(): void }).stopDrawing());
+  return (despues.tarea - antes.tarea) / (despues.t - antes.t);
+}
+
+export async function medir(): Promise<Cifra[]> {
+  const servidor = await createServer({
+    root: resolve(import.meta.dirname, '..'),
+    configFile: resolve(import.meta.dirname, '..', 'vite.config.ts'),
+    mode: 'test',
+    logLevel: 'error',
+    server: { port: PUERTO, strictPort: true, host: '127.0.0.1' },
+  });
+  await servidor.listen();
+  const navegador = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
+  const cifras: Cifra[] = [];
+  try {
+    const page = await navegador.newPage();
+    await page.goto(`http://127.0.0.1:${PUERTO}/charts/index.html`);
+    await page.waitForFunction(
+      () => document.readyState === 'complete' && typeof window.drawG1 === 'function',
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+
+    const tiempos = new Map<string, number[]>();
+    for (let r = 0; r < RONDAS; r++)
+      for (const [funcion, , argumentos] of LLAMADAS)
+        tiempos.set(funcion, [
+          ...(tiempos.get(funcion) ?? []),
+          ...(await tiemposDeCuadro(page, funcion, argumentos)),
+        ]);
+    for (const [funcion, nombre] of LLAMADAS) {
+      const t = tiempos.get(funcion)!.sort((a, b) => a - b);
+      cifras.push({
+        medida: `${funcion} ${nombre}: cuadro, mediana`,
+        valor: percentil(t, 0.5),
+        unidad: 'ms',
+      });
+      cifras.push({ medida: `${funcion} ${nombre}: cuadro, p95`, valor: percentil(t, 0.95), unidad: 'ms' });
+    }
+
+    for (const [funcion, nombre, argumentos] of [LLAMADAS[0], LLAMADAS[3]]) {
+      await page.evaluate(
+        ([f, a]) => {
+          const w = window as unknown as Record<string, (...x: unknown[]) => void>;
+          w.stopDrawing();
+          w[f](...(a as unknown[]));
+          w.stopDrawing();
+        },
+        [funcion, argumentos] as const,
+      );
+      const tras100 = await montonTras(cdp, page, funcion, 100);
+      const tras10000 = await montonTras(cdp, page, funcion, 9900);
+      await page.evaluate(() => window.stopDrawing());
+      cifras.push({
+        medida: `${funcion} ${nombre}: montón JS tras 10 000 cuadros frente a tras 100`,
+        valor: (100 * (tras10000 - tras100)) / tras100,
+        unidad: '%',
+        nota: `${(tras100 / 1024).toFixed(0)} KiB → ${(tras10000 / 1024).toFixed(0)} KiB`,
+      });
+    }
+
+    for (const [funcion, nombre, argumentos] of [LLAMADAS[0], LLAMADAS[3]])
+      cifras.push({
+        medida: `${funcion} ${nombre}: CPU del hilo principal a 10 cuadros/s`,
+        valor: 100 * (await cuotaCpu(cdp, page, funcion, argumentos)),
+        unidad: '%',
+        nota: 'tiempo de tareas del hilo principal / tiempo real, 5 s',
+      });
+  } finally {
+    await navegador.close();
+    await servidor.close();
+  }
+  return cifras;
+}
