@@ -108,4 +108,24 @@ export const imagenes: Imagen[] = [
       `<rect x="3" y="3" width="14" height="14" rx="2" fill="none" stroke="${PALETA.gris}" stroke-width="2"/>`,
     ),
   },
+  {
+    nombre: 'images/graf_defaultPerfil.png',
+    ancho: 82,
+    alto: 82,
+    svg: svg(
+      82,
+      82,
+      `<rect width="82" height="82" rx="4" fill="${PALETA.panel}" stroke="${PALETA.borde}"/><circle cx="41" cy="31" r="13" ${TRAZO}/><path d="M17 68 C19 52 29 46 41 46 C53 46 63 52 65 68" ${TRAZO}/>`,
+    ),
+  },
+  {
+    nombre: 'images/graf_defaultEventos.png',
+    ancho: 320,
+    alto: 160,
+    svg: svg(
+      320,
+      160,
+      `${brillo('ge', 320, 160)}<ellipse cx="160" cy="92" rx="70" ry="24" ${TRAZO}/><ellipse cx="160" cy="92" rx="40" ry="12" ${TRAZO}/><path d="M160 80 L160 104 M104 84 L104 40 M216 84 L216 40" ${TRAZO}/><rect x="98" y="32" width="12" height="8" ${TRAZO}/><rect x="210" y="32" width="12" height="8" ${TRAZO}/>${texto(160, 142, 'EVENTO', { tamano: 11, color: PALETA.gris, espaciado: 2 })}`,
+    ),
+  },
 ];

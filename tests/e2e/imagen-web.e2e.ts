@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { abrirApp, expect, test } from './ayuda';
+
+// Remote pictures against a real HTTP server on this machine: what it answers decides between the
+// bytes received and the fallback picture, and the view fades in either way.
+
+const PNG = readFileSync(resolve(import.meta.dirname, '../../public/images/ico_check.png'));
+let servidor: Server;
+let base: string;
+
+test.beforeAll(async () => {
+  servidor = createServer((pedido, respuesta) => {
+    respuesta.setHeader('Access-Control-Allow-Origin', '*');
+    const casos: Record<string, [number, string, Buffer | string]> = {
+      '/foto.png': [200, 'image/png', PNG],
+      '/no-existe': [404, 'text/plain', 'no'],
+      '/mala': [400, 'text/plain', 'no'],
+      '/vedada': [200, 'text/plain', 'no browsing'],
+      '/rota': [500, 'text/html', '<html>error</html>'],
+    };
+    const [estado, tipo, cuerpo] = casos[pedido.url ?? ''] ?? [404, 'text/plain', ''];
+    respuesta.writeHead(estado, { 'Content-Type': tipo });
+    respuesta.end(cuerpo);
+  });
+  await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
+  base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+});
+test.afterAll(() => new Promise<void>((listo) => servidor.close(() => listo())));
+
+test('cargarImagenWeb muestra los bytes o la imagen de respaldo y funde la vista', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirApp(page, plataforma);
+  const casos = [
+    ['/foto.png', 'blob:'],
+    ['/no-existe', 'respaldo'],
+    ['/mala', 'respaldo'],
+    ['/vedada', 'respaldo'],
+    ['/rota', 'respaldo'],
+    [':1/sin-servidor', 'respaldo'],
+  ] as const;
+  const resultados = await page.evaluate(
+    async ([base, casos]) => {
+      const { cargarImagenWeb } = await import('/src/app/funciones.ts' as string);
+      const respaldo = new URL('images/graf_defaultPerfil.png', document.baseURI).href;
+      const salida: [string, string][] = [];
+      for (const [ruta] of casos) {
+        const marco = document.createElement('div');
+        const imagen = document.createElement('img');
+        imagen.style.opacity = '0';
+        marco.append(imagen);
+        document.body.append(marco);
+        const direccion = ruta.startsWith(':') ? `http://127.0.0.1${ruta}` : `${base}${ruta}`;
+        await cargarImagenWeb(direccion, null, 'images/graf_defaultPerfil.png', marco, imagen, 2000);
+        const fuente = imagen.src.startsWith('blob:')
+          ? 'blob:'
+          : imagen.src === respaldo
+            ? 'respaldo'
+            : imagen.src;
+        salida.push([fuente, imagen.style.opacity]);
+      }
+      return salida;
+    },
+    [base, casos] as const,
+  );
+  expect(resultados).toEqual(casos.map(([, fuente]) => [fuente, '1']));
+});
+
+test('sin marco o sin vista no pide nada', async ({ page, plataforma }) => {
+  await abrirApp(page, plataforma);
+  let pedidos = 0;
+  servidor.on('request', () => pedidos++);
+  await page.evaluate(async (base) => {
+    const { cargarImagenWeb } = await import('/src/app/funciones.ts' as string);
+    await cargarImagenWeb(`${base}/foto.png`, null, 'x.png', null, document.createElement('img'));
+    await cargarImagenWeb(`${base}/foto.png`, null, 'x.png', document.body, undefined);
+  }, base);
+  expect(pedidos).toBe(0);
+});
