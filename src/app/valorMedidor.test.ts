@@ -20,6 +20,10 @@ describe('valorConUnDecimal', () => {
     ['-0.04', '0.0'],
     ['0.05', '0.1'],
     ['1e-999', '0.0'],
+    // Exponents of many digits are still finite numbers: zero, or too small to show.
+    [`0e${'9'.repeat(30)}`, '0.0'],
+    [`1e-${'9'.repeat(30)}`, '0.0'],
+    [`1e${'9'.repeat(30)}`, 'NaN'],
     // Halves that rounding the binary double would send the wrong way.
     ['1.45', '1.5'],
     ['0.35', '0.4'],

@@ -23,7 +23,8 @@ function leerDecimal(texto: string): Decimal | undefined {
   const [, signo, entera = '', fraccion = '', exponente] = m;
   if (entera === '' && fraccion === '') return undefined;
   const exp = exponente === undefined ? 0 : Number(exponente);
-  const valor = Number(`${signo}${entera || '0'}.${fraccion || '0'}e${exp}`);
+  // The exponent as typed: a number of many digits would print as 1e+21 and read as NaN.
+  const valor = Number(`${signo}${entera || '0'}.${fraccion || '0'}e${exponente ?? '0'}`);
   if (!Number.isFinite(valor)) return undefined;
   const todas = entera + fraccion;
   const ceros = todas.length - todas.replace(/^0+/, '').length;

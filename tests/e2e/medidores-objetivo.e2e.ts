@@ -1,4 +1,4 @@
-import { consultar, expect, test, ventanaActiva } from './ayuda';
+import { consultar, ejecutar, expect, test, ventanaActiva } from './ayuda';
 import {
   abrirEditor,
   aceptarAlerta,
@@ -151,5 +151,15 @@ test.describe('medidor de objetivo', () => {
     await abrirEditor(page, plataforma, 'medidores_objetivo', 'OBJETIVO', { nuevo: true });
     await escribirValor(page, plataforma, 'VALOR OBJETIVO', undefined);
     await expect(valorDeFila(page, 'VALOR OBJETIVO')).toHaveText('0.0');
+  });
+
+  test('sin el deporte entre los elegidos no guarda nada ni dice que guardó', async ({ page, plataforma }) => {
+    await abrirEditor(page, plataforma, 'medidores_objetivo', 'OBJETIVO', { nuevo: true });
+    await ejecutar(page, 'DELETE FROM usuario_actividad');
+    await ventanaActiva(page).getByRole('textbox').first().fill('Brazadas');
+    await guardar(page);
+    await aceptarAlerta(page, 'No se pudo guardar el medidor');
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'medidores_objetivo');
+    expect(await consultar(page, 'SELECT count(*) AS n FROM usuario_meta')).toEqual([{ n: 0 }]);
   });
 });

@@ -34,7 +34,7 @@ export function EditorMedidor({
   lineaTipo?: string;
   indicacion: string;
   /** The name field and GUARDAR, from `useEditorMedidor`. */
-  editor: Pick<EditorDeMedidor, 'nombre' | 'setNombre' | 'guardar'>;
+  editor: Pick<EditorDeMedidor, 'nombre' | 'setNombre' | 'guardar' | 'listo'>;
   /** The unit chosen; absent for a meter without units. */
   unidad?: number;
   alElegirUnidad?: (unidad: 1 | 2) => void;
@@ -45,7 +45,8 @@ export function EditorMedidor({
   return (
     <>
       {conCabecera && <CabeceraTitulo titulo={cabecera} />}
-      <div className="medidor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
+      {/* A stored meter shows once its values are read, so no default unit or value ever paints. */}
+      <div className="medidor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }} hidden={!editor.listo}>
         <div className="medidor-tipo">
           <img src={icono} alt="" width={64} height={64} />
           <div>
@@ -77,7 +78,7 @@ export function EditorMedidor({
         {unidad !== undefined && alElegirUnidad && <Unidades unidad={unidad} alElegir={alElegirUnidad} />}
         {children}
       </div>
-      <BotonInferior onClick={editor.guardar}>GUARDAR</BotonInferior>
+      {editor.listo && <BotonInferior onClick={editor.guardar}>GUARDAR</BotonInferior>}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BarHidden } from '../../app/plataforma';
-import { type BaseDatos, conBaseDatos, type Fila } from '../../db';
+import { type BaseDatos, conBaseDatos, type Fila, type ResultadoRun } from '../../db';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION } from '../../ui/navegacion';
@@ -10,6 +10,8 @@ import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 
 const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
 const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
+const TEXTO_NO_GUARDADO = 'No se pudo guardar el medidor. Vuelve a abrirlo desde la lista de medidores de tu deporte.';
+const SQL_DEPORTE = 'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?';
 
 export interface Guardado {
   nuevo: boolean;
@@ -22,7 +24,6 @@ export interface Guardado {
 type PantallaDeValor = 'medidores_objetivo_valor' | 'medidores_rango_valor_min' | 'medidores_rango_valor_max';
 
 interface Carga<F> {
-  idUsuarioActividad: number | null;
   fila?: F;
 }
 
@@ -38,7 +39,7 @@ export function useEditorMedidor<F extends Fila>({
   alAbrir?: (fila: F) => void;
   /** False keeps the editor open without storing (a value that is not a number). */
   valido?: () => boolean;
-  escribir: (db: BaseDatos, g: Guardado) => Promise<unknown>;
+  escribir: (db: BaseDatos, g: Guardado) => Promise<ResultadoRun>;
 }) {
   const { ventana, params, cerrar } = useVentana();
   const idActividad = Number(params.id_actividad);
@@ -46,17 +47,11 @@ export function useEditorMedidor<F extends Fila>({
   // Without a meter to change there is only a new one to create.
   const nuevo = params.nuevo !== false || params.id_medidor == null;
   const [nombre, setNombre] = useState('');
+  const [listo, setListo] = useState(nuevo);
 
   const [carga] = useState(() =>
     conBaseDatos(async (db): Promise<Carga<F>> => {
-      const ua = await db.get<{ idusuarioactividad: number }>(
-        'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?',
-        [1, idActividad],
-      );
-      return {
-        idUsuarioActividad: ua ? Number(ua.idusuarioactividad) : null,
-        fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]),
-      };
+      return { fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]) };
     }),
   );
   const aplicar = useRef(alAbrir);
@@ -64,9 +59,12 @@ export function useEditorMedidor<F extends Fila>({
   useEffect(() => {
     let vigente = true;
     void carga.then(({ fila }) => {
-      if (!vigente || !fila) return;
-      setNombre(String(fila.nombre ?? ''));
-      aplicar.current?.(fila);
+      if (!vigente) return;
+      if (fila) {
+        setNombre(String(fila.nombre ?? ''));
+        aplicar.current?.(fila);
+      }
+      setListo(true);
     });
     return () => {
       vigente = false;
@@ -80,8 +78,20 @@ export function useEditorMedidor<F extends Fila>({
       return;
     }
     if (!valido()) return;
-    const { idUsuarioActividad } = await carga;
-    await conBaseDatos((db) => escribir(db, { nuevo, nombre, idUsuarioActividad, idMedidor }));
+    const guardado = await conBaseDatos(async (db) => {
+      // Looked up again now: the sport's row may have been written after the screen opened.
+      const ua = await db.get<{ idusuarioactividad: number }>(SQL_DEPORTE, [1, idActividad]);
+      if (!ua && nuevo) return false;
+      const idUsuarioActividad = ua ? Number(ua.idusuarioactividad) : null;
+      const { cambios } = await escribir(db, { nuevo, nombre, idUsuarioActividad, idMedidor });
+      return cambios > 0;
+    });
+    if (!guardado) {
+      // A meter tied to no chosen sport would be stored where no screen reaches it; a change of a
+      // meter deleted meanwhile stores nothing. Neither may be reported as saved.
+      await alerta('', TEXTO_NO_GUARDADO);
+      return;
+    }
     cerrar();
     void alerta('', TEXTO_GUARDADO);
   });
@@ -92,7 +102,7 @@ export function useEditorMedidor<F extends Fila>({
     NAVIGATION.push(crearVentana(pantalla, { titulo, barHidden: BarHidden, params: { valor } }));
   };
 
-  return { nombre, setNombre, guardar, abrirValor };
+  return { nombre, setNombre, guardar, abrirValor, listo };
 }
 
 export type EditorDeMedidor = ReturnType<typeof useEditorMedidor>;
