@@ -81,7 +81,13 @@ describe('consultas compartidas', () => {
   it('deportes del usuario en el orden de la base, vacío sin ninguno', async () => {
     expect(await consultarDeportesUsuario()).toEqual([]);
     for (const id of [5, 2]) {
-      await conBaseDatos((db) => db.run('INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, ?, ?, ?)', [id, '2026/12/22', 'FFFFFF']));
+      await conBaseDatos((db) =>
+        db.run('INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, ?, ?, ?)', [
+          id,
+          '2026/12/22',
+          'FFFFFF',
+        ]),
+      );
     }
     expect((await consultarDeportesUsuario()).sort()).toEqual([2, 5]);
   });

@@ -42,3 +42,8 @@ export const SCREEN_HEIGHT = Math.max(ancho, alto);
 export const Densidad = typeof window !== 'undefined' && window.devicePixelRatio * 160 >= 240;
 /** Whether screens pushed by a screen hide the navigation bar. */
 export const BarHidden = !ES_IPHONE;
+
+/** Whether the user asked for reduced motion; read at the moment an animation would start. */
+export function movimientoReducido(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

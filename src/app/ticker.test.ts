@@ -23,10 +23,14 @@ describe('ticker de un segundo', () => {
     await vi.advanceTimersByTimeAsync(3000);
     ticker.detener();
     expect(vistos).toEqual([
-      'fin@57.000', 'alarma@57.000',
-      'fin@58.000', 'alarma@58.000',
-      'fin@59.000', 'alarma@59.000',
-      'fin@00.000', 'alarma@00.000',
+      'fin@57.000',
+      'alarma@57.000',
+      'fin@58.000',
+      'alarma@58.000',
+      'fin@59.000',
+      'alarma@59.000',
+      'fin@00.000',
+      'alarma@00.000',
     ]);
   });
 
@@ -44,7 +48,16 @@ describe('ticker de un segundo', () => {
     ]);
     await vi.advanceTimersByTimeAsync(4000);
     ticker.detener();
-    expect(vistos.slice(0, 8)).toEqual(['fin@58', 'alarma@58', 'fin@59', 'alarma@59', 'fin@0', 'alarma@0', 'fin@1', 'alarma@1']);
+    expect(vistos.slice(0, 8)).toEqual([
+      'fin@58',
+      'alarma@58',
+      'fin@59',
+      'alarma@59',
+      'fin@0',
+      'alarma@0',
+      'fin@1',
+      'alarma@1',
+    ]);
     // No second is seen twice.
     expect(new Set(vistos).size).toBe(vistos.length);
   });
@@ -53,10 +66,16 @@ describe('ticker de un segundo', () => {
     const { vistos, ticker } = arrancar('2026-12-22T10:00:59.999Z');
     const real = globalThis.setTimeout;
     // Every wait ends 3 ms early, as timers on a busy page may.
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => real(fn, Math.max(0, (ms ?? 0) - 3))) as typeof setTimeout);
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) =>
+      real(fn, Math.max(0, (ms ?? 0) - 3))) as typeof setTimeout);
     await vi.advanceTimersByTimeAsync(2100);
     ticker.detener();
-    expect(vistos.filter((v) => v.startsWith('fin'))).toEqual(['fin@59.000', 'fin@00.000', 'fin@01.000', 'fin@02.000']);
+    expect(vistos.filter((v) => v.startsWith('fin'))).toEqual([
+      'fin@59.000',
+      'fin@00.000',
+      'fin@01.000',
+      'fin@02.000',
+    ]);
   });
 
   it('un fallo de una comprobación no detiene el ticker ni la siguiente comprobación', async () => {

@@ -25,11 +25,17 @@ describe('base de datos empaquetada', () => {
     const esperado = await columnasDelEsquema();
     expect(Object.keys(esperado)).toHaveLength(12);
     const motor = await abrirMotorNode();
-    const tablas = await motor.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name", []);
+    const tablas = await motor.all(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      [],
+    );
     expect(tablas.map((t) => t.name)).toEqual(Object.keys(esperado).sort());
     for (const [tabla, columnas] of Object.entries(esperado)) {
       const info = await motor.all(`SELECT name FROM pragma_table_info(?) ORDER BY cid`, [tabla]);
-      expect(info.map((c) => c.name), tabla).toEqual(columnas);
+      expect(
+        info.map((c) => c.name),
+        tabla,
+      ).toEqual(columnas);
     }
   });
 
@@ -41,7 +47,17 @@ describe('base de datos empaquetada', () => {
     expect(await motor.all('SELECT * FROM tracker_activo', [])).toEqual([
       { idactivo: 1, tracker_personal: 0, tracker_actividades: 0, tracker_amigos: 0, tracker_eventos: 0 },
     ]);
-    for (const t of ['usuario', 'usuario_actividad', 'usuario_entrenamiento', 'usuario_evento', 'usuario_meta', 'usuario_rango', 'usuario_registro', 'usuario_logro', 'usuario_accionactividad']) {
+    for (const t of [
+      'usuario',
+      'usuario_actividad',
+      'usuario_entrenamiento',
+      'usuario_evento',
+      'usuario_meta',
+      'usuario_rango',
+      'usuario_registro',
+      'usuario_logro',
+      'usuario_accionactividad',
+    ]) {
       expect(await cuenta(t), t).toBe(0);
     }
   });
@@ -49,7 +65,7 @@ describe('base de datos empaquetada', () => {
   it('el archivo servido es el que construye el esquema actual', async () => {
     const construido = await abrirCopia(await construirPaquete());
     const servido = await abrirMotorNode(RUTA_PAQUETE);
-    const esquema = "SELECT type, name, sql FROM sqlite_master ORDER BY name";
+    const esquema = 'SELECT type, name, sql FROM sqlite_master ORDER BY name';
     expect(await servido.all(esquema, [])).toEqual(construido.db.selectObjects(esquema));
   });
 });
@@ -59,26 +75,51 @@ describe('conBaseDatos', () => {
 
   it('guarda y devuelve tal cual un texto hostil, con los valores siempre enlazados', async () => {
     const nombre = `O'Brien"); DROP TABLE usuario;--`;
-    await conBaseDatos((db) => db.run('INSERT INTO usuario (idusuario, nombre, apellido) VALUES (?, ?, ?)', [1, nombre, '😀 ñ']));
-    const fila = await conBaseDatos((db) => db.get('SELECT nombre, apellido FROM usuario WHERE idusuario = ?', [1]));
+    await conBaseDatos((db) =>
+      db.run('INSERT INTO usuario (idusuario, nombre, apellido) VALUES (?, ?, ?)', [1, nombre, '😀 ñ']),
+    );
+    const fila = await conBaseDatos((db) =>
+      db.get('SELECT nombre, apellido FROM usuario WHERE idusuario = ?', [1]),
+    );
     expect(fila).toEqual({ nombre, apellido: '😀 ñ' });
   });
 
   it('un id escrito como texto es igual al número; valor queda como texto', async () => {
     const { id } = await conBaseDatos((db) =>
-      db.run('INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (?, ?, ?, ?)', ['1', '7', '2026/12/22', 'ABCDEF']),
+      db.run('INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (?, ?, ?, ?)', [
+        '1',
+        '7',
+        '2026/12/22',
+        'ABCDEF',
+      ]),
     );
-    expect(await conBaseDatos((db) => db.get('SELECT idactividad FROM usuario_actividad WHERE idusuarioactividad = ?', [String(id)]))).toEqual({ idactividad: 7 });
-    await conBaseDatos((db) => db.run("INSERT INTO usuario_accionactividad (idusuarioactividad, valor) VALUES (?, ?)", [id, '007.50']));
-    expect(await conBaseDatos((db) => db.get('SELECT valor, typeof(valor) AS t FROM usuario_accionactividad', []))).toEqual({ valor: '007.50', t: 'text' });
+    expect(
+      await conBaseDatos((db) =>
+        db.get('SELECT idactividad FROM usuario_actividad WHERE idusuarioactividad = ?', [String(id)]),
+      ),
+    ).toEqual({ idactividad: 7 });
+    await conBaseDatos((db) =>
+      db.run('INSERT INTO usuario_accionactividad (idusuarioactividad, valor) VALUES (?, ?)', [id, '007.50']),
+    );
+    expect(
+      await conBaseDatos((db) => db.get('SELECT valor, typeof(valor) AS t FROM usuario_accionactividad', [])),
+    ).toEqual({ valor: '007.50', t: 'text' });
   });
 
   it('run devuelve el id nuevo y las filas cambiadas; un id borrado no se vuelve a dar', async () => {
-    const meta = (nombre: string) => conBaseDatos((db) => db.run('INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (?, ?, ?, ?)', [1, 5, nombre, 1]));
+    const meta = (nombre: string) =>
+      conBaseDatos((db) =>
+        db.run(
+          'INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (?, ?, ?, ?)',
+          [1, 5, nombre, 1],
+        ),
+      );
     const a = await meta('A');
     const b = await meta('B');
     expect(b.id).toBe(a.id + 1);
-    const borrado = await conBaseDatos((db) => db.run('DELETE FROM usuario_meta WHERE idusuariometa = ?', [b.id]));
+    const borrado = await conBaseDatos((db) =>
+      db.run('DELETE FROM usuario_meta WHERE idusuariometa = ?', [b.id]),
+    );
     expect(borrado.cambios).toBe(1);
     expect((await meta('C')).id).toBe(b.id + 1);
   });
@@ -93,7 +134,9 @@ describe('conBaseDatos', () => {
         }),
       ),
     );
-    const filas = await conBaseDatos((db) => db.all<{ nombre: string }>('SELECT nombre FROM usuario_logro ORDER BY idusuariologro'));
+    const filas = await conBaseDatos((db) =>
+      db.all<{ nombre: string }>('SELECT nombre FROM usuario_logro ORDER BY idusuariologro'),
+    );
     expect(filas.map((f) => f.nombre)).toEqual(['1', '2', '3', '4']);
     expect(orden).toEqual(['1', '2', '3', '4']);
   });

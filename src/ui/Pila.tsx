@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { ES_IPHONE } from '../app/plataforma';
+import { ES_IPHONE, movimientoReducido } from '../app/plataforma';
 import { componenteDe } from '../ventanas/registro';
 import { BarraIphone } from './BarraIphone';
 import { type HuecosBarra, VentanaContexto } from './contexto';
@@ -9,10 +9,6 @@ import type { Navegacion, Ventana } from './navegacion';
 // beneath are inert and hidden from assistive technology, as on a phone.
 
 const DURACION_MS = 300;
-
-function reducirMovimiento(): boolean {
-  return typeof matchMedia !== 'undefined' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 function Capa({
   ventana,
@@ -50,7 +46,7 @@ function Capa({
 
 export function Pila({ navegacion }: { navegacion: Navegacion }) {
   const foto = useSyncExternalStore(navegacion.suscribir, navegacion.instantanea);
-  const animar = !reducirMovimiento() && foto.animacion !== 'ninguna';
+  const animar = !movimientoReducido() && foto.animacion !== 'ninguna';
   // The leaving layer keeps its key, so its screen is the same instance until the exit ends.
   const [terminada, setTerminada] = useState(0);
   const saliente = animar && foto.saliente && terminada !== foto.version ? foto.saliente : undefined;

@@ -9,7 +9,7 @@ import {
   esFlagCero,
   SCREEN_WIDTH,
 } from '../app/funciones';
-import { ES_IPHONE } from '../app/plataforma';
+import { ES_IPHONE, movimientoReducido } from '../app/plataforma';
 import { conBaseDatos } from '../db';
 import { alerta } from '../ui/alerta';
 import { CabeceraLogo } from '../ui/Cabecera';
@@ -109,7 +109,7 @@ export default function Deportes() {
   });
 
   const reposar = useCallback(() => {
-    vista.current?.scrollTo({ top: REPOSO_IPHONE, behavior: 'smooth' });
+    vista.current?.scrollTo({ top: REPOSO_IPHONE, behavior: movimientoReducido() ? 'auto' : 'smooth' });
   }, []);
 
   const filas: FilaLista[] = (deportes ?? []).map((d) => ({

@@ -77,7 +77,7 @@ export default function MedidoresEditar() {
 
   const deslizarFuera = useProtegido(async (f: FilaMedidor) => {
     await eliminarMedidor(f.tipo, f.id);
-    setFilas((actuales) => actuales.filter((x) => x !== f));
+    setFilas((actuales) => actuales.filter((x) => !(x.tipo === f.tipo && x.id === f.id)));
   });
 
   const anadir = () => {

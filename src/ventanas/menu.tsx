@@ -75,7 +75,8 @@ async function tocar(m: Mosaico): Promise<void> {
       crearVentana('facebook_error', {
         titulo: 'ERROR CONEXION FACEBOOK',
         barColor: '#333',
-        barHidden: BarHidden,
+        // Its picture covers the whole screen: no bar on either platform.
+        barHidden: true,
       }),
     );
     return;

@@ -25,7 +25,7 @@ test.describe('pantalla de nombre', () => {
     await expect(campo).toHaveAttribute('placeholder', 'NOMBRE Y APELLIDO');
     if (plataforma === 'iphone') {
       await expect(campo).toBeFocused();
-      await expect(v.locator('.barra-iphone')).toContainText('NOMBRE');
+      await expect(v.locator('.barra-centro .hueco').getByText('NOMBRE', { exact: true })).toBeVisible();
       await expect(v.getByRole('button', { name: 'LISTO' })).toHaveCount(0);
     } else {
       await expect(v.locator('header.cabecera')).toContainText('NOMBRE');

@@ -153,7 +153,10 @@ test.describe('medidor de objetivo', () => {
     await expect(valorDeFila(page, 'VALOR OBJETIVO')).toHaveText('0.0');
   });
 
-  test('sin el deporte entre los elegidos no guarda nada ni dice que guardó', async ({ page, plataforma }) => {
+  test('sin el deporte entre los elegidos no guarda nada ni dice que guardó', async ({
+    page,
+    plataforma,
+  }) => {
     await abrirEditor(page, plataforma, 'medidores_objetivo', 'OBJETIVO', { nuevo: true });
     await ejecutar(page, 'DELETE FROM usuario_actividad');
     await ventanaActiva(page).getByRole('textbox').first().fill('Brazadas');

@@ -10,8 +10,10 @@ import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 
 const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
 const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
-const TEXTO_NO_GUARDADO = 'No se pudo guardar el medidor. Vuelve a abrirlo desde la lista de medidores de tu deporte.';
-const SQL_DEPORTE = 'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?';
+const TEXTO_NO_GUARDADO =
+  'No se pudo guardar el medidor. Vuelve a abrirlo desde la lista de medidores de tu deporte.';
+const SQL_DEPORTE =
+  'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?';
 
 export interface Guardado {
   nuevo: boolean;
