@@ -115,6 +115,8 @@ export function init(): void {
     document.body.appendChild(lienzo);
     entorno.area2D = lienzo;
     entorno.contexto = lienzo.getContext('2d');
+    // A context lost and restored (a web view short of memory) is back at its defaults.
+    lienzo.addEventListener('contextrestored', olvidarEstadoLienzo);
   }
   crearObjetos();
 }

@@ -118,7 +118,8 @@ entorno.manejadores = {
   validarDobleClic: (e) => boton.isDoubleClicInto(...enLienzo(e)),
   actualizarZoom: (e) => {
     e.preventDefault();
-    const arriba = (e as WheelEvent).deltaY < 0;
+    // Firefox's DOMMouseScroll tells the direction by its detail, other browsers' wheel by deltaY.
+    const arriba = e.type === 'DOMMouseScroll' ? (e as UIEvent).detail < 0 : (e as WheelEvent).deltaY < 0;
     entorno.zoom = Math.min(1.5, Math.max(0.75, entorno.zoom * (arriba ? 1.1 : 1 / 1.1)));
     entorno.canvasX = (ANCHO / 2) * (1 - 1 / entorno.zoom);
     entorno.canvasY = (ALTO / 2) * (1 - 1 / entorno.zoom);
@@ -137,7 +138,9 @@ loadXMLDoc('boton.xml')
     updateLoader();
   })
   .catch(() => {
+    // The loading screen ends all the same, and the notice shows where the button would be.
     estado.texto = 'NO SE PUDO LEER EL ATLAS';
+    updateLoader();
   });
 
 function cuadro(): void {

@@ -1,5 +1,5 @@
 import { entorno } from './entorno';
-import { dibujable, newImage } from './imagen';
+import { newImage } from './imagen';
 import { recursos } from './recursos';
 import { newSprite, type Sprite } from './sprite';
 import { newText } from './texto';
@@ -35,8 +35,9 @@ porcentaje.texto = '0%';
 
 export const objetosCargador = { fondo, barra, extra, porcentaje };
 
+/** True once the page holding the loader's pictures has loaded; a picture that failed draws nothing. */
 export function loaderReady(): boolean {
-  return dibujable(fondoImg) && dibujable(barraImg) && dibujable(extraImg);
+  return entorno.cargada;
 }
 
 /** The share loaded; with nothing registered there is nothing to wait for, which is all of it. */

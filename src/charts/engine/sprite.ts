@@ -204,8 +204,8 @@ export class Sprite extends Animado implements Padre {
         aplicar(ctx);
         ctx.drawImage(imagen, this.x_t[f], this.y_t[f], w, h, -w / 2, -h / 2 - radio, w, h);
       }
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
     }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (padre) this.info.objetoPadre = padre;
     this.info.draw();
   }
