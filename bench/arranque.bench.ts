@@ -30,10 +30,33 @@ async function hastaPantalla(pagina: Awaited<ReturnType<typeof lenta>>, url: str
 
 export async function medir(): Promise<Cifra[]> {
   const salida = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
-  await build({ root: raiz, logLevel: 'error', mode: 'production', build: { outDir: join(salida, 'app'), emptyOutDir: true } });
-  await build({ root: join(raiz, 'bench/paginas'), base: './', logLevel: 'error', build: { outDir: join(salida, 'blanca'), rolldownOptions: { input: join(raiz, 'bench/paginas/blanca.html') } } });
-  const app = await preview({ root: raiz, logLevel: 'error', build: { outDir: join(salida, 'app') }, preview: { port: 4391, strictPort: true } });
-  const blanca = await preview({ root: raiz, logLevel: 'error', build: { outDir: join(salida, 'blanca') }, preview: { port: 4392, strictPort: true } });
+  await build({
+    root: raiz,
+    logLevel: 'error',
+    mode: 'production',
+    build: { outDir: join(salida, 'app'), emptyOutDir: true },
+  });
+  await build({
+    root: join(raiz, 'bench/paginas'),
+    base: './',
+    logLevel: 'error',
+    build: {
+      outDir: join(salida, 'blanca'),
+      rolldownOptions: { input: join(raiz, 'bench/paginas/blanca.html') },
+    },
+  });
+  const app = await preview({
+    root: raiz,
+    logLevel: 'error',
+    build: { outDir: join(salida, 'app') },
+    preview: { port: 4391, strictPort: true },
+  });
+  const blanca = await preview({
+    root: raiz,
+    logLevel: 'error',
+    build: { outDir: join(salida, 'blanca') },
+    preview: { port: 4392, strictPort: true },
+  });
   const navegador = await lanzarNavegador();
   const muestras = { nueva: [] as number[], despues: [] as number[], blanca: [] as number[] };
   try {
@@ -42,7 +65,9 @@ export async function medir(): Promise<Cifra[]> {
       const pagina = await lenta(contexto);
       muestras.nueva.push(await hastaPantalla(pagina, 'http://127.0.0.1:4391/?plataforma=android'));
       await pagina.close();
-      muestras.despues.push(await hastaPantalla(await lenta(contexto), 'http://127.0.0.1:4391/?plataforma=android'));
+      muestras.despues.push(
+        await hastaPantalla(await lenta(contexto), 'http://127.0.0.1:4391/?plataforma=android'),
+      );
       await contexto.close();
       const cb = await navegador.newContext(PERFIL_TELEFONO);
       muestras.blanca.push(await hastaPantalla(await lenta(cb), 'http://127.0.0.1:4392/blanca.html'));
@@ -64,7 +89,11 @@ export async function medir(): Promise<Cifra[]> {
       for (const destino of [instalar, abrir]) {
         const pagina = await contexto.newPage();
         await pagina.goto('http://127.0.0.1:4393/bench/paginas/instalar.html');
-        destino.push(await pagina.waitForFunction(() => (window as never as { medida?: number }).medida).then((h) => h.jsonValue() as Promise<number>));
+        destino.push(
+          await pagina
+            .waitForFunction(() => (window as never as { medida?: number }).medida)
+            .then((h) => h.jsonValue() as Promise<number>),
+        );
         await pagina.close();
       }
       await contexto.close();
@@ -76,10 +105,30 @@ export async function medir(): Promise<Cifra[]> {
 
   const mb = mediana(muestras.blanca);
   return [
-    { medida: 'arranque, instalación nueva', valor: mediana(muestras.nueva), unidad: 'ms', nota: `×${(mediana(muestras.nueva) / mb).toFixed(2)} la página React en blanco` },
-    { medida: 'arranque, apertura posterior', valor: mediana(muestras.despues), unidad: 'ms', nota: `×${(mediana(muestras.despues) / mb).toFixed(2)} la página React en blanco` },
-    { medida: 'página React en blanco', valor: mb, unidad: 'ms', nota: 'CPU 4× más lenta, perfil Pixel 7, mediana de 5' },
-    { medida: 'instalar el archivo empaquetado', valor: mediana(instalar), unidad: 'ms', nota: 'motor, pool OPFS e importación' },
+    {
+      medida: 'arranque, instalación nueva',
+      valor: mediana(muestras.nueva),
+      unidad: 'ms',
+      nota: `×${(mediana(muestras.nueva) / mb).toFixed(2)} la página React en blanco`,
+    },
+    {
+      medida: 'arranque, apertura posterior',
+      valor: mediana(muestras.despues),
+      unidad: 'ms',
+      nota: `×${(mediana(muestras.despues) / mb).toFixed(2)} la página React en blanco`,
+    },
+    {
+      medida: 'página React en blanco',
+      valor: mb,
+      unidad: 'ms',
+      nota: 'CPU 4× más lenta, perfil Pixel 7, mediana de 5',
+    },
+    {
+      medida: 'instalar el archivo empaquetado',
+      valor: mediana(instalar),
+      unidad: 'ms',
+      nota: 'motor, pool OPFS e importación',
+    },
     { medida: 'abrir la copia instalada', valor: mediana(abrir), unidad: 'ms' },
   ];
 }

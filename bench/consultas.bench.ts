@@ -1,5 +1,5 @@
-import type { Cifra } from './index';
 import { abrirMotorNode } from '../src/db/motorNode';
+import type { Cifra } from './index';
 import { mediana } from './navegador';
 
 // On a database holding 10,000 trainings: every training joined to its sport, against the same
@@ -14,7 +14,10 @@ const SQL_MINUTO = `${SQL_TODO} AND e.hora_fin = ?`;
 export async function medir(): Promise<Cifra[]> {
   const motor = await abrirMotorNode();
   for (let d = 1; d <= 5; d++) {
-    await motor.run('INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, ?, ?, ?)', [d, '2026/01/01', 'A1E12E']);
+    await motor.run(
+      'INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, ?, ?, ?)',
+      [d, '2026/01/01', 'A1E12E'],
+    );
   }
   await motor.run('BEGIN', []);
   for (let i = 0; i < 10_000; i++) {
@@ -39,7 +42,17 @@ export async function medir(): Promise<Cifra[]> {
   const todo = await tiempos(SQL_TODO, [1]);
   const minuto = await tiempos(SQL_MINUTO, [1, '07:49']);
   return [
-    { medida: 'leer los 10.000 entrenamientos con su deporte', valor: todo.ms, unidad: 'ms', nota: `${todo.filas} filas, mediana de 21` },
-    { medida: 'la misma consulta filtrada a un minuto de fin', valor: minuto.ms, unidad: 'ms', nota: `${minuto.filas} filas; ×${(todo.ms / minuto.ms).toFixed(1)} más rápida` },
+    {
+      medida: 'leer los 10.000 entrenamientos con su deporte',
+      valor: todo.ms,
+      unidad: 'ms',
+      nota: `${todo.filas} filas, mediana de 21`,
+    },
+    {
+      medida: 'la misma consulta filtrada a un minuto de fin',
+      valor: minuto.ms,
+      unidad: 'ms',
+      nota: `${minuto.filas} filas; ×${(todo.ms / minuto.ms).toFixed(1)} más rápida`,
+    },
   ];
 }
