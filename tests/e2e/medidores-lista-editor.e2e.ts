@@ -218,8 +218,10 @@ test.describe('lista de medidores', () => {
 
     // Delete mode stays on; the first row, then what is now the first row.
     await expect(borrar).toHaveAttribute('aria-pressed', 'true');
+    // Each tap waits for the list rebuilt by the deletion before it, as a tap during it is ignored.
     await filas(page).first().click();
     await confirmarBorrado(page, 'Aceptar');
+    await expect(filas(page)).toHaveText(['BRAZADAS', 'PRIMER LARGO']);
     await filas(page).first().click();
     await confirmarBorrado(page, 'Aceptar');
     await expect(filas(page)).toHaveText(['PRIMER LARGO']);
