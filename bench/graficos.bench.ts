@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { Cifra } from './index';
+import { lanzarNavegador } from './navegador';
 
 // Frame cost of the chart page in headless Chromium: the median and 95th percentile of a frame of
 // each chart (a year of daily values at 300 × 267 for the line charts), the main thread's CPU share
@@ -99,9 +100,7 @@ export async function medir(): Promise<Cifra[]> {
     server: { port: PUERTO, strictPort: true, host: '127.0.0.1' },
   });
   await servidor.listen();
-  const navegador = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const navegador = await lanzarNavegador();
   const cifras: Cifra[] = [];
   try {
     const page = await navegador.newPage();

@@ -1,25 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
+import { lanzarChromium } from '../tools/chromium';
 
 // Headless Chromium with a phone profile for the benchmarks (the same browser the tests use).
 
-function rutaChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-export async function lanzarNavegador() {
-  return chromium.launch({
-    executablePath: rutaChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export function lanzarNavegador() {
+  return chromium.launch(lanzarChromium());
 }
 
 export const PERFIL_TELEFONO = devices['Pixel 7'];
