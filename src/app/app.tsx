@@ -1,13 +1,13 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { estado } from '../comun/estado';
+import { BarHidden, SISTEMA } from '../comun/plataforma';
 import { conBaseDatos, ErrorBaseDatos } from '../db';
 import { Aviso } from '../ui/Aviso';
 import { conectarAtras } from '../ui/atras';
-import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
+import { crearVentana, establecerNavegacion, Navegacion, type NombreVentana } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
-import { type NombreVentana, precargar } from '../ventanas/registro';
+import { componenteDe, precargar } from '../ventanas/registro';
 import { finEntrenamiento, llamarAlarma } from './agenda';
-import { estado } from './estado';
-import { BarHidden, SISTEMA } from './plataforma';
 import { iniciarTicker } from './ticker';
 
 // Start-up: the look, the platform facts, the first-screen decision, the navigation stack and
@@ -67,6 +67,6 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   const navegacion = new Navegacion(ventana);
   establecerNavegacion(navegacion);
   conectarAtras(navegacion);
-  raiz.render(<Pila navegacion={navegacion} />);
+  raiz.render(<Pila navegacion={navegacion} pantallas={componenteDe} />);
   iniciarTicker([finEntrenamiento, llamarAlarma]);
 }

@@ -1,8 +1,8 @@
+import { estado } from '../comun/estado';
 import { conBaseDatos, type Valor } from '../db';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
+import type { NombreVentana } from '../ui/navegacion';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
-import type { NombreVentana } from '../ventanas/registro';
-import { estado } from './estado';
 
 // Hooks for the browser tests; this module is part of test builds only. A test seeds the database
 // by setting window.__VELMORA_SEMILLA__ before the app loads; the seed is applied once per tab.

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import { DATABASE_ALIAS } from '../app/config';
+import { DATABASE_ALIAS } from '../comun/config';
 import { ErrorBaseDatos, type Motor } from './tipos';
 
 // The phones' engine: the native SQLite plugin. The build copies the packaged file into the shells'

@@ -1,4 +1,4 @@
-import { DATABASE_ALIAS, DATABASE_URL } from '../app/config';
+import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { ErrorBaseDatos, type Motor, type ResultadoRun } from './tipos';
 import type { Peticion, Respuesta } from './trabajador';
 import Trabajador from './trabajador?worker';

@@ -1,4 +1,4 @@
-import { RED_SOCIAL } from '../app/config';
+import { RED_SOCIAL } from '../comun/config';
 
 // What the app asks of the social network. The phones' shells plug in the network's own SDK; until
 // a client is set (and in a browser) the default client answers "not signed in" and every request

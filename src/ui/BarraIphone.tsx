@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { FONT } from '../app/funciones';
+import { FONT } from '../comun/funciones';
 import { type HuecosBarra, useVentanaContexto } from './contexto';
 import { NAVIGATION, type Ventana } from './navegacion';
 

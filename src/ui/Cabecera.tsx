@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FONT, SCREEN_WIDTH } from '../app/funciones';
+import { FONT, SCREEN_WIDTH } from '../comun/funciones';
 
 // The header strips Android screens draw for themselves (their bar is hidden).
 

@@ -1,9 +1,11 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { ES_IPHONE, movimientoReducido } from '../app/plataforma';
-import { componenteDe } from '../ventanas/registro';
+import { type ComponentType, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { ES_IPHONE, movimientoReducido } from '../comun/plataforma';
 import { BarraIphone } from './BarraIphone';
 import { type HuecosBarra, VentanaContexto } from './contexto';
-import type { Navegacion, Ventana } from './navegacion';
+import type { Navegacion, NombreVentana, Ventana } from './navegacion';
+
+/** Gives the component of a screen by its name; the app passes in its registry. */
+export type Pantallas = (nombre: NombreVentana) => ComponentType;
 
 // Draws the navigation stack: every entry is a layer; only the top one is interactive, the ones
 // beneath are inert and hidden from assistive technology, as on a phone.
@@ -12,17 +14,18 @@ const DURACION_MS = 300;
 
 function Capa({
   ventana,
+  Pantalla,
   activa,
   indice,
   clase,
 }: {
   ventana: Ventana;
+  Pantalla: ComponentType;
   activa: boolean;
   indice: number;
   clase: string;
 }) {
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
-  const Pantalla = componenteDe(ventana.nombre);
   const conBarra = ES_IPHONE && !ventana.barHidden;
   return (
     <section
@@ -44,7 +47,7 @@ function Capa({
   );
 }
 
-export function Pila({ navegacion }: { navegacion: Navegacion }) {
+export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantallas: Pantallas }) {
   const foto = useSyncExternalStore(navegacion.suscribir, navegacion.instantanea);
   const animar = !movimientoReducido() && foto.animacion !== 'ninguna';
   // The leaving layer keeps its key, so its screen is the same instance until the exit ends.
@@ -66,7 +69,16 @@ export function Pila({ navegacion }: { navegacion: Navegacion }) {
         let clase = v.modal ? 'modal' : '';
         if (v === saliente) clase += ` sale-${foto.animacion}`;
         else if (animar && v === foto.entrante) clase += ` entra-${foto.animacion}`;
-        return <Capa key={v.id} ventana={v} activa={v === tope} indice={v.modal ? 0 : i} clase={clase} />;
+        return (
+          <Capa
+            key={v.id}
+            ventana={v}
+            Pantalla={pantallas(v.nombre)}
+            activa={v === tope}
+            indice={v.modal ? 0 : i}
+            clase={clase}
+          />
+        );
       })}
     </div>
   );

@@ -1,6 +1,6 @@
 import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { dispararMensaje, MENSAJES_DE_PAGINAS, type NombreMensaje, validarMensaje } from '../app/mensajes';
-import { SOBRE_PUENTE } from '../app/puente';
+import { dispararMensaje, MENSAJES_DE_PAGINAS, type NombreMensaje, validarMensaje } from '../comun/mensajes';
+import { SOBRE_PUENTE } from '../comun/puente';
 
 // The web-view host: loads a local page of the app in a same-origin frame, tells the host when the
 // page has loaded, lets the host call a function of the page with number arguments, and forwards

@@ -1,6 +1,6 @@
 import { alertController, initialize } from '@ionic/core/components';
 import { defineCustomElement as definirAlerta } from '@ionic/core/components/ion-alert.js';
-import { ES_IPHONE } from '../app/plataforma';
+import { ES_IPHONE } from '../comun/plataforma';
 
 // Alert dialogs with one or two buttons, in each platform's look.
 

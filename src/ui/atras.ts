@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Android } from '../app/plataforma';
+import { Android } from '../comun/plataforma';
 import type { Navegacion } from './navegacion';
 
 // The system back action (the phones' back button, the browser's back) closes the top screen; on

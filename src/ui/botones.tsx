@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
-import { Android } from '../app/plataforma';
+import { COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../comun/funciones';
+import { Android } from '../comun/plataforma';
 
 // Buttons of the app: picture buttons named by what they do, and the wide bottom button
 // ("ACEPTO", "CONTINUAR") with its grey frame on Android.

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { type Carga, escucharMensaje, type NombreMensaje } from '../app/mensajes';
-import { ES_IPHONE } from '../app/plataforma';
+import { type Carga, escucharMensaje, type NombreMensaje } from '../comun/mensajes';
+import { ES_IPHONE } from '../comun/plataforma';
 import { NAVIGATION, type Ventana } from './navegacion';
 
 // The hooks that give a screen its frame.

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { PROPIEDADES } from '../app/funciones';
-import { ES_IPHONE } from '../app/plataforma';
+import { PROPIEDADES } from '../comun/funciones';
+import { ES_IPHONE } from '../comun/plataforma';
 import './lista.css';
 
 // The app's table view: sections of rows in one of the shared row styles. A row carries its own

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dispararMensaje, escucharMensaje, validarMensaje } from '../app/mensajes';
+import { dispararMensaje, escucharMensaje, validarMensaje } from '../comun/mensajes';
 import { crearVentana, Navegacion } from './navegacion';
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r));

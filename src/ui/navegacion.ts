@@ -1,9 +1,16 @@
-import { olvidarOyentes } from '../app/mensajes';
-import type { NombreVentana } from '../ventanas/registro';
+import { olvidarOyentes } from '../comun/mensajes';
 
 // The navigation stack. It holds screen entries; one React root (Pila.tsx) draws every entry as a
 // layer. `pop` removes an entry wherever it lies and runs its close hooks exactly once. Changes made
 // in one task (close itself, then push the successor) are shown as one transition.
+
+/**
+ * The names of the app's screens. The toolkit names none: the screen registry adds its names to this
+ * interface (declaration merging), so a push of an unknown name is still a type error.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the screen registry.
+export interface PantallasRegistradas {}
+export type NombreVentana = keyof PantallasRegistradas & string;
 
 export interface OpcionesVentana {
   titulo?: string;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { COLOR, FONT_SIZE } from '../app/funciones';
+import { COLOR, FONT_SIZE } from '../comun/funciones';
 
 // A digit stepper (the Android age picker): a "+" button over the digit and a "-" button under it.
 // The caller decides what a step does to the digit.

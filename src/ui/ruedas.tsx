@@ -3,7 +3,7 @@ import { defineCustomElement as definirSelector } from '@ionic/core/components/i
 import { defineCustomElement as definirColumna } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-picker-column-option.js';
 import { type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, useEffect, useRef } from 'react';
-import { ES_IPHONE } from '../app/plataforma';
+import { ES_IPHONE } from '../comun/plataforma';
 import './ruedas.css';
 
 // Spinning wheels of digits (the iPhone age picker): Ionic's picker columns side by side. A column

@@ -1,4 +1,4 @@
-import { ES_IPHONE } from '../app/plataforma';
+import { ES_IPHONE } from '../comun/plataforma';
 import { CabeceraTitulo } from '../ui/Cabecera';
 import { useVentana } from '../ui/contexto';
 

@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { NombreVentana } from '../ui/navegacion';
 
 // Every screen by its name. Modules load lazily, so start-up loads only the first screen.
 // A screen whose own work is still to come shows its frame and title (pendiente.tsx).
@@ -7,36 +8,38 @@ type Modulo = () => Promise<{ default: ComponentType }>;
 const pendiente: Modulo = () => import('./pendiente');
 
 const MODULOS = {
-  terminos_legales: () => import('./terminos_legales'),
-  autenticacion: () => import('./autenticacion'),
-  autenticacion_nombre: () => import('./autenticacion_nombre'),
-  autenticacion_edad: () => import('./autenticacion_edad'),
-  autenticacion_genero: () => import('./autenticacion_genero'),
-  deportes: () => import('./deportes'),
-  facebook_error: () => import('./facebook_error'),
+  terminos_legales: () => import('./primer_uso/terminos_legales'),
+  autenticacion: () => import('./primer_uso/autenticacion'),
+  autenticacion_nombre: () => import('./primer_uso/autenticacion_nombre'),
+  autenticacion_edad: () => import('./primer_uso/autenticacion_edad'),
+  autenticacion_genero: () => import('./primer_uso/autenticacion_genero'),
+  deportes: () => import('./primer_uso/deportes'),
+  facebook_error: () => import('./primer_uso/facebook_error'),
   achievements: pendiente,
-  menu: () => import('./menu'),
-  tracker_personal_bvnd: () => import('./tracker_personal_bvnd'),
-  trackerActividades: () => import('./trackerActividades'),
-  tracker_amigos_bvnd: () => import('./tracker_amigos_bvnd'),
-  trackerEventos: () => import('./trackerEventos'),
+  menu: () => import('./menu/menu'),
+  tracker_personal_bvnd: () => import('./menu/tracker_personal_bvnd'),
+  trackerActividades: () => import('./menu/trackerActividades'),
+  tracker_amigos_bvnd: () => import('./menu/tracker_amigos_bvnd'),
+  trackerEventos: () => import('./menu/trackerEventos'),
   tracker_personal: pendiente,
   listadoactividades: pendiente,
   listado_amigos: pendiente,
   listadoEventos: pendiente,
-  medidores_editar: () => import('./medidores_editar'),
-  medidores_tipo: () => import('./medidores_tipo'),
-  medidores_objetivo: () => import('./medidores_objetivo'),
-  medidores_objetivo_valor: () => import('./medidores_objetivo_valor'),
-  medidores_rango: () => import('./medidores_rango'),
-  medidores_rango_valor_min: () => import('./medidores_rango_valor_min'),
-  medidores_rango_valor_max: () => import('./medidores_rango_valor_max'),
-  medidores_registro: () => import('./medidores_registro'),
-  medidores_logro: () => import('./medidores_logro'),
+  medidores_editar: () => import('./medidores/medidores_editar'),
+  medidores_tipo: () => import('./medidores/medidores_tipo'),
+  medidores_objetivo: () => import('./medidores/medidores_objetivo'),
+  medidores_objetivo_valor: () => import('./medidores/medidores_objetivo_valor'),
+  medidores_rango: () => import('./medidores/medidores_rango'),
+  medidores_rango_valor_min: () => import('./medidores/medidores_rango_valor_min'),
+  medidores_rango_valor_max: () => import('./medidores/medidores_rango_valor_max'),
+  medidores_registro: () => import('./medidores/medidores_registro'),
+  medidores_logro: () => import('./medidores/medidores_logro'),
   resultados: pendiente,
 } satisfies Record<string, Modulo>;
 
-export type NombreVentana = keyof typeof MODULOS;
+declare module '../ui/navegacion' {
+  interface PantallasRegistradas extends Record<keyof typeof MODULOS, true> {}
+}
 
 const cargados = new Map<NombreVentana, LazyExoticComponent<ComponentType>>();
 

@@ -45,7 +45,7 @@ test('cargarImagenWeb muestra los bytes o la imagen de respaldo y funde la vista
   ] as const;
   const resultados = await page.evaluate(
     async ([base, casos]) => {
-      const { cargarImagenWeb } = await import('/src/app/funciones.ts' as string);
+      const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
       const respaldo = new URL('images/graf_defaultPerfil.png', document.baseURI).href;
       const salida: [string, string][] = [];
       for (const [ruta] of casos) {
@@ -75,7 +75,7 @@ test('sin marco o sin vista no pide nada', async ({ page, plataforma }) => {
   let pedidos = 0;
   servidor.on('request', () => pedidos++);
   await page.evaluate(async (base) => {
-    const { cargarImagenWeb } = await import('/src/app/funciones.ts' as string);
+    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
     await cargarImagenWeb(`${base}/foto.png`, null, 'x.png', null, document.createElement('img'));
     await cargarImagenWeb(`${base}/foto.png`, null, 'x.png', document.body, undefined);
   }, base);

@@ -160,7 +160,7 @@ test('en un navegador de escritorio la app es una columna vertical del tamaño d
   const caja = await page.locator('#app').boundingBox();
   expect(caja).toMatchObject({ width: 390, height: 844, x: (1440 - 390) / 2 });
   expect(
-    await page.evaluate(async () => (await import('/src/app/plataforma.ts' as string)).SCREEN_WIDTH),
+    await page.evaluate(async () => (await import('/src/comun/plataforma.ts' as string)).SCREEN_WIDTH),
   ).toBe(390);
   await contexto.close();
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
-import { COLOR, FONT, FONT_BOTON, FONT_SIZE } from '../../app/funciones';
-import { ES_IPHONE } from '../../app/plataforma';
+import { COLOR, FONT, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';

@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { COLOR, FONT, FONT_SIZE } from '../../app/funciones';
-import { dispararMensaje } from '../../app/mensajes';
-import { ES_IPHONE } from '../../app/plataforma';
-import { valorConUnDecimal } from '../../app/valorMedidor';
+import { COLOR, FONT, FONT_SIZE } from '../../comun/funciones';
+import { dispararMensaje } from '../../comun/mensajes';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { valorConUnDecimal } from '../../comun/valorMedidor';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { BotonListo } from '../../ui/listo';

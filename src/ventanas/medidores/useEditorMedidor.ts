@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BarHidden } from '../../app/plataforma';
+import { BarHidden } from '../../comun/plataforma';
 import { type BaseDatos, conBaseDatos, type Fila, type ResultadoRun } from '../../db';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';

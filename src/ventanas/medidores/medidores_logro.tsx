@@ -1,5 +1,5 @@
-import { EditorMedidor, TextoInformativo } from './medidores/EditorMedidor';
-import { useEditorMedidor } from './medidores/useEditorMedidor';
+import { EditorMedidor, TextoInformativo } from './EditorMedidor';
+import { useEditorMedidor } from './useEditorMedidor';
 
 /** The achievement-log meter editor: a name only. */
 export default function MedidoresLogro() {

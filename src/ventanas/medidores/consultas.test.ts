@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { conBaseDatos, configurarMotor } from '../db';
-import { abrirMotorNode } from '../db/motorNode';
-import { eliminarMedidor, listarMedidores, registrarDeporte } from './medidores_lista';
+import { conBaseDatos, configurarMotor } from '../../db';
+import { abrirMotorNode } from '../../db/motorNode';
+import { eliminarMedidor, listarMedidores, registrarDeporte } from './consultas';
 
 // The meter list editor's statements, on a fresh copy of the packaged database for every test.
 

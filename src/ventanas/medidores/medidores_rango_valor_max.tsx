@@ -1,4 +1,4 @@
-import { PantallaValor } from './medidores/PantallaValor';
+import { PantallaValor } from './PantallaValor';
 
 /** The range meter's upper bound; its window title is written "VALOR MAXIMO" by the range editor. */
 export default function MedidoresRangoValorMax() {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { FONT_SIZE, modificarEdad, SCREEN_WIDTH } from '../app/funciones';
-import { dispararMensaje } from '../app/mensajes';
-import { Android, ES_IPHONE } from '../app/plataforma';
-import { useAlCerrar, useVentana } from '../ui/contexto';
-import { PasoDigito } from '../ui/pasos';
-import { RuedasDigitos } from '../ui/ruedas';
+import { FONT_SIZE, modificarEdad, SCREEN_WIDTH } from '../../comun/funciones';
+import { dispararMensaje } from '../../comun/mensajes';
+import { Android, ES_IPHONE } from '../../comun/plataforma';
+import { useAlCerrar, useVentana } from '../../ui/contexto';
+import { PasoDigito } from '../../ui/pasos';
+import { RuedasDigitos } from '../../ui/ruedas';
 import { digitosEdad, figuraEdad } from './perfil';
 import { CabeceraValor, Pregunta } from './perfil_ui';
 

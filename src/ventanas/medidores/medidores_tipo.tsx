@@ -1,10 +1,10 @@
-import { estado } from '../app/estado';
-import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
-import { ES_IPHONE } from '../app/plataforma';
-import { useVentana } from '../ui/contexto';
-import { crearVentana, NAVIGATION } from '../ui/navegacion';
-import { TIPOS_MEDIDOR, type TipoMedidor } from './medidores_lista';
-import { CabeceraListo, Franja, Leyenda } from './primer_uso';
+import { estado } from '../../comun/estado';
+import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
+import { TIPOS_MEDIDOR, type TipoMedidor } from './consultas';
 
 // The type chooser: the four meter kinds, each opening its editor for a new meter. The chooser
 // stays beneath, so several meters can be added one after another.

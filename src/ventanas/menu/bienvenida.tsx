@@ -1,10 +1,10 @@
-import { BarHidden, type FlagTracker, SCREEN_HEIGHT, SCREEN_WIDTH } from '../app/funciones';
-import { ES_IPHONE } from '../app/plataforma';
-import { conBaseDatos } from '../db';
-import { BotonInferior } from '../ui/botones';
-import { useProtegido, useVentana } from '../ui/contexto';
-import { crearVentana, NAVIGATION } from '../ui/navegacion';
-import type { NombreVentana } from './registro';
+import { BarHidden, type FlagTracker, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { conBaseDatos } from '../../db';
+import { BotonInferior } from '../../ui/botones';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import type { NombreVentana } from '../../ui/navegacion';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 import './menu.css';
 
 // The welcome screen of a tracker, shown until its "CONTINUAR" has been tapped once. The four

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { COLOR, FONT, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
-import { Android, BarHidden, ES_IPHONE } from '../app/plataforma';
-import { type BaseDatos, conBaseDatos, ErrorBaseDatos, type Valor } from '../db';
-import { alerta } from '../ui/alerta';
-import { CabeceraLogo } from '../ui/Cabecera';
-import { useMensaje, useProtegido, useVentana } from '../ui/contexto';
-import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import { COLOR, FONT, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { Android, BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { type BaseDatos, conBaseDatos, ErrorBaseDatos, type Valor } from '../../db';
+import { alerta } from '../../ui/alerta';
+import { CabeceraLogo } from '../../ui/Cabecera';
+import { useMensaje, useProtegido, useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 import {
   dividirNombre,
   type Nombres,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import * as v from 'valibot';
-import { RED_SOCIAL } from '../app/config';
+import { RED_SOCIAL } from '../../comun/config';
 import {
   COLOR,
   consultarTrackerActivo,
@@ -9,14 +9,14 @@ import {
   FONT_SIZE,
   SCREEN_HEIGHT,
   SCREEN_WIDTH,
-} from '../app/funciones';
-import { BarHidden, ES_IPHONE } from '../app/plataforma';
-import { conBaseDatos } from '../db';
-import { redSocial } from '../services/redSocial';
-import { alerta } from '../ui/alerta';
-import { BotonInferior } from '../ui/botones';
-import { useAlCerrar, useVentana } from '../ui/contexto';
-import { crearVentana, NAVIGATION } from '../ui/navegacion';
+} from '../../comun/funciones';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { conBaseDatos } from '../../db';
+import { redSocial } from '../../services/redSocial';
+import { alerta } from '../../ui/alerta';
+import { BotonInferior } from '../../ui/botones';
+import { useAlCerrar, useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 import './facebook_error.css';
 
 // Stands, opened modally, in front of the sections that need the social network while the user is

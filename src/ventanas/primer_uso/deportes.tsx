@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { estado } from '../app/estado';
+import { estado } from '../../comun/estado';
 import {
   ALTO,
   BarHidden,
@@ -8,17 +8,17 @@ import {
   Densidad,
   esFlagCero,
   SCREEN_WIDTH,
-} from '../app/funciones';
-import { ES_IPHONE, movimientoReducido } from '../app/plataforma';
-import { conBaseDatos } from '../db';
-import { alerta } from '../ui/alerta';
-import { CabeceraLogo } from '../ui/Cabecera';
-import { useProtegido, useVentana } from '../ui/contexto';
-import { type FilaLista, Lista } from '../ui/lista';
-import { BotonListo } from '../ui/listo';
-import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
-import { Franja, Leyenda } from './primer_uso';
-import type { NombreVentana } from './registro';
+} from '../../comun/funciones';
+import { ES_IPHONE, movimientoReducido } from '../../comun/plataforma';
+import { conBaseDatos } from '../../db';
+import { alerta } from '../../ui/alerta';
+import { CabeceraLogo } from '../../ui/Cabecera';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import { type FilaLista, Lista } from '../../ui/lista';
+import { BotonListo } from '../../ui/listo';
+import type { NombreVentana } from '../../ui/navegacion';
+import { crearVentana, NAVIGATION, type OpcionesVentana } from '../../ui/navegacion';
+import { Franja, Leyenda } from './piezas';
 
 // The sports selection: every sport of the catalogue, the chosen ones ticked. A tap opens the
 // sport's meter list editor (which records the sport as chosen); Done leaves once one is chosen.

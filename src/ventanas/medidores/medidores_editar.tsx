@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { estado } from '../app/estado';
-import { BarHidden, COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../app/funciones';
-import { ES_IPHONE } from '../app/plataforma';
-import { alerta } from '../ui/alerta';
-import { useProtegido, useVentana } from '../ui/contexto';
-import { type FilaLista, Lista, type SeccionLista } from '../ui/lista';
-import { crearVentana, NAVIGATION } from '../ui/navegacion';
+import { estado } from '../../comun/estado';
+import { BarHidden, COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { alerta } from '../../ui/alerta';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import { type FilaLista, Lista, type SeccionLista } from '../../ui/lista';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
 import {
   eliminarMedidor,
   type FilaMedidor,
@@ -13,8 +14,7 @@ import {
   ORDEN_LISTA,
   registrarDeporte,
   TIPOS_MEDIDOR,
-} from './medidores_lista';
-import { CabeceraListo, Franja, Leyenda } from './primer_uso';
+} from './consultas';
 
 // The meter list editor of one sport: its meters grouped by kind, delete mode, and the way on to
 // the type chooser. Opened from the sports selection it also records the sport as chosen.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { leerNumero } from '../app/valorMedidor';
-import { useMensaje } from '../ui/contexto';
-import { EditorMedidor, FilaValor } from './medidores/EditorMedidor';
-import { useEditorMedidor } from './medidores/useEditorMedidor';
+import { leerNumero } from '../../comun/valorMedidor';
+import { useMensaje } from '../../ui/contexto';
+import { EditorMedidor, FilaValor } from './EditorMedidor';
+import { useEditorMedidor } from './useEditorMedidor';
 
 /** The goal meter editor: a name, a unit and the target value. */
 export default function MedidoresObjetivo() {

@@ -1,4 +1,4 @@
-import { PantallaValor } from './medidores/PantallaValor';
+import { PantallaValor } from './PantallaValor';
 
 /** The goal meter's value screen. */
 export default function MedidoresObjetivoValor() {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { SCREEN_WIDTH, TITULO_VENTANA } from '../app/funciones';
-import { dispararMensaje } from '../app/mensajes';
-import { Android, ES_IPHONE } from '../app/plataforma';
-import { VistaTitulo } from '../ui/BarraIphone';
-import { useAlCerrar, useVentana } from '../ui/contexto';
+import { SCREEN_WIDTH, TITULO_VENTANA } from '../../comun/funciones';
+import { dispararMensaje } from '../../comun/mensajes';
+import { Android, ES_IPHONE } from '../../comun/plataforma';
+import { VistaTitulo } from '../../ui/BarraIphone';
+import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { CabeceraValor, Pregunta } from './perfil_ui';
 
 // The name screen: one text field; whatever it holds goes back to the sign-in when the screen

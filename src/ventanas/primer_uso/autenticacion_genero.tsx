@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { COLOR, SCREEN_WIDTH } from '../app/funciones';
-import { dispararMensaje } from '../app/mensajes';
-import { Android } from '../app/plataforma';
-import { useAlCerrar, useVentana } from '../ui/contexto';
+import { COLOR, SCREEN_WIDTH } from '../../comun/funciones';
+import { dispararMensaje } from '../../comun/mensajes';
+import { Android } from '../../comun/plataforma';
+import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { TEXTO_GENERO, type TextoGenero } from './perfil';
 import { CabeceraValor } from './perfil_ui';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { EditorMedidor, TextoInformativo } from './medidores/EditorMedidor';
-import { useEditorMedidor } from './medidores/useEditorMedidor';
+import { EditorMedidor, TextoInformativo } from './EditorMedidor';
+import { useEditorMedidor } from './useEditorMedidor';
 
 /**
  * The record meter editor. Its unit is written only when the meter is created: a change starts

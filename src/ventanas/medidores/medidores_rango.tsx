@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Android } from '../app/plataforma';
-import { leerNumero } from '../app/valorMedidor';
-import { useMensaje } from '../ui/contexto';
-import { EditorMedidor, FilaValor } from './medidores/EditorMedidor';
-import { useEditorMedidor } from './medidores/useEditorMedidor';
+import { Android } from '../../comun/plataforma';
+import { leerNumero } from '../../comun/valorMedidor';
+import { useMensaje } from '../../ui/contexto';
+import { EditorMedidor, FilaValor } from './EditorMedidor';
+import { useEditorMedidor } from './useEditorMedidor';
 
 /** The range meter editor: a name, a unit and two independent bounds (no order is imposed). */
 export default function MedidoresRango() {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 // The legal page that the terms screen shows: its structure, as shipped.
 
-const html = readFileSync(resolve(import.meta.dirname, '../../legal/index.html'), 'utf8');
+const html = readFileSync(resolve(import.meta.dirname, '../../../legal/index.html'), 'utf8');
 const titulos = (etiqueta: string) =>
   [...html.matchAll(new RegExp(`<${etiqueta}>([\\s\\S]*?)</${etiqueta}>`, 'g'))].map((m) =>
     m[1].replace(/\s+/g, ' ').trim(),

@@ -1,9 +1,9 @@
-import { COLOR, SCREEN_WIDTH } from '../app/funciones';
-import { ES_IPHONE } from '../app/plataforma';
-import { BotonInferior } from '../ui/botones';
-import { useVentana } from '../ui/contexto';
-import { crearVentana, NAVIGATION } from '../ui/navegacion';
-import { VistaWeb } from '../ui/VistaWeb';
+import { COLOR, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { BotonInferior } from '../../ui/botones';
+import { useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { VistaWeb } from '../../ui/VistaWeb';
 import './terminos_legales.css';
 
 // The legal terms of a fresh install: the legal page in a web view and ACEPTO, which replaces this

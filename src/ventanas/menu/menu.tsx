@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { estado } from '../app/estado';
+import { estado } from '../../comun/estado';
 import {
   BarHidden,
   consultarTrackerActivo,
@@ -7,14 +7,14 @@ import {
   type FlagTracker,
   SCREEN_HEIGHT,
   SCREEN_WIDTH,
-} from '../app/funciones';
-import { ES_IPHONE } from '../app/plataforma';
-import { redSocial } from '../services/redSocial';
-import { BotonImagen } from '../ui/botones';
-import { CabeceraLogo } from '../ui/Cabecera';
-import { useProtegido } from '../ui/contexto';
-import { crearVentana, NAVIGATION } from '../ui/navegacion';
-import type { NombreVentana } from './registro';
+} from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { redSocial } from '../../services/redSocial';
+import { BotonImagen } from '../../ui/botones';
+import { CabeceraLogo } from '../../ui/Cabecera';
+import { useProtegido } from '../../ui/contexto';
+import type { NombreVentana } from '../../ui/navegacion';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 import './menu.css';
 
 // The main menu: four tiles, one per tracker. A tile opens the tracker's welcome screen until it

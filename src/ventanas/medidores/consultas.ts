@@ -1,6 +1,6 @@
-import { get_random_color, regresarFechaFormateada } from '../app/funciones';
-import { type BaseDatos, conBaseDatos } from '../db';
-import type { NombreVentana } from './registro';
+import { get_random_color, regresarFechaFormateada } from '../../comun/funciones';
+import { type BaseDatos, conBaseDatos } from '../../db';
+import type { NombreVentana } from '../../ui/navegacion';
 
 // The four meter kinds and the statements of the meter list editor. A meter is identified by its
 // kind word and its id in the kind's table: ids are counted per table, so two kinds share ids.

@@ -1,4 +1,4 @@
-import { PantallaValor } from './medidores/PantallaValor';
+import { PantallaValor } from './PantallaValor';
 
 /** The range meter's lower bound. */
 export default function MedidoresRangoValorMin() {

@@ -1,7 +1,7 @@
-import { FONT_SIZE } from '../app/funciones';
-import { CabeceraTitulo } from '../ui/Cabecera';
-import { useVentana } from '../ui/contexto';
-import { BotonListo } from '../ui/listo';
+import { FONT_SIZE } from '../../comun/funciones';
+import { CabeceraTitulo } from '../../ui/Cabecera';
+import { useVentana } from '../../ui/contexto';
+import { BotonListo } from '../../ui/listo';
 import './perfil.css';
 
 // The header strip the name, age and gender screens draw on Android: the bar picture with the
