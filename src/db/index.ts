@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { BaseDatos, Motor, Valor } from './tipos';
+import type { BaseDatos, Motor, Operaciones, Valor } from './tipos';
 
-export type { BaseDatos, Fila, ResultadoRun, Valor } from './tipos';
+export type { BaseDatos, Fila, Operaciones, ResultadoRun, Valor } from './tipos';
 export { ErrorBaseDatos } from './tipos';
 
 type Fabrica = () => Promise<Motor>;
@@ -40,11 +40,32 @@ function enCola<T>(trabajo: (m: Motor) => Promise<T>): Promise<T> {
   return resultado;
 }
 
+/** Statements that go through `correr`: the queue for plain calls, the engine inside a transaction. */
+function operaciones(correr: <T>(trabajo: (m: Motor) => Promise<T>) => Promise<T>): Operaciones {
+  return {
+    all: <T>(sql: string, valores: readonly Valor[] = []) =>
+      correr((m) => m.all(sql, valores)) as Promise<T[]>,
+    get: <T>(sql: string, valores: readonly Valor[] = []) =>
+      correr(async (m) => (await m.all(sql, valores))[0]) as Promise<T | undefined>,
+    run: (sql: string, valores: readonly Valor[] = []) => correr((m) => m.run(sql, valores)),
+  };
+}
+
 const db: BaseDatos = {
-  all: <T>(sql: string, valores: readonly Valor[] = []) => enCola((m) => m.all(sql, valores)) as Promise<T[]>,
-  get: <T>(sql: string, valores: readonly Valor[] = []) =>
-    enCola(async (m) => (await m.all(sql, valores))[0]) as Promise<T | undefined>,
-  run: (sql: string, valores: readonly Valor[] = []) => enCola((m) => m.run(sql, valores)),
+  ...operaciones(enCola),
+  // The transaction holds the queue from BEGIN to COMMIT, so no other action's statement lands inside.
+  transaccion: (fn) =>
+    enCola(async (m) => {
+      await m.run('BEGIN IMMEDIATE', []);
+      try {
+        const resultado = await fn(operaciones((trabajo) => trabajo(m)));
+        await m.run('COMMIT', []);
+        return resultado;
+      } catch (e) {
+        await m.run('ROLLBACK', []).catch(() => undefined);
+        throw e;
+      }
+    }),
 };
 
 /**

@@ -20,7 +20,16 @@ export interface BaseDatos {
   all<T = Fila>(sql: string, valores?: readonly Valor[]): Promise<T[]>;
   get<T = Fila>(sql: string, valores?: readonly Valor[]): Promise<T | undefined>;
   run(sql: string, valores?: readonly Valor[]): Promise<ResultadoRun>;
+  /**
+   * Runs the statements of one action together: nothing of another action runs between them, and
+   * they are committed as one when `fn` resolves, or rolled back as one when it rejects. Use `tx`
+   * inside, never the outer `db` (its statements would wait for the transaction to end).
+   */
+  transaccion<T>(fn: (tx: Operaciones) => Promise<T>): Promise<T>;
 }
+
+/** The statements of a transaction. */
+export type Operaciones = Omit<BaseDatos, 'transaccion'>;
 
 export type CausaFallo = 'otra-pestana' | 'almacenamiento' | 'paquete' | 'apertura' | 'consulta';
 
