@@ -22,10 +22,17 @@ async function fabricaPorDefecto(): Promise<Motor> {
   return (await import('./motorWeb')).abrirMotorWeb();
 }
 
+const INDICE_FECHA_INICIO =
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)';
+
 /** Installs the packaged file on first use and opens the installed copy; later calls reuse it. */
 export function abrirBaseDatos(): Promise<Motor> {
   if (!motor) {
-    motor = (fabrica ?? fabricaPorDefecto)();
+    motor = (fabrica ?? fabricaPorDefecto)().then(async (m) => {
+      // Copies installed before the calendar filtered by start date lack its index.
+      await m.run(INDICE_FECHA_INICIO, []);
+      return m;
+    });
     // A failed open may be retried (the storage may come back, the other tab may close).
     motor.catch(() => {
       motor = undefined;

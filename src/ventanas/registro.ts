@@ -35,6 +35,9 @@ const MODULOS = {
   medidores_registro: () => import('./medidores/medidores_registro'),
   medidores_logro: () => import('./medidores/medidores_logro'),
   resultados: pendiente,
+  calendario: () => import('./calendario/calendario'),
+  detalleEntrenamiento: pendiente,
+  entrenamientoGuardado: pendiente,
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { BarHidden, GRADIENTE, regresarFechaFormateada, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { ErrorBaseDatos, MENSAJE_FALLO } from '../../db/tipos';
+import { alerta } from '../../ui/alerta';
+import { BotonImagen } from '../../ui/botones';
+import { useMensaje, useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION, type Ventana } from '../../ui/navegacion';
+import { VistaWeb } from '../../ui/VistaWeb';
+import { ALTO_CABECERA_MES, ALTOS_REJILLA, ANCHO_REJILLA, altoRejilla, leerShowDate } from '../calendar/mes';
+import {
+  type EntrenamientoCalendario,
+  entrenamientosDelDia,
+  entrenamientosDesde,
+} from './consultasCalendario';
+import { leerFecha, moverDia, nombreDia } from './fechasCalendario';
+import { ListaDia, ListaFechas } from './filasCalendario';
+import { ColumnaHoras } from './horasCalendario';
+import './calendario.css';
+
+// The calendar: the month grid (a local page) with the selected day's trainings under it, the
+// coming dates as a list, and one day hour by hour. It rereads what it shows whenever a screen it
+// opened above itself closes, so a training added, changed or deleted there shows at once.
+// Opened with `fecha` (a date text) it shows that day's month, selects and lists that day, and the
+// day mode starts on it.
+
+type Modo = 'LISTA' | 'DIA' | 'MES';
+const MODOS: readonly Modo[] = ['LISTA', 'DIA', 'MES'];
+
+const ALTO_BARRA = 37;
+const ALTO_MODOS = 41;
+/** The day list lies this far below the top of the grid's height. */
+const HUECO_LISTA = 83;
+
+async function avisarFallo(e: unknown): Promise<void> {
+  console.error(e);
+  await alerta('', e instanceof ErrorBaseDatos ? e.paraUsuario : MENSAJE_FALLO.consulta);
+}
+
+export default function Calendario() {
+  const { ventana, params, cerrar } = useVentana();
+  const [hoy] = useState(() => regresarFechaFormateada(new Date()));
+  const [inicio] = useState(() => (leerFecha(params.fecha) ? String(params.fecha) : undefined));
+  const [modo, setModo] = useState<Modo>('MES');
+  const [elegido, setElegido] = useState(inicio ?? hoy);
+  const [mostrado, setMostrado] = useState(inicio ?? hoy);
+  // Sized for the opening month, which may need four or six rows.
+  const [alto, setAlto] = useState(() => {
+    const f = leerFecha(inicio ?? hoy) as Date;
+    return altoRejilla(f.getFullYear(), f.getMonth());
+  });
+  const [delDia, setDelDia] = useState<EntrenamientoCalendario[]>([]);
+  const [desdeHoy, setDesdeHoy] = useState<EntrenamientoCalendario[]>([]);
+  const [enHoras, setEnHoras] = useState<EntrenamientoCalendario[]>([]);
+  // The latest read of each view wins, whatever order earlier reads end in.
+  const turnos = useRef({ dia: 0, lista: 0, horas: 0 });
+  const dias = useRef({ elegido, mostrado });
+  dias.current = { elegido, mostrado };
+
+  async function leer<T>(vista: keyof typeof turnos.current, consulta: Promise<T>, aplicar: (t: T) => void) {
+    const turno = ++turnos.current[vista];
+    const resultado = await consulta;
+    if (!ventana.cerrada && turno === turnos.current[vista]) aplicar(resultado);
+  }
+
+  /** Reads the three views for the days they show; one failure is told once. */
+  async function releer(): Promise<void> {
+    const { elegido: e, mostrado: m } = dias.current;
+    try {
+      await Promise.all([
+        leer('dia', entrenamientosDelDia(e), setDelDia),
+        leer('lista', entrenamientosDesde(hoy), setDesdeHoy),
+        leer('horas', entrenamientosDelDia(m), setEnHoras),
+      ]);
+    } catch (err) {
+      await avisarFallo(err);
+    }
+  }
+
+  async function leerVista(vista: 'dia' | 'horas', fecha: string): Promise<void> {
+    try {
+      await leer(vista, entrenamientosDelDia(fecha), vista === 'dia' ? setDelDia : setEnHoras);
+    } catch (err) {
+      await avisarFallo(err);
+    }
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the screen opens.
+  useEffect(() => {
+    void releer();
+  }, []);
+
+  useMensaje('show_date', ({ date }) => {
+    const fecha = leerShowDate(date);
+    if (!fecha) return;
+    setElegido(fecha);
+    void leerVista('dia', fecha);
+  });
+  useMensaje('change_height', ({ height }) => {
+    if (ALTOS_REJILLA.includes(height)) setAlto(height);
+  });
+
+  /** Pushes a screen above the calendar; when it closes, the calendar shows what it left behind. */
+  function abrirEncima(v: Ventana): void {
+    v.alCerrar.add(() => {
+      if (!ventana.cerrada) void releer();
+    });
+    NAVIGATION.push(v);
+  }
+
+  const abrirEntrenamiento = (e: EntrenamientoCalendario) =>
+    abrirEncima(
+      crearVentana('entrenamientoGuardado', {
+        titulo: 'ENTRENAMIENTO',
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: {
+          idusuarioactividad: e.idusuarioactividad,
+          fechaI: e.fecha_inicio,
+          idusuarioentrenamiento: e.idusuarioentrenamiento,
+        },
+      }),
+    );
+
+  const anadir = () => {
+    const editor = crearVentana('detalleEntrenamiento', {
+      titulo: 'AÑADIR ENTRENAMIENTO',
+      barColor: '#333',
+      barHidden: BarHidden,
+    });
+    // On Android the editor opens a new calendar after saving: this one goes first.
+    if (ES_IPHONE) abrirEncima(editor);
+    else {
+      cerrar();
+      NAVIGATION.push(editor);
+    }
+  };
+
+  const moverMostrado = (pasos: number) => {
+    const fecha = moverDia(dias.current.mostrado, pasos);
+    setMostrado(fecha);
+    void leerVista('horas', fecha);
+  };
+
+  const oculto = (m: Modo) => ({
+    className: `cal-modo cal-modo-${m.toLowerCase()} ${modo === m ? 'activo' : ''}`,
+    inert: modo !== m,
+    'aria-hidden': modo !== m || undefined,
+  });
+  const anchoModo = (SCREEN_WIDTH - 20) / 3;
+  const src = `calendar/index.html${inicio ? `?fecha=${encodeURIComponent(inicio)}` : ''}`;
+
+  return (
+    <div className="calendario">
+      <section {...oculto('MES')} aria-label="MES">
+        <VistaWeb
+          src={src}
+          titulo="CALENDARIO DEL MES"
+          className="cal-vista-mes"
+          style={{
+            top: ALTO_BARRA,
+            left: (SCREEN_WIDTH - ANCHO_REJILLA) / 2,
+            width: ANCHO_REJILLA,
+            height: alto + ALTO_CABECERA_MES,
+          }}
+        />
+        <ListaDia
+          filas={delDia}
+          alTocar={abrirEntrenamiento}
+          style={{ top: alto + HUECO_LISTA, bottom: ALTO_MODOS }}
+        />
+      </section>
+      <section {...oculto('LISTA')} aria-label="LISTA" style={{ top: ALTO_BARRA, bottom: ALTO_MODOS }}>
+        <ListaFechas filas={desdeHoy} alTocar={abrirEntrenamiento} />
+      </section>
+      <section {...oculto('DIA')} aria-label="DIA" style={{ top: ALTO_BARRA, bottom: ALTO_MODOS }}>
+        <div className="cal-barra-dia">
+          <BotonImagen
+            imagen="images/ico_diaAnterior.png"
+            etiqueta="ANTERIOR"
+            ancho={36}
+            alto={36}
+            onClick={() => moverMostrado(-1)}
+          />
+          <span className="cal-dia-nombre">{nombreDia(mostrado)}</span>
+          <span className="cal-dia-fecha">{mostrado}</span>
+          <BotonImagen
+            imagen="images/ico_diaSiguiente.png"
+            etiqueta="SIGUIENTE"
+            ancho={36}
+            alto={36}
+            onClick={() => moverMostrado(1)}
+          />
+        </div>
+        <ColumnaHoras fecha={mostrado} entrenamientos={enHoras} />
+      </section>
+
+      <header className="cal-barra" style={{ height: ALTO_BARRA }}>
+        <button type="button" className="cal-volver" onClick={() => cerrar()}>
+          {' VOLVER '}
+        </button>
+        <BotonImagen
+          imagen="images/fondo_botAnadir.png"
+          etiqueta="AÑADIR"
+          ancho={84}
+          alto={27}
+          onClick={anadir}
+        />
+      </header>
+      <nav className="cal-modos" aria-label="MODOS" style={{ height: ALTO_MODOS }}>
+        {MODOS.map((m, i) => (
+          <button
+            key={m}
+            type="button"
+            aria-pressed={modo === m}
+            style={{
+              left: 10 + i * anchoModo,
+              width: anchoModo,
+              backgroundImage: modo === m ? GRADIENTE.BOTON_ON : GRADIENTE.BOTON_OFF,
+            }}
+            onClick={() => setModo(m)}
+          >
+            {m}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

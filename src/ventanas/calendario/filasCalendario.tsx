@@ -1,0 +1,88 @@
+import type { CSSProperties } from 'react';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { colorDeporte } from './bloques';
+import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultasCalendario';
+import { codigoDia } from './fechasCalendario';
+
+// The rows of the calendar's day list and list mode: the start time as stored, the label and the
+// sport's colour swatch, each an element of its own. A tap opens the row's own training.
+
+export function MuestraDeporte({ color }: { color: unknown }) {
+  return (
+    <span className="cal-muestra" aria-hidden="true">
+      <img src="images/ico_ColorBorde.png" alt="" width={12} height={12} />
+      <span className="cal-muestra-color" style={{ backgroundColor: colorDeporte(color) }} />
+      <img className="cal-muestra-brillo" src="images/ico_ColorBrillo.png" alt="" width={10} height={10} />
+    </span>
+  );
+}
+
+function FilaEntrenamiento({
+  e,
+  alTocar,
+}: {
+  e: EntrenamientoCalendario;
+  alTocar: (e: EntrenamientoCalendario) => void;
+}) {
+  return (
+    <li className="cal-fila">
+      <button type="button" onClick={() => alTocar(e)} data-id={e.idusuarioentrenamiento}>
+        <span className="cal-hora">{String(e.hora_ini ?? '')}</span>
+        <span className="cal-etiqueta">{etiquetaEntrenamiento(e).toUpperCase()}</span>
+        <MuestraDeporte color={e.color} />
+      </button>
+    </li>
+  );
+}
+
+/** The trainings of the selected day, under the month grid. */
+export function ListaDia({
+  filas,
+  alTocar,
+  style,
+}: {
+  filas: EntrenamientoCalendario[];
+  alTocar: (e: EntrenamientoCalendario) => void;
+  style: CSSProperties;
+}) {
+  return (
+    <ul className="cal-lista-dia" aria-label="ENTRENAMIENTOS DEL DÍA" style={style}>
+      {filas.map((e) => (
+        <FilaEntrenamiento key={e.idusuarioentrenamiento} e={e} alTocar={alTocar} />
+      ))}
+    </ul>
+  );
+}
+
+/** The list mode: one section per start date, its header and its trainings (rows in date order). */
+export function ListaFechas({
+  filas,
+  alTocar,
+}: {
+  filas: EntrenamientoCalendario[];
+  alTocar: (e: EntrenamientoCalendario) => void;
+}) {
+  const fechas: { fecha: string; filas: EntrenamientoCalendario[] }[] = [];
+  for (const e of filas) {
+    const fecha = String(e.fecha_inicio ?? '');
+    if (fechas.at(-1)?.fecha !== fecha) fechas.push({ fecha, filas: [] });
+    fechas.at(-1)?.filas.push(e);
+  }
+  return (
+    <div className={`cal-lista-fechas ${ES_IPHONE ? 'con-cabeceras-fijas' : ''}`}>
+      {fechas.map((f) => (
+        <section key={f.fecha} className="cal-fecha" aria-label={f.fecha}>
+          <h2 className="cal-cabecera-fecha">
+            <span>{codigoDia(f.fecha)}</span>
+            <span>{f.fecha}</span>
+          </h2>
+          <ul>
+            {f.filas.map((e) => (
+              <FilaEntrenamiento key={e.idusuarioentrenamiento} e={e} alTocar={alTocar} />
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}
