@@ -115,6 +115,9 @@ function moverMes(pasos: 1 | -1): void {
   mostrarTitulo();
   dispararDesdePagina('change_height', { height: altoRejilla(mostrado.ano, mostrado.mes) });
   const vieja = actual;
+  // The grid on its way out is only a picture: nothing in it can be touched or read.
+  vieja.inert = true;
+  vieja.setAttribute('aria-hidden', 'true');
   const nueva = construirRejilla();
   if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
     actual = nueva;
