@@ -43,9 +43,10 @@ export async function abrirCalendario(
   momento: string,
   entrenamientos: Entrenamiento[] = [],
   params: Record<string, unknown> = { idUsuario: 1 },
+  extra: Semilla = [],
 ): Promise<void> {
   await page.clock.install({ time: new Date(momento) });
-  await abrirApp(page, plataforma, semillaCalendario(entrenamientos));
+  await abrirApp(page, plataforma, [...semillaCalendario(entrenamientos), ...extra]);
   await abrirVentana(page, 'calendario', { titulo: 'CALENDARIO', barHidden: true, params });
   await expect(mes(page).locator('.mes-rejilla')).toHaveCount(1);
 }
