@@ -1,6 +1,7 @@
 import { dispararDesdePagina } from '../../comun/puente';
 import './calendar.css';
 import {
+  ALTO_CELDA,
   ANCHO_REJILLA,
   altoRejilla,
   CABECERAS_SEMANA,
@@ -52,7 +53,10 @@ function construirRejilla(): HTMLDivElement {
   rejilla.className = 'mes-rejilla';
   rejilla.setAttribute('role', 'group');
   rejilla.setAttribute('aria-label', `${NOMBRES_MES[mostrado.mes].toUpperCase()} ${mostrado.ano}`);
-  for (const celda of celdasMes(mostrado.ano, mostrado.mes)) {
+  const celdas = celdasMes(mostrado.ano, mostrado.mes);
+  // A grid of known size lays itself out alone (see .mes-rejilla's containment).
+  rejilla.style.height = `${(celdas.length / 7) * ALTO_CELDA}px`;
+  for (const celda of celdas) {
     if (celda.vecino) {
       const span = document.createElement('span');
       span.className = 'mes-celda vecino';

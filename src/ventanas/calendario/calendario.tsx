@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BarHidden, GRADIENTE, regresarFechaFormateada, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { ES_IPHONE, movimientoReducido } from '../../comun/plataforma';
 import { ErrorBaseDatos, MENSAJE_FALLO } from '../../db/tipos';
 import { alerta } from '../../ui/alerta';
 import { BotonImagen } from '../../ui/botones';
-import { useMensaje, useVentana } from '../../ui/contexto';
+import { useAlCerrar, useMensaje, useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION, type Ventana } from '../../ui/navegacion';
 import { VistaWeb } from '../../ui/VistaWeb';
 import { ALTO_CABECERA_MES, ALTOS_REJILLA, ANCHO_REJILLA, altoRejilla, leerShowDate } from '../calendar/mes';
@@ -31,6 +31,8 @@ const ALTO_BARRA = 37;
 const ALTO_MODOS = 41;
 /** The day list lies this far below the top of the grid's height. */
 const HUECO_LISTA = 83;
+/** How long the month-grid page slides its grids. */
+const DESLIZ_MS = 350;
 
 async function avisarFallo(e: unknown): Promise<void> {
   console.error(e);
@@ -49,6 +51,10 @@ export default function Calendario() {
     const f = leerFecha(inicio ?? hoy) as Date;
     return altoRejilla(f.getFullYear(), f.getMonth());
   });
+  const [altoVistaWeb, setAltoVistaWeb] = useState(alto);
+  const altoVista = useRef(altoVistaWeb);
+  altoVista.current = altoVistaWeb;
+  const encogerVista = useRef<number>(undefined);
   const [delDia, setDelDia] = useState<EntrenamientoCalendario[]>([]);
   const [desdeHoy, setDesdeHoy] = useState<EntrenamientoCalendario[]>([]);
   const [enHoras, setEnHoras] = useState<EntrenamientoCalendario[]>([]);
@@ -60,7 +66,8 @@ export default function Calendario() {
   async function leer<T>(vista: keyof typeof turnos.current, consulta: Promise<T>, aplicar: (t: T) => void) {
     const turno = ++turnos.current[vista];
     const resultado = await consulta;
-    if (!ventana.cerrada && turno === turnos.current[vista]) aplicar(resultado);
+    // Long lists are drawn in slices, so that the grid's page and the taps stay responsive.
+    if (!ventana.cerrada && turno === turnos.current[vista]) startTransition(() => aplicar(resultado));
   }
 
   /** Reads the three views for the days they show; one failure is told once. */
@@ -97,8 +104,35 @@ export default function Calendario() {
     void leerVista('dia', fecha);
   });
   useMensaje('change_height', ({ height }) => {
-    if (ALTOS_REJILLA.includes(height)) setAlto(height);
+    if (!ALTOS_REJILLA.includes(height)) return;
+    setAlto(height);
+    // The web view grows at once and shrinks once the grid has slid: its height is never animated
+    // frame by frame (that would lay out both pages on every frame of the slide).
+    clearTimeout(encogerVista.current);
+    if (height >= altoVista.current) setAltoVistaWeb(height);
+    else
+      encogerVista.current = window.setTimeout(
+        () => setAltoVistaWeb(height),
+        movimientoReducido() ? 0 : DESLIZ_MS,
+      );
   });
+  useAlCerrar(() => clearTimeout(encogerVista.current));
+
+  // The day list moves to its new place by a transform from where it was (laid out once).
+  const lista = useRef<HTMLUListElement>(null);
+  const topLista = alto + HUECO_LISTA;
+  const topAnterior = useRef(topLista);
+  useLayoutEffect(() => {
+    const el = lista.current;
+    const desde = topAnterior.current;
+    topAnterior.current = topLista;
+    if (!el || desde === topLista || movimientoReducido()) return;
+    el.style.transition = 'none';
+    el.style.transform = `translateY(${desde - topLista}px)`;
+    el.getBoundingClientRect();
+    el.style.transition = `transform ${DESLIZ_MS}ms ease-in-out`;
+    el.style.transform = '';
+  }, [topLista]);
 
   /** Pushes a screen above the calendar; when it closes, the calendar shows what it left behind. */
   function abrirEncima(v: Ventana): void {
@@ -108,19 +142,22 @@ export default function Calendario() {
     NAVIGATION.push(v);
   }
 
-  const abrirEntrenamiento = (e: EntrenamientoCalendario) =>
-    abrirEncima(
-      crearVentana('entrenamientoGuardado', {
-        titulo: 'ENTRENAMIENTO',
-        barColor: '#333',
-        barHidden: BarHidden,
-        params: {
-          idusuarioactividad: e.idusuarioactividad,
-          fechaI: e.fecha_inicio,
-          idusuarioentrenamiento: e.idusuarioentrenamiento,
-        },
-      }),
-    );
+  // One function for the whole life of the screen, so that the lists it is given to stay drawn.
+  const [abrirEntrenamiento] = useState(
+    () => (e: EntrenamientoCalendario) =>
+      abrirEncima(
+        crearVentana('entrenamientoGuardado', {
+          titulo: 'ENTRENAMIENTO',
+          barColor: '#333',
+          barHidden: BarHidden,
+          params: {
+            idusuarioactividad: e.idusuarioactividad,
+            fechaI: e.fecha_inicio,
+            idusuarioentrenamiento: e.idusuarioentrenamiento,
+          },
+        }),
+      ),
+  );
 
   const anadir = () => {
     const editor = crearVentana('detalleEntrenamiento', {
@@ -161,10 +198,11 @@ export default function Calendario() {
             top: ALTO_BARRA,
             left: (SCREEN_WIDTH - ANCHO_REJILLA) / 2,
             width: ANCHO_REJILLA,
-            height: alto + ALTO_CABECERA_MES,
+            height: altoVistaWeb + ALTO_CABECERA_MES,
           }}
         />
         <ListaDia
+          ref={lista}
           filas={delDia}
           alTocar={abrirEntrenamiento}
           style={{ top: alto + HUECO_LISTA, bottom: ALTO_MODOS }}

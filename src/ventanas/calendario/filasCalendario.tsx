@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo, type Ref } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { colorDeporte } from './bloques';
 import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultasCalendario';
@@ -36,26 +36,31 @@ function FilaEntrenamiento({
 }
 
 /** The trainings of the selected day, under the month grid. */
-export function ListaDia({
+export const ListaDia = memo(function ListaDia({
+  ref,
   filas,
   alTocar,
   style,
 }: {
+  ref: Ref<HTMLUListElement>;
   filas: EntrenamientoCalendario[];
   alTocar: (e: EntrenamientoCalendario) => void;
   style: CSSProperties;
 }) {
   return (
-    <ul className="cal-lista-dia" aria-label="ENTRENAMIENTOS DEL DÍA" style={style}>
+    <ul ref={ref} className="cal-lista-dia" aria-label="ENTRENAMIENTOS DEL DÍA" style={style}>
       {filas.map((e) => (
         <FilaEntrenamiento key={e.idusuarioentrenamiento} e={e} alTocar={alTocar} />
       ))}
     </ul>
   );
-}
+});
 
-/** The list mode: one section per start date, its header and its trainings (rows in date order). */
-export function ListaFechas({
+/**
+ * The list mode: one section per start date, its header and its trainings (rows in date order).
+ * Drawn again only when its trainings change, not when the grid above changes height.
+ */
+export const ListaFechas = memo(function ListaFechas({
   filas,
   alTocar,
 }: {
@@ -85,4 +90,4 @@ export function ListaFechas({
       ))}
     </div>
   );
-}
+});

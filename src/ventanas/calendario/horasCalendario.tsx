@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { SCREEN_WIDTH } from '../../comun/funciones';
 import {
   ALTO_HORA,
@@ -16,7 +16,7 @@ import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultas
 
 const ETIQUETAS = Array.from({ length: LINEAS_HORA }, (_, i) => `${String(i % 24).padStart(2, '0')}:00`);
 
-export function ColumnaHoras({
+export const ColumnaHoras = memo(function ColumnaHoras({
   fecha,
   entrenamientos,
 }: {
@@ -67,4 +67,4 @@ export function ColumnaHoras({
       </div>
     </div>
   );
-}
+});
