@@ -66,6 +66,29 @@ test.describe('calendario, mes', () => {
     });
   });
 
+  test('el último día del mes, a las 00:30 de Madrid (aún el 30 en UTC), es hoy', async ({
+    page,
+    plataforma,
+  }) => {
+    await abrirCalendario(page, plataforma, '2027-03-31T00:30:00+02:00', [
+      { fecha: '2027/03/30', ini: '20:00' },
+      { fecha: '2027/03/31', ini: '07:00' },
+    ]);
+    const m = mes(page);
+    await expect(m.getByRole('heading')).toHaveText('MARCH 2027');
+    await expect(m.locator('[aria-current="date"]')).toHaveText('31');
+    await expect(m.locator('[aria-pressed="true"]')).toHaveText('31');
+    await expect
+      .poll(() => filas(calendario(page).locator('.cal-lista-dia')))
+      .toEqual([['07:00', 'ENTRENAMIENTO NATACIÓN']]);
+    await calendario(page).getByRole('button', { name: 'LISTA' }).click();
+    await expect(calendario(page).locator('.cal-cabecera-fecha')).toHaveText(['MIE2027/03/31']);
+    await calendario(page).getByRole('button', { name: 'DIA' }).click();
+    await expect(calendario(page).locator('.cal-dia-fecha')).toHaveText('2027/03/31');
+    await calendario(page).getByRole('button', { name: 'SIGUIENTE' }).click();
+    await expect(calendario(page).locator('.cal-dia-fecha')).toHaveText('2027/04/01');
+  });
+
   test('las flechas cambian de mes; hoy solo en su mes', async ({ page, plataforma }) => {
     await abrirCalendario(page, plataforma, '2027-03-10T12:00:00+01:00');
     const m = mes(page);
