@@ -8,9 +8,9 @@ import { useVentanaContexto } from './contexto';
 
 /**
  * Runs `trabajo`, the screen's action described by `que` ("guardar el medidor"). Its failure never
- * reaches the caller: it resolves with `undefined` once the alert has been dismissed, and the screen carries
- * on with what it has (an empty list, an empty form). Work that must not follow a failure, or that
- * must tell a failure from an empty answer, goes inside `trabajo`.
+ * reaches the caller: the runner resolves with `undefined` once the alert has been dismissed, and
+ * the screen carries on with what it has (an empty list, an empty form). Work that must not follow
+ * a failure, or that must tell a failure from an empty answer, goes inside `trabajo`.
  */
 export type Accion = <T>(que: string, trabajo: () => Promise<T>) => Promise<T | undefined>;
 

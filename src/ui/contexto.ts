@@ -44,7 +44,7 @@ export function useVentanaContexto(): ContextoVentana {
   return ctx;
 }
 
-/** The screen's handle; the same object for the life of the screen, so effects may depend on it. */
+/** The screen's handle, built once per screen, so that effects may depend on it and its functions. */
 export function useVentana(): ManejoVentana {
   const { ventana } = useVentanaContexto();
   return useMemo(
