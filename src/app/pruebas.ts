@@ -1,7 +1,6 @@
 import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { estado } from '../comun/estado';
 import { conBaseDatos, type Valor } from '../db';
-import { fijarEsperaConsulta, terminarTrabajador } from '../db/motorWeb';
 import type { Peticion } from '../db/protocolo';
 import Trabajador from '../db/trabajador?worker';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
@@ -23,9 +22,9 @@ declare global {
       /** Runs the statements in one transaction. */
       transaccion(sentencias: [string, Valor[]?][]): Promise<void>;
       /** Stops the database worker without a word, as a crash would. */
-      terminarTrabajador(): void;
+      terminarTrabajador(): Promise<void>;
       /** How long a statement may take before the worker counts as hung. */
-      esperaConsulta(ms: number): void;
+      esperaConsulta(ms: number): Promise<void>;
       pila(): string[];
       /** Every open screen with its title, bar and parameters (a screen given as a parameter by its name). */
       ventanas(): { nombre: string; titulo: string; barHidden: boolean; modal: boolean; params: unknown }[];
@@ -50,8 +49,9 @@ export async function prepararPruebas(): Promise<void> {
           for (const [sql, valores = []] of sentencias) await tx.run(sql, valores);
         }),
       ),
-    terminarTrabajador,
-    esperaConsulta: fijarEsperaConsulta,
+    // The browser engine loads when the database first opens, as in the app.
+    terminarTrabajador: async () => (await import('../db/motorWeb')).terminarTrabajador(),
+    esperaConsulta: async (ms) => (await import('../db/motorWeb')).fijarEsperaConsulta(ms),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
     ventanas: () =>
       NAVIGATION.ventanas.map((v) => ({

@@ -27,9 +27,18 @@ export function configurarMotor(nueva: Fabrica): void {
   motor = undefined;
 }
 
+/** The engines' code is fetched on first use: when that fails, the app's files could not be loaded. */
+async function cargar<T>(modulo: Promise<T>): Promise<T> {
+  try {
+    return await modulo;
+  } catch (e) {
+    throw new ErrorBaseDatos('descarga', e instanceof Error ? e.message : String(e));
+  }
+}
+
 async function fabricaPorDefecto(alPerderse: () => void): Promise<Motor> {
-  if (Capacitor.isNativePlatform()) return (await import('./motorNativo')).abrirMotorNativo();
-  return (await import('./motorWeb')).abrirMotorWeb(alPerderse);
+  if (Capacitor.isNativePlatform()) return (await cargar(import('./motorNativo'))).abrirMotorNativo();
+  return (await cargar(import('./motorWeb'))).abrirMotorWeb(alPerderse);
 }
 
 /** Installs the packaged file on first use and opens the installed copy; later calls reuse it. */

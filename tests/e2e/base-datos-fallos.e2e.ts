@@ -136,8 +136,9 @@ test('una copia instalada con la cabecera dañada se conserva y se avisa, nunca 
 test.describe('sin red en el primer uso', () => {
   const archivos = [
     { que: 'el archivo empaquetado', url: /\/db\/velmoraMovil\.sqlite$/ },
-    { que: 'el motor', url: /\/sqlite3\.wasm(\?|$)/ },
+    { que: 'el motor SQLite', url: /\/sqlite3\.wasm(\?|$)/ },
     { que: 'el trabajador', url: /\/trabajador\.ts\?worker_file/ },
+    { que: 'el módulo del motor', url: /\/src\/db\/motorWeb\.ts/ },
   ];
   for (const { que, url } of archivos) {
     test(`si falta ${que}, dice que no se pudo cargar y REINTENTAR sigue con conexión`, async ({
