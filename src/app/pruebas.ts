@@ -1,18 +1,30 @@
+import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { estado } from '../comun/estado';
 import { conBaseDatos, type Valor } from '../db';
+import type { Peticion } from '../db/protocolo';
+import Trabajador from '../db/trabajador?worker';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import type { NombreVentana } from '../ui/navegacion';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
 
 // Hooks for the browser tests; this module is part of test builds only. A test seeds the database
 // by setting window.__VELMORA_SEMILLA__ before the app loads; the seed is applied once per tab.
+// Setting window.__VELMORA_POOL_OCUPADO_MS__ makes another worker of the tab hold the database's
+// pool for that long first, as an earlier worker that has not yet let go would.
 
 declare global {
   interface Window {
     __VELMORA_SEMILLA__?: [string, Valor[]?][];
+    __VELMORA_POOL_OCUPADO_MS__?: number;
     __velmora?: {
       all(sql: string, valores?: Valor[]): Promise<unknown[]>;
       run(sql: string, valores?: Valor[]): Promise<unknown>;
+      /** Runs the statements in one transaction. */
+      transaccion(sentencias: [string, Valor[]?][]): Promise<void>;
+      /** Stops the database worker without a word, as a crash would. */
+      terminarTrabajador(): Promise<void>;
+      /** How long a statement may take before the worker counts as hung. */
+      esperaConsulta(ms: number): Promise<void>;
       pila(): string[];
       /** Every open screen with its title, bar and parameters (a screen given as a parameter by its name). */
       ventanas(): { nombre: string; titulo: string; barHidden: boolean; modal: boolean; params: unknown }[];
@@ -33,6 +45,15 @@ export async function prepararPruebas(): Promise<void> {
   window.__velmora = {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
+    transaccion: (sentencias) =>
+      conBaseDatos((db) =>
+        db.transaccion(async (tx) => {
+          for (const [sql, valores = []] of sentencias) await tx.run(sql, valores);
+        }),
+      ),
+    // The browser engine loads when the database first opens, as in the app.
+    terminarTrabajador: async () => (await import('../db/motorWeb')).terminarTrabajador(),
+    esperaConsulta: async (ms) => (await import('../db/motorWeb')).fijarEsperaConsulta(ms),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
     ventanas: () =>
       NAVIGATION.ventanas.map((v) => ({
@@ -55,8 +76,24 @@ export async function prepararPruebas(): Promise<void> {
     usarRedSocial: usarClienteRedSocial,
     estado,
   };
+  if (window.__VELMORA_POOL_OCUPADO_MS__) await ocuparPool(window.__VELMORA_POOL_OCUPADO_MS__);
   const semilla = window.__VELMORA_SEMILLA__;
   if (!semilla || sessionStorage.getItem('velmora-semilla')) return;
   for (const [sql, valores = []] of semilla) await conBaseDatos((db) => db.run(sql, valores));
   sessionStorage.setItem('velmora-semilla', '1');
+}
+
+/** A second database worker opens the pool, holds its handles for `ms` and is then stopped. */
+async function ocuparPool(ms: number): Promise<void> {
+  const rival = new Trabajador();
+  await new Promise((abierto) => {
+    rival.onmessage = abierto;
+    rival.postMessage({
+      id: 1,
+      tipo: 'abrir',
+      url: new URL(DATABASE_URL, document.baseURI).href,
+      alias: DATABASE_ALIAS,
+    } satisfies Peticion);
+  });
+  setTimeout(() => rival.terminate(), ms);
 }
