@@ -129,8 +129,7 @@ export function pasar(m: Momento, paso: Paso): Momento {
 // ---- iPhone wheel -------------------------------------------------------------------------------
 
 /** The wheel's value form, YYYY-MM-DDTHH:mm in local time. */
-export const valorRueda = (m: Momento) =>
-  `${m.ano}-${dos(m.mes + 1)}-${dos(m.dia)}T${horaTexto(m)}`;
+export const valorRueda = (m: Momento) => `${m.ano}-${dos(m.mes + 1)}-${dos(m.dia)}T${horaTexto(m)}`;
 
 /** Reads the wheel's value (seconds and a zone, when present, are ignored); undefined when it does not read. */
 export function leerRueda(valor: unknown): Momento | undefined {
