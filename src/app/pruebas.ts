@@ -1,4 +1,5 @@
 import { estado } from '../comun/estado';
+import { escucharMensaje, type NombreMensaje } from '../comun/mensajes';
 import { conBaseDatos, type Valor } from '../db';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import type { NombreVentana } from '../ui/navegacion';
@@ -20,6 +21,10 @@ declare global {
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       /** Opens a screen modally by name, outside the stack. */
       abrirModal(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Records every app-wide message of these names from now on (owner 0: no screen). */
+      grabarMensajes(nombres: NombreMensaje[]): void;
+      /** The recorded messages, in the order they were fired. */
+      mensajes(): { nombre: NombreMensaje; carga: unknown }[];
       /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
       usarRedSocial(cliente: ClienteRedSocial): void;
       estado: typeof estado;
@@ -28,6 +33,7 @@ declare global {
 }
 
 export async function prepararPruebas(): Promise<void> {
+  const grabados: { nombre: NombreMensaje; carga: unknown }[] = [];
   window.__velmora = {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
@@ -46,6 +52,10 @@ export async function prepararPruebas(): Promise<void> {
       })),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
     abrirModal: (nombre, opciones) => NAVIGATION.abrirModal(crearVentana(nombre, opciones)),
+    grabarMensajes: (nombres) => {
+      for (const nombre of nombres) escucharMensaje(0, nombre, (carga) => grabados.push({ nombre, carga }));
+    },
+    mensajes: () => [...grabados],
     usarRedSocial: usarClienteRedSocial,
     estado,
   };

@@ -64,14 +64,15 @@ export default function DetalleEntrenamiento() {
   const deporte = deportes[posicion];
   const guardar = useProtegido(async () => {
     if (ventana.cerrada || guardado.current) return;
+    // Without a sport there is nothing to plan, whatever the dates say.
+    if (!deporte) {
+      await alerta('', TEXTO_SIN_DEPORTE);
+      return;
+    }
     const inicio = leerMomento(horario.fechaInicio, horario.horaInicio);
     const fin = leerMomento(horario.fechaFin, horario.horaFin);
     if (!inicio || !fin || !anterior(inicio, fin)) {
       await alerta('', TEXTO_FECHAS);
-      return;
-    }
-    if (!deporte) {
-      await alerta('', TEXTO_SIN_DEPORTE);
       return;
     }
     const datos = {
