@@ -83,3 +83,62 @@ export async function girarRueda(
 export function etiquetaSelector(page: Page): Promise<string | null> {
   return ventanaActiva(page).getByRole('status', { name: 'FECHA Y HORA' }).textContent();
 }
+
+/**
+ * Sets a start or end with its picker: `dias` days on from the date it opens on, then the hour and
+ * minute, and closes with LISTO. Android presses the steppers; iPhone turns the wheel.
+ */
+export async function ponerMomento(
+  page: Page,
+  plataforma: Plataforma,
+  caption: 'EMPIEZA' | 'TERMINA',
+  { dias, hora, minuto }: { dias: number; hora: number; minuto: number },
+): Promise<void> {
+  await abrirFila(page, caption, caption === 'EMPIEZA' ? 'horaInicioEntrenamiento' : 'horaFinEntrenamiento');
+  const v = ventanaActiva(page);
+  if (plataforma === 'android') {
+    const valor = async (i: number) => Number(await v.locator('fieldset output').nth(i).textContent());
+    for (let i = 0; i < dias; i++) await v.getByRole('button', { name: '+ DIA', exact: true }).click();
+    while ((await valor(2)) !== hora) await v.getByRole('button', { name: '+ HOR.', exact: true }).click();
+    while ((await valor(3)) !== minuto) await v.getByRole('button', { name: '- MIN.', exact: true }).click();
+  } else {
+    const rueda = v.locator('ion-datetime');
+    // The target, from the date the wheel opens on: the date column's options carry "Y-M-D" values.
+    const [fecha, opcion] = await rueda.evaluate((el: HTMLElement & { value?: string }, n) => {
+      const [a, m, d] = String(el.value).slice(0, 10).split('-').map(Number);
+      const f = new Date(a, m - 1, d + n);
+      const dos = (x: number) => String(x).padStart(2, '0');
+      return [
+        `${f.getFullYear()}-${dos(f.getMonth() + 1)}-${dos(f.getDate())}`,
+        `${f.getFullYear()}-${f.getMonth() + 1}-${f.getDate()}`,
+      ];
+    }, dias);
+    const dos = (n: number) => String(n).padStart(2, '0');
+    const columnas = rueda.locator('ion-picker-column');
+    const valorRueda = () => rueda.evaluate((el: HTMLElement & { value?: string }) => String(el.value));
+    // A date in the next month shifts the date column's window of months under the turning wheel,
+    // which may come to rest a day off: turn it again until it rests on the target. The option's
+    // value is a property only, so the target option is marked for a locator to find.
+    await expect(async () => {
+      if (!(await valorRueda()).startsWith(fecha)) {
+        await columnas.nth(0).evaluate((col, o) => {
+          for (const op of col.querySelectorAll('ion-picker-column-option'))
+            op.toggleAttribute('data-objetivo', (op as HTMLElement & { value?: string }).value === o);
+        }, opcion);
+        await columnas.nth(0).locator('ion-picker-column-option[data-objetivo]').click();
+      }
+      await page.waitForTimeout(400);
+      expect(await valorRueda()).toContain(fecha);
+    }).toPass();
+    for (const [columna, parte] of [
+      [1, dos(hora)],
+      [2, dos(minuto)],
+    ] as const) {
+      await columnas.nth(columna).getByRole('button', { name: parte, exact: true }).click();
+      await expect.poll(valorRueda).toContain(columna === 1 ? `T${parte}:` : `:${parte}`);
+    }
+    const valor = `${fecha}T${dos(hora)}:${dos(minuto)}`;
+    await expect.poll(valorRueda).toContain(valor);
+  }
+  await cerrarCon(page, 'LISTO');
+}
