@@ -25,6 +25,8 @@ declare global {
       grabarMensajes(nombres: NombreMensaje[]): void;
       /** The recorded messages, in the order they were fired. */
       mensajes(): { nombre: NombreMensaje; carga: unknown }[];
+      /** Closes the topmost open screen of that name, as its back action would. */
+      cerrar(nombre: NombreVentana): void;
       /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
       usarRedSocial(cliente: ClienteRedSocial): void;
       estado: typeof estado;
@@ -56,6 +58,10 @@ export async function prepararPruebas(): Promise<void> {
       for (const nombre of nombres) escucharMensaje(0, nombre, (carga) => grabados.push({ nombre, carga }));
     },
     mensajes: () => [...grabados],
+    cerrar: (nombre) => {
+      const v = NAVIGATION.ventanas.findLast((x) => x.nombre === nombre);
+      if (v) NAVIGATION.pop(v);
+    },
     usarRedSocial: usarClienteRedSocial,
     estado,
   };
