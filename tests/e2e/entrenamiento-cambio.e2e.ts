@@ -175,9 +175,9 @@ test('cerrar antes de leer la fila no la cambia', async ({ page, plataforma }) =
     window.__velmora!.abrir('modificarEntrenamiento' as never, { params: { idusuarioentrenamiento: 1 } });
     return espera.then(() => performance.now());
   });
-  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'modificarEntrenamiento');
-  await page.goBack();
-  await expect(page.locator('section.capa[data-ventana="modificarEntrenamiento"]')).toHaveCount(0);
+  // The screen is drawn (its close hook is in place) while its read still waits.
+  await expect(ventanaActiva(page).locator('.editor')).toBeAttached();
+  await page.evaluate(() => window.__velmora!.cerrar('modificarEntrenamiento' as never));
   const cerrada = await page.evaluate(() => performance.now());
   expect(cerrada, 'el cierre llegó antes que la lectura').toBeLessThan(await lento);
   await page.waitForTimeout(300);

@@ -1,6 +1,5 @@
 import { get_random_color } from '../../comun/funciones';
-import { conBaseDatos, ErrorBaseDatos } from '../../db';
-import { MENSAJE_FALLO } from '../../db/tipos';
+import { conBaseDatos } from '../../db';
 
 // The training editor's statements: the user's sports, the insert of a new training (with its event
 // copy in event mode) and the read and update of a stored one. Every value is bound.
@@ -141,10 +140,4 @@ export function actualizarEntrenamiento(id: number, d: DatosEntrenamiento): Prom
       ],
     );
   });
-}
-
-/** The text a failed read or write shows the user; the failure itself goes to the log. */
-export function textoFallo(e: unknown): string {
-  console.error(e);
-  return e instanceof ErrorBaseDatos ? e.paraUsuario : MENSAJE_FALLO.consulta;
 }

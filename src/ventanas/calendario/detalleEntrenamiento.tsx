@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { BotonImagen } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import { CabeceraListo, Franja } from '../primer_uso/piezas';
-import { crearEntrenamiento, type Deporte, leerDeportes, textoFallo } from './consultasEditor';
+import { crearEntrenamiento, type Deporte, leerDeportes } from './consultasEditor';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
 import { anterior, leerMomento } from './horario';
 import { horarioPorDefecto, useHorario } from './useHorario';
@@ -22,7 +23,8 @@ const TEXTO_CREADO = 'El entrenamiento se ha creado exitosamente.';
 const TEXTO_SIN_DEPORTE = 'POR FAVOR SELECCIONE UN DEPORTE PARA PODER COMENZAR';
 
 export default function DetalleEntrenamiento() {
-  const { ventana, params, cerrar } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana();
+  const accion = useAccion();
   const evento =
     params.evento === true
       ? { idEvento: Number(params.idEvento), nombre: String(params.nombreEvento ?? '') }
@@ -37,22 +39,17 @@ export default function DetalleEntrenamiento() {
 
   useEffect(() => {
     let vigente = true;
-    leerDeportes().then(
-      (lista) => {
-        if (!vigente) return;
-        setDeportes(lista);
-        const pedido = params.idactividad == null ? lista[0]?.idactividad : Number(params.idactividad);
-        // The arrows start from the sport shown, wherever it stands in the list.
-        setPosicion(lista.findIndex((d) => d.idactividad === pedido));
-      },
-      async (e) => {
-        if (vigente) await alerta('', textoFallo(e));
-      },
-    );
+    accion('leer tus deportes', leerDeportes).then((lista = []) => {
+      if (!vigente) return;
+      setDeportes(lista);
+      const pedido = params.idactividad == null ? lista[0]?.idactividad : Number(params.idactividad);
+      // The arrows start from the sport shown, wherever it stands in the list.
+      setPosicion(lista.findIndex((d) => d.idactividad === pedido));
+    });
     return () => {
       vigente = false;
     };
-  }, [params.idactividad]);
+  }, [accion, params.idactividad]);
 
   const mover = (paso: 1 | -1) => {
     const nueva = posicion + paso;
@@ -86,13 +83,11 @@ export default function DetalleEntrenamiento() {
       direccion: lugar,
       notas,
     };
-    let creado: boolean;
-    try {
-      creado = await crearEntrenamiento(deporte.idactividad, datos, evento);
-    } catch (e) {
-      await alerta('', textoFallo(e));
-      return;
-    }
+    const creado = await accion('guardar el entrenamiento', () =>
+      crearEntrenamiento(deporte.idactividad, datos, evento),
+    );
+    // A failure was told by the runner; the editor stays as it is.
+    if (creado === undefined) return;
     if (!creado) {
       // The sport was removed from the user's sports after the screen opened.
       await alerta('', TEXTO_SIN_DEPORTE);
@@ -104,14 +99,9 @@ export default function DetalleEntrenamiento() {
       return;
     }
     await alerta('', TEXTO_CREADO);
-    if (ventana.cerrada) return;
-    if (ES_IPHONE) {
-      cerrar();
-      return;
-    }
+    if (ES_IPHONE) cerrar();
     // On Android the calendar closed itself when it opened the editor: a new one takes its place.
-    NAVIGATION.pop(ventana);
-    NAVIGATION.push(crearVentana('calendario', { titulo: 'CALENDARIO', barHidden: true }));
+    else abrir(crearVentana('calendario', { titulo: 'CALENDARIO', barHidden: true }), 'en-su-lugar');
   });
 
   const conCabecera = !ES_IPHONE || ventana.barHidden;

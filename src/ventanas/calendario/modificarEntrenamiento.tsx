@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
-import { alerta } from '../../ui/alerta';
+import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { Franja } from '../primer_uso/piezas';
-import { actualizarEntrenamiento, leerEntrenamiento, textoFallo } from './consultasEditor';
+import { actualizarEntrenamiento, leerEntrenamiento } from './consultasEditor';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
 import { textoCambio } from './horario';
 import { type Horario, useHorario } from './useHorario';
@@ -29,6 +29,7 @@ const VACIO: Horario = {
 
 export default function ModificarEntrenamiento() {
   const { ventana, params } = useVentana();
+  const accion = useAccion();
   const id = Number(params.idusuarioentrenamiento);
   const { horario, setHorario, abrirSelector } = useHorario(() => VACIO, false, 'frecuencia');
   const [actividad, setActividad] = useState('');
@@ -38,52 +39,48 @@ export default function ModificarEntrenamiento() {
 
   useEffect(() => {
     let vigente = true;
-    leerEntrenamiento(id).then(
-      (fila) => {
-        if (!vigente || !fila) return;
-        setActividad(fila.actividad);
-        setLugar(fila.direccion);
-        setNotas(fila.notas);
-        setHorario({
-          textoInicio: textoCambio(fila.fechaInicio, fila.horaInicio),
-          fechaInicio: fila.fechaInicio,
-          horaInicio: fila.horaInicio,
-          textoFin: textoCambio(fila.fechaFin, fila.horaFin),
-          fechaFin: fila.fechaFin,
-          horaFin: fila.horaFin,
-          dias: fila.dias,
-          frecuencia: fila.frecuencia,
-          alarma: fila.alarma,
-        });
-        setLeido(true);
-      },
-      async (e) => {
-        if (vigente) await alerta('', textoFallo(e));
-      },
-    );
+    accion('leer el entrenamiento', () => leerEntrenamiento(id)).then((fila) => {
+      if (!vigente || !fila) return;
+      setActividad(fila.actividad);
+      setLugar(fila.direccion);
+      setNotas(fila.notas);
+      setHorario({
+        textoInicio: textoCambio(fila.fechaInicio, fila.horaInicio),
+        fechaInicio: fila.fechaInicio,
+        horaInicio: fila.horaInicio,
+        textoFin: textoCambio(fila.fechaFin, fila.horaFin),
+        fechaFin: fila.fechaFin,
+        horaFin: fila.horaFin,
+        dias: fila.dias,
+        frecuencia: fila.frecuencia,
+        alarma: fila.alarma,
+      });
+      setLeido(true);
+    });
     return () => {
       vigente = false;
     };
-  }, [id, setHorario]);
+  }, [accion, id, setHorario]);
 
   const actual = useRef({ leido, horario, lugar, notas });
   actual.current = { leido, horario, lugar, notas };
   useAlCerrar(() => {
     const { leido: listo, horario: h, lugar: direccion, notas: texto } = actual.current;
     if (!listo) return;
-    actualizarEntrenamiento(id, {
-      fechaInicio: h.fechaInicio,
-      fechaFin: h.fechaFin,
-      horaInicio: h.horaInicio,
-      horaFin: h.horaFin,
-      frecuencia: h.frecuencia,
-      alarma: h.alarma,
-      dias: h.dias,
-      direccion,
-      notas: texto,
-    }).catch(async (e) => {
-      await alerta('', textoFallo(e));
-    });
+    // The runner tells a failed write itself, also after the screen has gone.
+    accion('guardar el entrenamiento', () =>
+      actualizarEntrenamiento(id, {
+        fechaInicio: h.fechaInicio,
+        fechaFin: h.fechaFin,
+        horaInicio: h.horaInicio,
+        horaFin: h.horaFin,
+        frecuencia: h.frecuencia,
+        alarma: h.alarma,
+        dias: h.dias,
+        direccion,
+        notas: texto,
+      }),
+    );
   });
 
   const conCabecera = !ES_IPHONE || ventana.barHidden;

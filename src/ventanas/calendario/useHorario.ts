@@ -44,7 +44,7 @@ export type Selector = 'inicio' | 'fin' | 'dias' | 'frecuencia' | 'alarma';
 
 /** `conTodos`: the creating editor keeps "TODOS" for all seven days; the change screen keeps the codes. */
 export function useHorario(inicial: () => Horario, conTodos: boolean, tituloFrecuencia: string) {
-  const { ventana } = useVentana();
+  const { ventana, abrir } = useVentana();
   const [horario, setHorario] = useState(inicial);
   const cambiar = (parte: Partial<Horario>) => setHorario((h) => ({ ...h, ...parte }));
 
@@ -78,7 +78,7 @@ export function useHorario(inicial: () => Horario, conTodos: boolean, tituloFrec
       alarma: ['seleccionAlarma', 'ALARMA', { alerta: h.alarma }],
     } as const;
     const [nombre, titulo, params] = selectores[selector];
-    NAVIGATION.push(crearVentana(nombre, { titulo, barHidden: BarHidden, params }));
+    abrir(crearVentana(nombre, { titulo, barHidden: BarHidden, params }));
   };
 
   return { horario, setHorario, abrirSelector };
