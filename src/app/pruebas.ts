@@ -1,5 +1,6 @@
 import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { estado } from '../comun/estado';
+import { escucharMensaje, type NombreMensaje } from '../comun/mensajes';
 import { conBaseDatos, type Valor } from '../db';
 import type { Peticion } from '../db/protocolo';
 import Trabajador from '../db/trabajador?worker';
@@ -32,6 +33,10 @@ declare global {
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       /** Opens a screen modally by name, outside the stack. */
       abrirModal(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Records every app-wide message of these names from now on (owner 0: no screen). */
+      grabarMensajes(nombres: NombreMensaje[]): void;
+      /** The recorded messages, in the order they were fired. */
+      mensajes(): { nombre: NombreMensaje; carga: unknown }[];
       /** Closes the topmost open screen of that name, as its back action would. */
       cerrar(nombre: NombreVentana): void;
       /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
@@ -42,6 +47,7 @@ declare global {
 }
 
 export async function prepararPruebas(): Promise<void> {
+  const grabados: { nombre: NombreMensaje; carga: unknown }[] = [];
   window.__velmora = {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
@@ -69,6 +75,10 @@ export async function prepararPruebas(): Promise<void> {
       })),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
     abrirModal: (nombre, opciones) => NAVIGATION.abrirModal(crearVentana(nombre, opciones)),
+    grabarMensajes: (nombres) => {
+      for (const nombre of nombres) escucharMensaje(0, nombre, (carga) => grabados.push({ nombre, carga }));
+    },
+    mensajes: () => [...grabados],
     cerrar: (nombre) => {
       const v = NAVIGATION.ventanas.findLast((x) => x.nombre === nombre);
       if (v) NAVIGATION.pop(v);

@@ -35,6 +35,14 @@ const MODULOS = {
   medidores_registro: () => import('./medidores/medidores_registro'),
   medidores_logro: () => import('./medidores/medidores_logro'),
   resultados: pendiente,
+  calendario: pendiente,
+  detalleEntrenamiento: () => import('./calendario/detalleEntrenamiento'),
+  modificarEntrenamiento: () => import('./calendario/modificarEntrenamiento'),
+  horaInicioEntrenamiento: () => import('./calendario/horaInicioEntrenamiento'),
+  horaFinEntrenamiento: () => import('./calendario/horaFinEntrenamiento'),
+  diasrepeticion: () => import('./calendario/diasrepeticion'),
+  frecuencia: () => import('./calendario/frecuencia'),
+  seleccionAlarma: () => import('./calendario/seleccionAlarma'),
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {
