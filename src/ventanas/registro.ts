@@ -36,7 +36,13 @@ const MODULOS = {
   medidores_logro: () => import('./medidores/medidores_logro'),
   resultados: pendiente,
   calendario: () => import('./calendario/calendario'),
-  detalleEntrenamiento: pendiente,
+  detalleEntrenamiento: () => import('./calendario/detalleEntrenamiento'),
+  modificarEntrenamiento: () => import('./calendario/modificarEntrenamiento'),
+  horaInicioEntrenamiento: () => import('./calendario/horaInicioEntrenamiento'),
+  horaFinEntrenamiento: () => import('./calendario/horaFinEntrenamiento'),
+  diasrepeticion: () => import('./calendario/diasrepeticion'),
+  frecuencia: () => import('./calendario/frecuencia'),
+  seleccionAlarma: () => import('./calendario/seleccionAlarma'),
   entrenamientoGuardado: pendiente,
 } satisfies Record<string, Modulo>;
 

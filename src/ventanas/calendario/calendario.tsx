@@ -1,13 +1,13 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { BarHidden, GRADIENTE, regresarFechaFormateada, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE, movimientoReducido } from '../../comun/plataforma';
-import { ErrorBaseDatos, MENSAJE_FALLO } from '../../db/tipos';
-import { alerta } from '../../ui/alerta';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
-import { useAlCerrar, useMensaje, useVentana } from '../../ui/contexto';
-import { crearVentana, NAVIGATION, type Ventana } from '../../ui/navegacion';
+import { useMensaje, useVentana } from '../../ui/contexto';
+import { crearVentana, type Ventana } from '../../ui/navegacion';
 import { VistaWeb } from '../../ui/VistaWeb';
-import { ALTO_CABECERA_MES, ALTOS_REJILLA, ANCHO_REJILLA, altoRejilla, leerShowDate } from '../calendar/mes';
+import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../calendar/mes';
+import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
 import {
   type EntrenamientoCalendario,
   entrenamientosDelDia,
@@ -29,32 +29,16 @@ const MODOS: readonly Modo[] = ['LISTA', 'DIA', 'MES'];
 
 const ALTO_BARRA = 37;
 const ALTO_MODOS = 41;
-/** The day list lies this far below the top of the grid's height. */
-const HUECO_LISTA = 83;
-/** How long the month-grid page slides its grids. */
-const DESLIZ_MS = 350;
-
-async function avisarFallo(e: unknown): Promise<void> {
-  console.error(e);
-  await alerta('', e instanceof ErrorBaseDatos ? e.paraUsuario : MENSAJE_FALLO.consulta);
-}
 
 export default function Calendario() {
-  const { ventana, params, cerrar } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana();
+  const accion = useAccion();
   const [hoy] = useState(() => regresarFechaFormateada(new Date()));
   const [inicio] = useState(() => (leerFecha(params.fecha) ? String(params.fecha) : undefined));
   const [modo, setModo] = useState<Modo>('MES');
   const [elegido, setElegido] = useState(inicio ?? hoy);
   const [mostrado, setMostrado] = useState(inicio ?? hoy);
-  // Sized for the opening month, which may need four or six rows.
-  const [alto, setAlto] = useState(() => {
-    const f = leerFecha(inicio ?? hoy) as Date;
-    return altoRejilla(f.getFullYear(), f.getMonth());
-  });
-  const [altoVistaWeb, setAltoVistaWeb] = useState(alto);
-  const altoVista = useRef(altoVistaWeb);
-  altoVista.current = altoVistaWeb;
-  const encogerVista = useRef<number>(undefined);
+  const { alto, altoVistaWeb, lista } = useAlturaMes(inicio ?? hoy);
   const [delDia, setDelDia] = useState<EntrenamientoCalendario[]>([]);
   const [desdeHoy, setDesdeHoy] = useState<EntrenamientoCalendario[]>([]);
   const [enHoras, setEnHoras] = useState<EntrenamientoCalendario[]>([]);
@@ -73,23 +57,19 @@ export default function Calendario() {
   /** Reads the three views for the days they show; one failure is told once. */
   async function releer(): Promise<void> {
     const { elegido: e, mostrado: m } = dias.current;
-    try {
-      await Promise.all([
+    await accion('leer los entrenamientos', () =>
+      Promise.all([
         leer('dia', entrenamientosDelDia(e), setDelDia),
         leer('lista', entrenamientosDesde(hoy), setDesdeHoy),
         leer('horas', entrenamientosDelDia(m), setEnHoras),
-      ]);
-    } catch (err) {
-      await avisarFallo(err);
-    }
+      ]),
+    );
   }
 
   async function leerVista(vista: 'dia' | 'horas', fecha: string): Promise<void> {
-    try {
-      await leer(vista, entrenamientosDelDia(fecha), vista === 'dia' ? setDelDia : setEnHoras);
-    } catch (err) {
-      await avisarFallo(err);
-    }
+    await accion('leer los entrenamientos del día', () =>
+      leer(vista, entrenamientosDelDia(fecha), vista === 'dia' ? setDelDia : setEnHoras),
+    );
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the screen opens.
@@ -103,43 +83,12 @@ export default function Calendario() {
     setElegido(fecha);
     void leerVista('dia', fecha);
   });
-  useMensaje('change_height', ({ height }) => {
-    if (!ALTOS_REJILLA.includes(height)) return;
-    setAlto(height);
-    // The web view grows at once and shrinks once the grid has slid: its height is never animated
-    // frame by frame (that would lay out both pages on every frame of the slide).
-    clearTimeout(encogerVista.current);
-    if (height >= altoVista.current) setAltoVistaWeb(height);
-    else
-      encogerVista.current = window.setTimeout(
-        () => setAltoVistaWeb(height),
-        movimientoReducido() ? 0 : DESLIZ_MS,
-      );
-  });
-  useAlCerrar(() => clearTimeout(encogerVista.current));
-
-  // The day list moves to its new place by a transform from where it was (laid out once).
-  const lista = useRef<HTMLUListElement>(null);
-  const topLista = alto + HUECO_LISTA;
-  const topAnterior = useRef(topLista);
-  useLayoutEffect(() => {
-    const el = lista.current;
-    const desde = topAnterior.current;
-    topAnterior.current = topLista;
-    if (!el || desde === topLista || movimientoReducido()) return;
-    el.style.transition = 'none';
-    el.style.transform = `translateY(${desde - topLista}px)`;
-    el.getBoundingClientRect();
-    el.style.transition = `transform ${DESLIZ_MS}ms ease-in-out`;
-    el.style.transform = '';
-  }, [topLista]);
-
   /** Pushes a screen above the calendar; when it closes, the calendar shows what it left behind. */
   function abrirEncima(v: Ventana): void {
     v.alCerrar.add(() => {
       if (!ventana.cerrada) void releer();
     });
-    NAVIGATION.push(v);
+    abrir(v);
   }
 
   // One function for the whole life of the screen, so that the lists it is given to stay drawn.
@@ -167,10 +116,7 @@ export default function Calendario() {
     });
     // On Android the editor opens a new calendar after saving: this one goes first.
     if (ES_IPHONE) abrirEncima(editor);
-    else {
-      cerrar();
-      NAVIGATION.push(editor);
-    }
+    else abrir(editor, 'en-su-lugar');
   };
 
   const moverMostrado = (pasos: number) => {
@@ -205,7 +151,7 @@ export default function Calendario() {
           ref={lista}
           filas={delDia}
           alTocar={abrirEntrenamiento}
-          style={{ top: alto + HUECO_LISTA, bottom: ALTO_MODOS }}
+          style={{ top: alto + HUECO_LISTA_MES, bottom: ALTO_MODOS }}
         />
       </section>
       <section {...oculto('LISTA')} aria-label="LISTA" style={{ top: ALTO_BARRA, bottom: ALTO_MODOS }}>
