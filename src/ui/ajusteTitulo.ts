@@ -8,6 +8,8 @@ const TAMANO_MINIMO = 9;
 
 function ajustar(titulo: HTMLElement): void {
   titulo.style.fontSize = '';
+  // Out of sight (a title view in its place), it has no room of its own to fit.
+  if (titulo.clientWidth <= 1) return;
   let tamano = Number.parseFloat(getComputedStyle(titulo).fontSize);
   // The room narrows as the text shrinks (the title's column follows its content): a few rounds.
   for (let i = 0; i < 4 && titulo.scrollWidth > titulo.clientWidth && tamano > TAMANO_MINIMO; i++) {

@@ -8,7 +8,11 @@ import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 const CONTROLES =
   'button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
 
-const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+// Older phone web views lack checkVisibility: there an element without boxes counts as unseen.
+const visible = (el: Element) =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : el.getClientRects().length > 0;
 
 function destino(capa: HTMLElement): HTMLElement {
   const primero = (selector: string) => [...capa.querySelectorAll<HTMLElement>(selector)].find(visible);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { abrirApp, abrirVentana, expect, type Plataforma, SEMILLAS, test, ventanaActiva } from './ayuda';
+import { atras } from './medidores-comun';
 
 // The focus follows the stack: a screen that shows takes it, and a close gives it back to the
 // control that opened the screen, as a screen reader user needs (by default it would stay on the
@@ -8,14 +9,16 @@ import { abrirApp, abrirVentana, expect, type Plataforma, SEMILLAS, test, ventan
 const boton = (page: Page, nombre: string | RegExp) =>
   ventanaActiva(page).getByRole('button', { name: nombre, exact: typeof nombre === 'string' });
 
-/** The system back action: the bar's back control on iPhone, the back button on Android. */
-async function atras(page: Page, plataforma: Plataforma): Promise<void> {
-  if (plataforma === 'iphone') await boton(page, 'ATRÁS').click();
-  else await page.goBack();
-}
-
 const titulo = (page: Page, texto: string) =>
   ventanaActiva(page).getByRole('heading', { level: 1, name: texto, exact: true });
+
+/** Opens a screen over the menu, as the screen before it in the app would. */
+const sobreElMenu =
+  (nombre: string, tituloVentana: string, params: Record<string, unknown>) =>
+  async (page: Page, plataforma: Plataforma) => {
+    await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+    await abrirVentana(page, nombre, { titulo: tituloVentana, barHidden: plataforma === 'android', params });
+  };
 
 interface Caso {
   caso: string;
@@ -38,14 +41,7 @@ const CASOS: Caso[] = [
   },
   {
     caso: 'un tipo de medidor abre su editor en su título',
-    abrir: async (page, p) => {
-      await abrirApp(page, p, SEMILLAS.conDeporte);
-      await abrirVentana(page, 'medidores_tipo', {
-        titulo: 'NATACIÓN',
-        barHidden: p === 'android',
-        params: { id_actividad: 2 },
-      });
-    },
+    abrir: sobreElMenu('medidores_tipo', 'NATACIÓN', { id_actividad: 2 }),
     control: 'OBJETIVO',
     ventana: 'medidores_objetivo',
     foco: (page) => titulo(page, 'OBJETIVO'),
@@ -53,14 +49,7 @@ const CASOS: Caso[] = [
   },
   {
     caso: 'una fila de valor abre la pantalla de valor: en iPhone en su campo, con el teclado',
-    abrir: async (page, p) => {
-      await abrirApp(page, p, SEMILLAS.conDeporte);
-      await abrirVentana(page, 'medidores_objetivo', {
-        titulo: 'OBJETIVO',
-        barHidden: p === 'android',
-        params: { id_actividad: 2, nuevo: true },
-      });
-    },
+    abrir: sobreElMenu('medidores_objetivo', 'OBJETIVO', { id_actividad: 2, nuevo: true }),
     control: /^VALOR OBJETIVO/,
     ventana: 'medidores_objetivo_valor',
     foco: (page, p) =>
