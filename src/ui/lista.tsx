@@ -1,19 +1,11 @@
-import { initialize } from '@ionic/core/components';
 import { defineCustomElement as definirElemento } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-item-option.js';
 import { defineCustomElement as definirOpciones } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as definirDeslizable } from '@ionic/core/components/ion-item-sliding.js';
-import {
-  type CSSProperties,
-  type DetailedHTMLProps,
-  type HTMLAttributes,
-  type MouseEvent,
-  type ReactNode,
-  useEffect,
-  useRef,
-} from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import { PROPIEDADES } from '../comun/funciones';
 import { ES_IPHONE } from '../comun/plataforma';
+import { definidorIonic, type ElementoIonic } from './ionic';
 import './lista.css';
 
 // The app's table view: sections of rows in one of the shared row styles. A row carries its own
@@ -21,29 +13,18 @@ import './lista.css';
 // iPhone a row with `alEliminar` is one of Ionic's sliding items: a swipe to the left uncovers the
 // platform's delete control.
 
-type Elemento<T = HTMLElement> = DetailedHTMLProps<HTMLAttributes<T>, T> & Record<string, unknown>;
-
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
-      'ion-item-sliding': Elemento;
-      'ion-item': Elemento;
-      'ion-item-options': Elemento;
-      'ion-item-option': Elemento;
+      'ion-item-sliding': ElementoIonic;
+      'ion-item': ElementoIonic;
+      'ion-item-options': ElementoIonic;
+      'ion-item-option': ElementoIonic;
     }
   }
 }
 
-let definidos = false;
-function definir(): void {
-  if (definidos) return;
-  definidos = true;
-  initialize({ mode: ES_IPHONE ? 'ios' : 'md' });
-  definirDeslizable();
-  definirElemento();
-  definirOpciones();
-  definirOpcion();
-}
+const definir = definidorIonic(definirDeslizable, definirElemento, definirOpciones, definirOpcion);
 
 export interface FilaLista {
   clave: string;
