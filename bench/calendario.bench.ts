@@ -8,9 +8,9 @@ import type { Cifra } from './index';
 import { lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 
 // The calendar in an optimised bundle (built in test mode for its seeding hooks) on a phone profile
-// with a 4× CPU slowdown: opening it with 2,000 stored trainings
-// (against an empty calendar), and ten month changes each way in its month grid: the longest task
-// of the page's main thread and the frames that took over 20 ms while the grids slid.
+// with a 4× CPU slowdown: opening it with 2,000 stored trainings (against an empty calendar) and
+// the longest main-thread task of an opening; ten month changes each way in its month grid, with
+// the longest main-thread task and the frames of the page that took over 20 ms.
 
 const raiz = resolve(import.meta.dirname, '..');
 const ENTRENAMIENTOS = 2000;
@@ -67,9 +67,20 @@ async function paginaLenta(navegador: Browser, url: string, n: number): Promise<
   return page;
 }
 
-/** Milliseconds from the push of the calendar until its three modes and its month grid are drawn. */
-function abrirCalendario(page: Page, filasEsperadas: number): Promise<number> {
-  return page.evaluate(async (esperadas) => {
+/** What an opened calendar shows once it has read and drawn its trainings. */
+interface Esperado {
+  /** The latest coming date, at the head of the list mode (null when none). */
+  ultima: string | null;
+  /** The rows of today's day list. */
+  deHoy: number;
+}
+
+/**
+ * Milliseconds from the push of the calendar until its month grid, today's list and the head of
+ * its list mode are drawn.
+ */
+function abrirCalendario(page: Page, esperado: Esperado): Promise<number> {
+  return page.evaluate(async ({ ultima, deHoy }) => {
     const t0 = performance.now();
     window.__velmora!.abrir('calendario', {
       titulo: 'CALENDARIO',
@@ -78,13 +89,18 @@ function abrirCalendario(page: Page, filasEsperadas: number): Promise<number> {
     });
     // (No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.)
     for (;;) {
-      const lista = document.querySelectorAll('.cal-modo-lista .cal-fila').length;
       const marco = document.querySelector<HTMLIFrameElement>('iframe[title="CALENDARIO DEL MES"]');
-      if (lista >= esperadas && marco?.contentDocument?.querySelector('.mes-rejilla button')) break;
+      const cabeza = document.querySelector('.cal-modo-lista .cal-fecha')?.getAttribute('aria-label') ?? null;
+      if (
+        marco?.contentDocument?.querySelector('.mes-rejilla button') &&
+        document.querySelectorAll('.cal-lista-dia .cal-fila').length === deHoy &&
+        cabeza === ultima
+      )
+        break;
       await new Promise((r) => requestAnimationFrame(r));
     }
     return performance.now() - t0;
-  }, filasEsperadas);
+  }, esperado);
 }
 
 async function cerrarCalendario(page: Page): Promise<void> {
@@ -93,11 +109,11 @@ async function cerrarCalendario(page: Page): Promise<void> {
   await page.waitForSelector('section[data-ventana="calendario"]', { state: 'detached' });
 }
 
-async function aperturas(page: Page, filasEsperadas: number): Promise<number[]> {
+async function aperturas(page: Page, esperado: Esperado): Promise<number[]> {
   const tiempos: number[] = [];
   // The first opening also loads the screen's modules: it is a warm-up, not a figure.
   for (let i = 0; i <= APERTURAS; i++) {
-    const t = await abrirCalendario(page, filasEsperadas);
+    const t = await abrirCalendario(page, esperado);
     if (i > 0) tiempos.push(t);
     await cerrarCalendario(page);
   }
@@ -113,9 +129,37 @@ interface EventoTraza {
   args?: { name?: string };
 }
 
+/** Runs `accion` with the browser tracing, and gives the durations (ms) of the main thread's tasks. */
+async function tareasDurante(navegador: Browser, page: Page, accion: () => Promise<void>): Promise<number[]> {
+  await navegador.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await accion();
+  const traza = JSON.parse((await navegador.stopTracing()).toString('utf8')) as {
+    traceEvents: EventoTraza[];
+  };
+  const principales = new Set(
+    traza.traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return traza.traceEvents
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && principales.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+/** The longest task of an opening of the calendar. */
+async function tareaDeApertura(navegador: Browser, page: Page, esperado: Esperado): Promise<number> {
+  const tareas = await tareasDurante(navegador, page, async () => {
+    await abrirCalendario(page, esperado);
+  });
+  await cerrarCalendario(page);
+  return Math.max(...tareas);
+}
+
 /** Month changes with the page's frames and the main thread's tasks recorded. */
-async function cambiosDeMes(navegador: Browser, page: Page) {
-  await abrirCalendario(page, 1);
+async function cambiosDeMes(navegador: Browser, page: Page, esperado: Esperado) {
+  await abrirCalendario(page, esperado);
   const marco = page.frameLocator('iframe[title="CALENDARIO DEL MES"]');
   const pagina = (await (await page.$('iframe[title="CALENDARIO DEL MES"]'))?.contentFrame())!;
   await pagina.evaluate(() => {
@@ -140,26 +184,14 @@ async function cambiosDeMes(navegador: Browser, page: Page) {
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     }),
   );
-  await navegador.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  const tareas = await tareasDurante(navegador, page, async () => {
+    for (const { x, y } of centros)
+      for (let i = 0; i < CAMBIOS; i++) {
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(450);
+      }
   });
-  for (const { x, y } of centros)
-    for (let i = 0; i < CAMBIOS; i++) {
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(450);
-    }
-  const traza = JSON.parse((await navegador.stopTracing()).toString('utf8')) as {
-    traceEvents: EventoTraza[];
-  };
   const cuadros = await pagina.evaluate(() => (window as never as { cuadros: number[] }).cuadros.slice(1));
-  const principales = new Set(
-    traza.traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tareas = traza.traceEvents
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && principales.has(`${e.pid}:${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000);
   return {
     tareaMasLarga: Math.max(...tareas),
     tareasLargas: tareas.filter((t) => t > 50).length,
@@ -182,21 +214,20 @@ export async function medir(): Promise<Cifra[]> {
   const url = `http://127.0.0.1:${puerto}/?plataforma=android`;
   try {
     const vacia = await paginaLenta(navegador, url, 0);
-    const sin = await aperturas(vacia, 0);
+    const sin = await aperturas(vacia, { ultima: null, deHoy: 0 });
     await vacia.context().close();
 
     const llena = await paginaLenta(navegador, url, ENTRENAMIENTOS);
-    const futuras = Number(
-      (
-        (await llena.evaluate(() =>
-          window.__velmora!.all(
-            "SELECT count(*) AS n FROM usuario_entrenamiento WHERE fecha_inicio >= strftime('%Y/%m/%d', 'now', 'localtime')",
-          ),
-        )) as { n: number }[]
-      )[0].n,
-    );
-    const con = await aperturas(llena, futuras);
-    const meses = await cambiosDeMes(navegador, llena);
+    const [{ ultima, deHoy, futuras }] = (await llena.evaluate(() =>
+      window.__velmora!.all(
+        `SELECT max(fecha_inicio) AS ultima, total(fecha_inicio = hoy) AS deHoy, count(*) AS futuras
+         FROM usuario_entrenamiento, (SELECT strftime('%Y/%m/%d', 'now', 'localtime') AS hoy)
+         WHERE fecha_inicio >= hoy`,
+      ),
+    )) as { ultima: string; deHoy: number; futuras: number }[];
+    const con = await aperturas(llena, { ultima, deHoy });
+    const tareaApertura = await tareaDeApertura(navegador, llena, { ultima, deHoy });
+    const meses = await cambiosDeMes(navegador, llena, { ultima, deHoy });
     await llena.context().close();
 
     return [
@@ -205,6 +236,11 @@ export async function medir(): Promise<Cifra[]> {
         valor: mediana(con),
         unidad: 'ms',
         nota: `×${(mediana(con) / mediana(sin)).toFixed(2)} la apertura sin entrenamientos (${mediana(sin).toFixed(0)} ms); mediana de ${APERTURAS}`,
+      },
+      {
+        medida: `apertura con ${ENTRENAMIENTOS} entrenamientos: tarea más larga del hilo principal`,
+        valor: tareaApertura,
+        unidad: 'ms',
       },
       {
         medida: `${CAMBIOS} cambios de mes en cada sentido: tarea más larga del hilo principal`,

@@ -236,3 +236,34 @@ test.describe('calendario, pantallas que abre', () => {
     expect((await ventanasAbiertas(page)).map((v) => v.nombre)).toEqual(['menu']);
   });
 });
+
+test('LISTA: una lista larga se completa al desplazarse, sin perder ni repetir fechas', async ({
+  page,
+  plataforma,
+}) => {
+  const fechas = Array.from({ length: 75 }, (_, i) => {
+    const d = new Date(2027, 2, 10 + i, 12);
+    return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await abrirCalendario(
+    page,
+    plataforma,
+    MEDIODIA,
+    fechas.map((fecha) => ({ fecha, ini: '10:00' })),
+  );
+  await modo(page, 'LISTA').click();
+  const secciones = calendario(page).locator('.cal-fecha');
+  await expect(secciones.first()).toHaveAttribute('aria-label', fechas.at(-1)!);
+  expect(await secciones.count()).toBeLessThan(fechas.length);
+  await expect
+    .poll(async () => {
+      await calendario(page)
+        .locator('.cal-lista-fechas')
+        .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+      return secciones.count();
+    })
+    .toBe(fechas.length);
+  expect(await secciones.evaluateAll((s) => s.map((x) => x.getAttribute('aria-label')))).toEqual(
+    [...fechas].reverse(),
+  );
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type Ref } from 'react';
+import { type CSSProperties, memo, type Ref, useEffect, useRef, useState } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { colorDeporte } from './bloques';
 import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultasCalendario';
@@ -56,9 +56,13 @@ export const ListaDia = memo(function ListaDia({
   );
 });
 
+/** Dates drawn at first, and added each time the end of the list comes near. */
+const FECHAS_POR_TANDA = 30;
+
 /**
  * The list mode: one section per start date, its header and its trainings (rows in date order).
- * Drawn again only when its trainings change, not when the grid above changes height.
+ * Drawn again only when its trainings change, not when the grid above changes height. A long list
+ * is drawn in batches as it is scrolled, so that opening the calendar does not build every row.
  */
 export const ListaFechas = memo(function ListaFechas({
   filas,
@@ -73,9 +77,26 @@ export const ListaFechas = memo(function ListaFechas({
     if (fechas.at(-1)?.fecha !== fecha) fechas.push({ fecha, filas: [] });
     fechas.at(-1)?.filas.push(e);
   }
+  const [tandas, setTandas] = useState(1);
+  const caja = useRef<HTMLDivElement>(null);
+  const final = useRef<HTMLDivElement>(null);
+  const quedan = fechas.length > tandas * FECHAS_POR_TANDA;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new observer after each batch tells at once whether the end is still near.
+  useEffect(() => {
+    if (!quedan || !caja.current || !final.current) return;
+    const observador = new IntersectionObserver(
+      (entradas) => {
+        if (entradas.some((e) => e.isIntersecting)) setTandas((t) => t + 1);
+      },
+      { root: caja.current, rootMargin: '0px 0px 600px 0px' },
+    );
+    observador.observe(final.current);
+    return () => observador.disconnect();
+  }, [quedan, tandas]);
+
   return (
-    <div className={`cal-lista-fechas ${ES_IPHONE ? 'con-cabeceras-fijas' : ''}`}>
-      {fechas.map((f) => (
+    <div ref={caja} className={`cal-lista-fechas ${ES_IPHONE ? 'con-cabeceras-fijas' : ''}`}>
+      {fechas.slice(0, tandas * FECHAS_POR_TANDA).map((f) => (
         <section key={f.fecha} className="cal-fecha" aria-label={f.fecha}>
           <h2 className="cal-cabecera-fecha">
             <span>{codigoDia(f.fecha)}</span>
@@ -88,6 +109,7 @@ export const ListaFechas = memo(function ListaFechas({
           </ul>
         </section>
       ))}
+      {quedan && <div ref={final} className="cal-lista-final" />}
     </div>
   );
 });
