@@ -34,7 +34,12 @@ export interface Celda {
   vecino: boolean;
 }
 
-const diasDelMes = (ano: number, mes: number) => new Date(ano, mes + 1, 0, 12).getDate();
+function diasDelMes(ano: number, mes: number): number {
+  // setFullYear, so that years below 100 are not taken for the 1900s.
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(ano, mes + 1, 0);
+  return d.getDate();
+}
 
 /**
  * The cells of a month, Sunday first: the tail of the month before up to its first weekday, the
@@ -61,6 +66,14 @@ export function altoRejilla(ano: number, mes: number): number {
 export function mesVecino(ano: number, mes: number, pasos: number): { ano: number; mes: number } {
   const total = ano * 12 + mes + pasos;
   return { ano: Math.floor(total / 12), mes: ((total % 12) + 12) % 12 };
+}
+
+/** The day a date text (YYYY/MM/DD) names; undefined when it is no real date in that form. */
+export function leerFechaTexto(texto: unknown): { ano: number; mes: number; dia: number } | undefined {
+  const m = typeof texto === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(texto) : null;
+  if (!m) return undefined;
+  const [ano, mes, dia] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  return mes >= 0 && mes <= 11 && dia >= 1 && dia <= diasDelMes(ano, mes) ? { ano, mes, dia } : undefined;
 }
 
 /** The payload of "show_date": the English month name, the day and the year, single blanks between. */

@@ -6,6 +6,7 @@ import {
   altoRejilla,
   CABECERAS_SEMANA,
   celdasMes,
+  leerFechaTexto,
   mesVecino,
   NOMBRES_MES,
   textoShowDate,
@@ -27,17 +28,7 @@ const DESLIZ_MS = 350;
 const ahora = new Date();
 const hoy: Dia = { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
 
-function diaPedido(): Dia | undefined {
-  const m = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(new URLSearchParams(location.search).get('fecha') ?? '');
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
-  const dia = { ano: d.getFullYear(), mes: d.getMonth(), dia: d.getDate() };
-  return dia.ano === Number(m[1]) && dia.mes === Number(m[2]) - 1 && dia.dia === Number(m[3])
-    ? dia
-    : undefined;
-}
-
-const pedido = diaPedido();
+const pedido: Dia | undefined = leerFechaTexto(new URLSearchParams(location.search).get('fecha'));
 let mostrado = { ano: (pedido ?? hoy).ano, mes: (pedido ?? hoy).mes };
 let elegido: Dia | undefined = pedido ?? hoy;
 

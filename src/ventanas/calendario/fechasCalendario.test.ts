@@ -31,7 +31,7 @@ describe('días del calendario', () => {
   it('nombra el día de la semana de una fecha y nada de lo que no lo es', () => {
     expect([nombreDia('2027/03/14'), codigoDia('2027/03/14')]).toEqual(['DOMINGO', 'DOM']);
     expect([nombreDia('2027/03/20'), codigoDia('2027/03/20')]).toEqual(['SÁBADO', 'SAB']);
-    for (const malo of ['2027-03-14', '2027/02/30', '2027/3/14', ''])
+    for (const malo of ['2027-03-14', '2027/02/30', '2027/3/14', '2027/00/10', '2027/13/01', ''])
       expect([nombreDia(malo), codigoDia(malo), leerFecha(malo)]).toEqual(['', '', undefined]);
   });
 });

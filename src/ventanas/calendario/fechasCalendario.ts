@@ -1,4 +1,5 @@
 import { regresarFechaFormateada, retornaDia } from '../../comun/funciones';
+import { leerFechaTexto } from '../calendar/mes';
 
 // Date texts (YYYY/MM/DD) as the calendar reads and steps them. Every date is a day of the local
 // calendar, never of UTC: a training at 00:30 stays on its own day.
@@ -16,13 +17,12 @@ export const DIAS_SEMANA = [
 
 /** The local day a date text names, at noon; undefined when the text is no real date in that form. */
 export function leerFecha(texto: unknown): Date | undefined {
-  const m = typeof texto === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(texto) : null;
-  if (!m) return undefined;
-  const [ano, mes, dia] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const dia = leerFechaTexto(texto);
+  if (!dia) return undefined;
   // Noon keeps the day whatever a daylight-saving change does to the hours around midnight.
   const fecha = new Date(2000, 0, 1, 12);
-  fecha.setFullYear(ano, mes, dia);
-  return fecha.getMonth() === mes && fecha.getDate() === dia ? fecha : undefined;
+  fecha.setFullYear(dia.ano, dia.mes, dia.dia);
+  return fecha;
 }
 
 /** The date text `pasos` calendar days after a valid date text. */
