@@ -83,6 +83,7 @@ export default function Calendario() {
     setElegido(fecha);
     void leerVista('dia', fecha);
   });
+
   /** Pushes a screen above the calendar; when it closes, the calendar shows what it left behind. */
   function abrirEncima(v: Ventana): void {
     v.alCerrar.add(() => {
