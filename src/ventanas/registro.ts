@@ -22,7 +22,7 @@ const MODULOS = {
   tracker_amigos_bvnd: () => import('./menu/tracker_amigos_bvnd'),
   trackerEventos: () => import('./menu/trackerEventos'),
   tracker_personal: pendiente,
-  listadoactividades: pendiente,
+  listadoactividades: () => import('./calendario/listadoactividades'),
   listado_amigos: pendiente,
   listadoEventos: pendiente,
   medidores_editar: () => import('./medidores/medidores_editar'),
@@ -35,6 +35,12 @@ const MODULOS = {
   medidores_registro: () => import('./medidores/medidores_registro'),
   medidores_logro: () => import('./medidores/medidores_logro'),
   resultados: pendiente,
+  calendario: pendiente,
+  detalleEntrenamiento: pendiente,
+  modificarEntrenamiento: pendiente,
+  calendarioLista: () => import('./calendario/calendarioLista'),
+  calendarioporhoras: () => import('./calendario/calendarioporhoras'),
+  entrenamientoGuardado: () => import('./calendario/entrenamientoGuardado'),
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FONT_SIZE } from '../../comun/funciones';
+import { useVentana } from '../../ui/contexto';
+import { abrirEntrenamientoGuardado } from './abrirGuardado';
+import { useAlVolver } from './alVolver';
+import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
+import { type GrupoFecha, leerListaFechas } from './consultasVistas';
+import { avisarFallo } from './fallos';
+import { codigoDia, fechaOHoy } from './fechaTexto';
+import { MuestraColor } from './MuestraColor';
+
+// The date list: every training of the user under its start date, the latest date first. A row
+// opens its saved training view; the list is read again whenever a screen above it closes.
+
+export default function CalendarioLista() {
+  const { params } = useVentana();
+  const [fecha] = useState(() => fechaOHoy(params.fecha));
+  const [grupos, setGrupos] = useState<GrupoFecha[]>([]);
+
+  const leer = useCallback(async () => {
+    try {
+      setGrupos(await leerListaFechas());
+    } catch (e) {
+      await avisarFallo(e);
+    }
+  }, []);
+  useEffect(() => {
+    leer();
+  }, [leer]);
+  useAlVolver(leer);
+
+  return (
+    <div className="vistas">
+      <BarraSuperiorVistas />
+      <section
+        className="vistas-lista"
+        aria-label="ENTRENAMIENTOS"
+        style={{ top: ALTO_BARRA_SUPERIOR, bottom: ALTO_BARRA_MODOS }}
+      >
+        {grupos.map((g) => (
+          <section key={g.fecha} className="vistas-grupo" aria-label={g.fecha}>
+            <h2 className="vistas-cabecera-dia">
+              <span>{codigoDia(g.fecha)}</span>
+              <span>{g.fecha}</span>
+            </h2>
+            <ul>
+              {g.filas.map((f) => (
+                <li key={f.id}>
+                  <button
+                    type="button"
+                    className="vistas-fila"
+                    style={{ fontSize: FONT_SIZE.LISTADO_HORA }}
+                    onClick={() => abrirEntrenamientoGuardado(f, g.fecha)}
+                  >
+                    <span className="vistas-hora">{f.hora}</span>
+                    <span className="vistas-etiqueta">{`ENTRENAMIENTO ${f.actividad}`}</span>
+                    <MuestraColor color={f.color} />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+        ))}
+      </section>
+      <BarraModos actual="LISTA" fecha={fecha} />
+    </div>
+  );
+}

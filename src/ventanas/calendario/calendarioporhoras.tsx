@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FONT_SIZE } from '../../comun/funciones';
+import { BotonImagen } from '../../ui/botones';
+import { useVentana } from '../../ui/contexto';
+import { useAlVolver } from './alVolver';
+import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
+import { leerHorasDelDia } from './consultasVistas';
+import { avisarFallo } from './fallos';
+import { diaCompleto, diaVecino, fechaOHoy, HORAS_DEL_DIA } from './fechaTexto';
+
+// The hour list: one day, hour by hour. A training shows on the row of its start when it starts
+// on the whole hour; several in one hour share the row, in the order they were created.
+
+const ALTO_DIA = 34;
+const ALTO_HORA = 32;
+
+export default function CalendarioPorHoras() {
+  const { params } = useVentana();
+  const [dia, setDia] = useState(() => fechaOHoy(params.fecha));
+  // The rows read for a day; they show only while that day is the shown one.
+  const [leidas, setLeidas] = useState<{ dia: string; horas: Map<string, string[]> }>();
+  const horas = leidas?.dia === dia ? leidas.horas : undefined;
+
+  const leer = useCallback(async (fecha: string) => {
+    try {
+      setLeidas({ dia: fecha, horas: await leerHorasDelDia(fecha, HORAS_DEL_DIA) });
+    } catch (e) {
+      await avisarFallo(e);
+    }
+  }, []);
+  useEffect(() => {
+    leer(dia);
+  }, [leer, dia]);
+  useAlVolver(() => leer(dia));
+
+  return (
+    <div className="vistas">
+      <BarraSuperiorVistas />
+      <div className="vistas-barra-dia" style={{ top: ALTO_BARRA_SUPERIOR, height: ALTO_DIA }}>
+        <BotonImagen
+          imagen="images/bot_flechaAnterior.png"
+          etiqueta="ANTERIOR"
+          ancho={30}
+          alto={30}
+          onClick={() => setDia((d) => diaVecino(d, -1))}
+        />
+        <h2 className="vistas-cabecera-dia">
+          <span>{diaCompleto(dia)}</span>
+          <span>{dia}</span>
+        </h2>
+        <BotonImagen
+          imagen="images/bot_flechaSiguiente.png"
+          etiqueta="SIGUIENTE"
+          ancho={30}
+          alto={30}
+          onClick={() => setDia((d) => diaVecino(d, 1))}
+        />
+      </div>
+      <ul
+        className="vistas-horas"
+        aria-label={dia}
+        style={{ top: ALTO_BARRA_SUPERIOR + ALTO_DIA, bottom: ALTO_BARRA_MODOS }}
+      >
+        {HORAS_DEL_DIA.map((h) => (
+          <li key={h} style={{ height: ALTO_HORA, fontSize: FONT_SIZE.LISTADO_HORA }}>
+            <span className="vistas-hora">{h}</span>
+            <b className="vistas-etiqueta">{(horas?.get(h) ?? []).join(', ')}</b>
+          </li>
+        ))}
+      </ul>
+      <BarraModos actual="DIA" fecha={dia} />
+    </div>
+  );
+}
