@@ -5,6 +5,7 @@ import {
   consultar,
   ejecutar,
   expect,
+  type Plataforma,
   SEMILLAS,
   type Semilla,
   test,
@@ -45,6 +46,17 @@ async function abrirGuardado(page: Page, plataforma: string, params: Record<stri
   });
 }
 
+/** The second training of the day, opened by its own id beside the first one of the same sport. */
+async function abrirSegundo(page: Page, plataforma: Plataforma) {
+  await abrirApp(page, plataforma, SEMILLA);
+  await abrirGuardado(page, plataforma, {
+    idusuarioactividad: 1,
+    fechaI: '2011/09/05',
+    idusuarioentrenamiento: 2,
+  });
+  await expect(lugar(page)).toHaveText('PISCINA SUR');
+}
+
 const celdas = (page: Page) =>
   ventanaActiva(page)
     .getByRole('row')
@@ -83,13 +95,7 @@ test.describe('entrenamiento guardado', () => {
     page,
     plataforma,
   }) => {
-    await abrirApp(page, plataforma, SEMILLA);
-    await abrirGuardado(page, plataforma, {
-      idusuarioactividad: 1,
-      fechaI: '2011/09/05',
-      idusuarioentrenamiento: 2,
-    });
-    await expect(lugar(page)).toHaveText('PISCINA SUR');
+    await abrirSegundo(page, plataforma);
     // A date stored in another form is shown as it is; nothing breaks.
     await abrirGuardado(page, plataforma, { idusuarioactividad: 1, fechaI: '05-09-2011' });
     await expect(lugar(page)).toHaveText('PISTA');
@@ -100,13 +106,7 @@ test.describe('entrenamiento guardado', () => {
     page,
     plataforma,
   }) => {
-    await abrirApp(page, plataforma, SEMILLA);
-    await abrirGuardado(page, plataforma, {
-      idusuarioactividad: 1,
-      fechaI: '2011/09/05',
-      idusuarioentrenamiento: 2,
-    });
-    await expect(lugar(page)).toHaveText('PISCINA SUR');
+    await abrirSegundo(page, plataforma);
     const aviso = page.locator('ion-alert');
     const ids = async () =>
       (
@@ -137,13 +137,7 @@ test.describe('entrenamiento guardado', () => {
     page,
     plataforma,
   }) => {
-    await abrirApp(page, plataforma, SEMILLA);
-    await abrirGuardado(page, plataforma, {
-      idusuarioactividad: 1,
-      fechaI: '2011/09/05',
-      idusuarioentrenamiento: 2,
-    });
-    await expect(lugar(page)).toHaveText('PISCINA SUR');
+    await abrirSegundo(page, plataforma);
     await boton(page, 'EDITAR ENTRENAMIENTO').click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'modificarEntrenamiento');
     expect((await ventanasAbiertas(page)).at(-1)).toMatchObject({

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { codigoDia, diaCompleto, diaVecino, fechaOHoy, HORAS_DEL_DIA, leerFechaTexto, textoMomento } from './fechaTexto';
+import {
+  codigoDia,
+  diaCompleto,
+  diaVecino,
+  fechaOHoy,
+  HORAS_DEL_DIA,
+  leerFechaTexto,
+  textoMomento,
+} from './fechaTexto';
 import { colorMuestra } from './MuestraColor';
 
 describe('textos de fecha de las vistas del calendario', () => {

@@ -69,7 +69,7 @@ export default function ListadoActividades() {
         <>
           {bienvenida && NAVIGATION.contiene(bienvenida) && (
             <BarraIzquierda>
-              <button type="button" className="actividades-volver" onClick={volver}>
+              <button type="button" className="barra-atras" onClick={volver}>
                 VOLVER
               </button>
             </BarraIzquierda>
