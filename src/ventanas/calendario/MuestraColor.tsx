@@ -6,7 +6,7 @@ import { COLOR } from '../../comun/funciones';
 const HEX = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /** The style colour of a stored colour text: only three or six hex digits pass, others draw grey. */
-export function colorMuestra(color: string): string {
+export function colorDeporte(color: string): string {
   return HEX.test(color) ? `#${color.toLowerCase()}` : COLOR.GRIS_CLARO;
 }
 
@@ -14,7 +14,7 @@ export function MuestraColor({ color, className = '' }: { color: string; classNa
   return (
     <span className={`muestra-color ${className}`} aria-hidden="true">
       <img src="images/ico_ColorBorde.png" alt="" width={12} height={12} />
-      <span className="muestra-relleno" style={{ backgroundColor: colorMuestra(color) }} />
+      <span className="muestra-relleno" style={{ backgroundColor: colorDeporte(color) }} />
       <img className="muestra-brillo" src="images/ico_ColorBrillo.png" alt="" width={10} height={10} />
     </span>
   );

@@ -6,7 +6,7 @@ import { useAlVolver } from './alVolver';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
 import { leerHorasDelDia } from './consultasVistas';
 import { avisarFallo } from './fallos';
-import { diaCompleto, diaVecino, fechaOHoy, HORAS_DEL_DIA } from './fechaTexto';
+import { fechaOHoy, HORAS_DEL_DIA, moverDia, nombreDia } from './fechaTexto';
 
 // The hour list: one day, hour by hour. A training shows on the row of its start when it starts
 // on the whole hour; several in one hour share the row, in the order they were created.
@@ -38,22 +38,22 @@ export default function CalendarioPorHoras() {
       <BarraSuperiorVistas />
       <div className="vistas-barra-dia" style={{ top: ALTO_BARRA_SUPERIOR, height: ALTO_DIA }}>
         <BotonImagen
-          imagen="images/bot_flechaAnterior.png"
+          imagen="images/ico_diaAnterior.png"
           etiqueta="ANTERIOR"
-          ancho={30}
-          alto={30}
-          onClick={() => setDia((d) => diaVecino(d, -1))}
+          ancho={28}
+          alto={28}
+          onClick={() => setDia((d) => moverDia(d, -1))}
         />
         <h2 className="vistas-cabecera-dia">
-          <span>{diaCompleto(dia)}</span>
+          <span>{nombreDia(dia)}</span>
           <span>{dia}</span>
         </h2>
         <BotonImagen
-          imagen="images/bot_flechaSiguiente.png"
+          imagen="images/ico_diaSiguiente.png"
           etiqueta="SIGUIENTE"
-          ancho={30}
-          alto={30}
-          onClick={() => setDia((d) => diaVecino(d, 1))}
+          ancho={28}
+          alto={28}
+          onClick={() => setDia((d) => moverDia(d, 1))}
         />
       </div>
       <ul

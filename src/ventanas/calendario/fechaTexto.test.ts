@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   codigoDia,
-  diaCompleto,
-  diaVecino,
   fechaOHoy,
   HORAS_DEL_DIA,
-  leerFechaTexto,
+  leerFecha,
+  moverDia,
+  nombreDia,
   textoMomento,
 } from './fechaTexto';
-import { colorMuestra } from './MuestraColor';
+import { colorDeporte } from './MuestraColor';
 
 describe('textos de fecha de las vistas del calendario', () => {
   it.each([
@@ -21,8 +21,8 @@ describe('textos de fecha de las vistas del calendario', () => {
     ['2011-10-16', false],
     ['2011/1/6', false],
     ['', false],
-  ])('leerFechaTexto(%j) lee un día: %s', (texto, esDia) => {
-    expect(leerFechaTexto(texto) !== undefined).toBe(esDia);
+  ])('leerFecha(%j) lee un día: %s', (texto, esDia) => {
+    expect(leerFecha(texto) !== undefined).toBe(esDia);
   });
 
   it('fechaOHoy da el texto si es un día, y hoy en otro caso', () => {
@@ -42,14 +42,14 @@ describe('textos de fecha de las vistas del calendario', () => {
     ['2027/03/29', -1, '2027/03/28'],
     ['2027/10/31', 1, '2027/11/01'],
     ['2027/03/14', -1, '2027/03/13'],
-  ])('diaVecino(%s, %i) = %s', (desde, pasos, esperado) => {
-    expect(diaVecino(desde, pasos)).toBe(esperado);
+  ])('moverDia(%s, %i) = %s', (desde, pasos, esperado) => {
+    expect(moverDia(desde, pasos)).toBe(esperado);
   });
 
   it('días de la semana en código y completos; vacíos si el texto no es un día', () => {
     const semana = Array.from({ length: 7 }, (_, i) => `2011/10/${16 + i}`);
     expect(semana.map(codigoDia)).toEqual(['DOM', 'LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB']);
-    expect(semana.map(diaCompleto)).toEqual([
+    expect(semana.map(nombreDia)).toEqual([
       'DOMINGO',
       'LUNES',
       'MARTES',
@@ -58,7 +58,7 @@ describe('textos de fecha de las vistas del calendario', () => {
       'VIERNES',
       'SÁBADO',
     ]);
-    expect([codigoDia('ayer'), diaCompleto('2011/02/30')]).toEqual(['', '']);
+    expect([codigoDia('ayer'), nombreDia('2011/02/30')]).toEqual(['', '']);
   });
 
   it.each([
@@ -89,6 +89,6 @@ describe('color de una muestra', () => {
     ['red', '#5f5f5f'],
     ['000;background:url(x)', '#5f5f5f'],
   ])('%j se pinta %s', (guardado, estilo) => {
-    expect(colorMuestra(guardado)).toBe(estilo);
+    expect(colorDeporte(guardado)).toBe(estilo);
   });
 });

@@ -4,7 +4,7 @@ import { regresarFechaFormateada, retornaDia, retornaMes } from '../../comun/fun
 // the local calendar: nothing here goes through UTC, so a training at 00:30 stays on its own day.
 
 /** The weekdays written in full, Sunday first, as the day bars show them. */
-export const DIAS_COMPLETOS = [
+export const DIAS_SEMANA = [
   'DOMINGO',
   'LUNES',
   'MARTES',
@@ -15,7 +15,7 @@ export const DIAS_COMPLETOS = [
 ] as const;
 
 /** The local day a date text names, or undefined when the text is no real date in that form. */
-export function leerFechaTexto(texto: unknown): Date | undefined {
+export function leerFecha(texto: unknown): Date | undefined {
   if (typeof texto !== 'string') return undefined;
   const m = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(texto);
   if (!m) return undefined;
@@ -30,12 +30,12 @@ export function leerFechaTexto(texto: unknown): Date | undefined {
 
 /** The given date text when it names a real day; else today's. */
 export function fechaOHoy(texto: unknown, hoy: Date = new Date()): string {
-  return leerFechaTexto(texto) ? (texto as string) : regresarFechaFormateada(hoy);
+  return leerFecha(texto) ? (texto as string) : regresarFechaFormateada(hoy);
 }
 
 /** The day `pasos` calendar days after a valid date text (before it when negative). */
-export function diaVecino(texto: string, pasos: number): string {
-  const fecha = leerFechaTexto(texto);
+export function moverDia(texto: string, pasos: number): string {
+  const fecha = leerFecha(texto);
   if (!fecha) return texto;
   fecha.setDate(fecha.getDate() + pasos);
   return regresarFechaFormateada(fecha);
@@ -43,14 +43,14 @@ export function diaVecino(texto: string, pasos: number): string {
 
 /** The weekday code of a date text ("DOM" … "SAB"); empty when the text is no date. */
 export function codigoDia(texto: string): string {
-  const fecha = leerFechaTexto(texto);
+  const fecha = leerFecha(texto);
   return fecha ? retornaDia(fecha.getDay()) : '';
 }
 
 /** The full weekday of a date text ("DOMINGO" … "SÁBADO"); empty when the text is no date. */
-export function diaCompleto(texto: string): string {
-  const fecha = leerFechaTexto(texto);
-  return fecha ? DIAS_COMPLETOS[fecha.getDay()] : '';
+export function nombreDia(texto: string): string {
+  const fecha = leerFecha(texto);
+  return fecha ? DIAS_SEMANA[fecha.getDay()] : '';
 }
 
 /**
@@ -59,7 +59,7 @@ export function diaCompleto(texto: string): string {
  * A date stored in another form is shown as it is.
  */
 export function textoMomento(fecha: string | null, hora: string | null): string {
-  const dia = leerFechaTexto(fecha);
+  const dia = leerFecha(fecha);
   const parte = dia
     ? `${retornaDia(dia.getDay())},${dia.getDate()} de ${retornaMes(dia.getMonth())}`
     : (fecha ?? '');
