@@ -133,6 +133,26 @@ test.describe('entrenamiento guardado', () => {
     await expect(lugar(page)).toHaveText('PISCINA SUR');
   });
 
+  test('un borrado que falla lo dice con el texto de la base y deja la fila', async ({
+    page,
+    plataforma,
+  }) => {
+    await abrirSegundo(page, plataforma);
+    await ejecutar(
+      page,
+      "CREATE TRIGGER sin_borrar BEFORE DELETE ON usuario_entrenamiento BEGIN SELECT RAISE(ABORT, 'no'); END",
+    );
+    await boton(page, 'ELIMINAR ENTRENAMIENTO').click();
+    const aviso = page.locator('ion-alert');
+    await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(aviso.locator('.alert-message')).toHaveText(
+      'No se pudo leer o guardar la información. Vuelve a intentarlo.',
+    );
+    await aviso.getByRole('button').click();
+    expect(await consultar(page, 'SELECT idusuarioentrenamiento FROM usuario_entrenamiento')).toHaveLength(3);
+    await expect(lugar(page)).toHaveText('PISCINA SUR');
+  });
+
   test('EDITAR abre la pantalla de cambios con su id y, al cerrarse, la vista relee la fila', async ({
     page,
     plataforma,

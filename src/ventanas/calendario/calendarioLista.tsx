@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FONT_SIZE } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
 import { useVentana } from '../../ui/contexto';
 import { abrirEntrenamientoGuardado } from './abrirGuardado';
 import { useAlVolver } from './alVolver';
@@ -10,7 +11,8 @@ import { codigoDia, fechaOHoy } from './fechaTexto';
 import { MuestraColor } from './MuestraColor';
 
 // The date list: every training of the user under its start date, the latest date first. A row
-// opens its saved training view; the list is read again whenever a screen above it closes.
+// opens its saved training view; the list is read again whenever a screen above it closes. On
+// iPhone the date headers stay at the top while their trainings scroll under them.
 
 export default function CalendarioLista() {
   const { params } = useVentana();
@@ -33,7 +35,7 @@ export default function CalendarioLista() {
     <div className="vistas">
       <BarraSuperiorVistas />
       <section
-        className="vistas-lista"
+        className={`vistas-lista ${ES_IPHONE ? 'cabeceras-fijas' : ''}`}
         aria-label="ENTRENAMIENTOS"
         style={{ top: ALTO_BARRA_SUPERIOR, bottom: ALTO_BARRA_MODOS }}
       >
@@ -49,6 +51,7 @@ export default function CalendarioLista() {
                   <button
                     type="button"
                     className="vistas-fila"
+                    aria-label={`${f.hora} ENTRENAMIENTO ${f.actividad}`}
                     style={{ fontSize: FONT_SIZE.LISTADO_HORA }}
                     onClick={() => abrirEntrenamientoGuardado(f, g.fecha)}
                   >
