@@ -59,7 +59,8 @@ export default function ListadoActividades() {
   const bienvenida = params.ventanaSplash as Ventana | undefined;
   const volver = () => {
     NAVIGATION.pop(ventana, false);
-    if (bienvenida) NAVIGATION.pop(bienvenida);
+    // A change of its own, so that the welcome screen leaves with its animation.
+    if (bienvenida) queueMicrotask(() => NAVIGATION.pop(bienvenida));
   };
 
   const tope = arriba + ALTO_FRANJA + ALTO_IMAGEN;
