@@ -20,6 +20,8 @@ declare global {
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       /** Opens a screen modally by name, outside the stack. */
       abrirModal(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Closes the topmost open screen of that name, as its back action would. */
+      cerrar(nombre: NombreVentana): void;
       /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
       usarRedSocial(cliente: ClienteRedSocial): void;
       estado: typeof estado;
@@ -46,6 +48,10 @@ export async function prepararPruebas(): Promise<void> {
       })),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
     abrirModal: (nombre, opciones) => NAVIGATION.abrirModal(crearVentana(nombre, opciones)),
+    cerrar: (nombre) => {
+      const v = NAVIGATION.ventanas.findLast((x) => x.nombre === nombre);
+      if (v) NAVIGATION.pop(v);
+    },
     usarRedSocial: usarClienteRedSocial,
     estado,
   };
