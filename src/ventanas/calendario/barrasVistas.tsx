@@ -12,9 +12,9 @@ export const ALTO_BARRA_SUPERIOR = 37;
 export const ALTO_BARRA_MODOS = 41;
 
 export function BarraSuperiorVistas() {
-  const { cerrar } = useVentana();
+  const { cerrar, abrir } = useVentana();
   const anadir = () =>
-    NAVIGATION.push(
+    abrir(
       crearVentana('detalleEntrenamiento', {
         titulo: 'AÑADIR ENTRENAMIENTO',
         barColor: '#333',
@@ -49,8 +49,9 @@ const DESTINOS: Record<Modo, NombreVentana> = {
 /** "LISTA", "DIA" and "MES"; the screen's own button is drawn on and does nothing. */
 export function BarraModos({ actual, fecha }: { actual: Modo; fecha: string }) {
   const ancho = (SCREEN_WIDTH - 20) / 3;
-  const abrir = (modo: Modo) => {
+  const cambiar = (modo: Modo) => {
     if (modo === actual) return;
+    // The views replace each other at once, without a transition: a plain push, not animated.
     NAVIGATION.push(
       crearVentana(DESTINOS[modo], {
         titulo: 'CALENDARIO',
@@ -76,7 +77,7 @@ export function BarraModos({ actual, fecha }: { actual: Modo; fecha: string }) {
             width: ancho,
             backgroundImage: modo === actual ? GRADIENTE.BOTON_ON : GRADIENTE.BOTON_OFF,
           }}
-          onClick={() => abrir(modo)}
+          onClick={() => cambiar(modo)}
         >
           {modo}
         </button>

@@ -1,31 +1,29 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';
-import { abrirEntrenamientoGuardado } from './abrirGuardado';
 import { useAlVolver } from './alVolver';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
 import { type GrupoFecha, leerListaFechas } from './consultasVistas';
-import { avisarFallo } from './fallos';
 import { codigoDia, fechaOHoy } from './fechaTexto';
 import { MuestraColor } from './MuestraColor';
+import { ventanaGuardado } from './ventanaGuardado';
 
 // The date list: every training of the user under its start date, the latest date first. A row
 // opens its saved training view; the list is read again whenever a screen above it closes. On
 // iPhone the date headers stay at the top while their trainings scroll under them.
 
 export default function CalendarioLista() {
-  const { params } = useVentana();
+  const { params, abrir } = useVentana();
+  const accion = useAccion();
   const [fecha] = useState(() => fechaOHoy(params.fecha));
   const [grupos, setGrupos] = useState<GrupoFecha[]>([]);
 
   const leer = useCallback(async () => {
-    try {
-      setGrupos(await leerListaFechas());
-    } catch (e) {
-      await avisarFallo(e);
-    }
-  }, []);
+    const leidos = await accion('leer los entrenamientos por fecha', leerListaFechas);
+    if (leidos) setGrupos(leidos);
+  }, [accion]);
   useEffect(() => {
     leer();
   }, [leer]);
@@ -53,7 +51,7 @@ export default function CalendarioLista() {
                     className="vistas-fila"
                     aria-label={`${f.hora} ENTRENAMIENTO ${f.actividad}`}
                     style={{ fontSize: FONT_SIZE.LISTADO_HORA }}
-                    onClick={() => abrirEntrenamientoGuardado(f, g.fecha)}
+                    onClick={() => abrir(ventanaGuardado(f, g.fecha))}
                   >
                     <span className="vistas-hora">{f.hora}</span>
                     <span className="vistas-etiqueta">{`ENTRENAMIENTO ${f.actividad}`}</span>

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FONT_SIZE } from '../../comun/funciones';
+import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';
 import { useAlVolver } from './alVolver';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
 import { leerHorasDelDia } from './consultasVistas';
-import { avisarFallo } from './fallos';
 import { fechaOHoy, HORAS_DEL_DIA, moverDia, nombreDia } from './fechaTexto';
 
 // The hour list: one day, hour by hour. A training shows on the row of its start when it starts
@@ -16,18 +16,21 @@ const ALTO_HORA = 32;
 
 export default function CalendarioPorHoras() {
   const { params } = useVentana();
+  const accion = useAccion();
   const [dia, setDia] = useState(() => fechaOHoy(params.fecha));
   // The rows read for a day; they show only while that day is the shown one.
   const [leidas, setLeidas] = useState<{ dia: string; horas: Map<string, string[]> }>();
   const horas = leidas?.dia === dia ? leidas.horas : undefined;
 
-  const leer = useCallback(async (fecha: string) => {
-    try {
-      setLeidas({ dia: fecha, horas: await leerHorasDelDia(fecha, HORAS_DEL_DIA) });
-    } catch (e) {
-      await avisarFallo(e);
-    }
-  }, []);
+  const leer = useCallback(
+    async (fecha: string) => {
+      const horas = await accion('leer los entrenamientos del día', () =>
+        leerHorasDelDia(fecha, HORAS_DEL_DIA),
+      );
+      if (horas) setLeidas({ dia: fecha, horas });
+    },
+    [accion],
+  );
   useEffect(() => {
     leer(dia);
   }, [leer, dia]);

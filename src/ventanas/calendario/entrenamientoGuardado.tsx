@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import { useAlVolver } from './alVolver';
 import {
   type EntrenamientoGuardado as Datos,
   eliminarEntrenamiento,
   leerEntrenamiento,
 } from './consultasVistas';
-import { avisarFallo } from './fallos';
 import { textoMomento } from './fechaTexto';
 import './vistas.css';
 
@@ -26,33 +26,32 @@ function idDado(valor: unknown): number | undefined {
 }
 
 export default function EntrenamientoGuardado() {
-  const { ventana, titulo, params } = useVentana();
+  const { ventana, titulo, params, abrir } = useVentana();
+  const accion = useAccion();
   const [datos, setDatos] = useState<Datos>();
   // The training both actions act on: 0 while none was found.
   const id = useRef(0);
 
   const leer = useCallback(async () => {
-    try {
-      const leido = await leerEntrenamiento({
+    const leido = await accion('leer el entrenamiento', () =>
+      leerEntrenamiento({
         id: id.current || idDado(params.idusuarioentrenamiento),
         idusuarioactividad: Number(params.idusuarioactividad),
         fecha: String(params.fechaI ?? ''),
-      });
-      // A reread that finds nothing (the training was deleted) leaves the view as it was.
-      if (!leido) return;
-      id.current = leido.id;
-      setDatos(leido);
-    } catch (e) {
-      await avisarFallo(e);
-    }
-  }, [params]);
+      }),
+    );
+    // A reread that finds nothing (the training was deleted) leaves the view as it was.
+    if (!leido) return;
+    id.current = leido.id;
+    setDatos(leido);
+  }, [accion, params]);
   useEffect(() => {
     leer();
   }, [leer]);
   useAlVolver(leer);
 
   const editar = () =>
-    NAVIGATION.push(
+    abrir(
       crearVentana('modificarEntrenamiento', {
         titulo: 'ENTRENAMIENTO',
         barColor: '#333',
@@ -66,12 +65,7 @@ export default function EntrenamientoGuardado() {
       'ACEPTAR',
       'CANCEL',
     ]);
-    if (boton !== 0) return;
-    try {
-      await eliminarEntrenamiento(id.current);
-    } catch (e) {
-      await avisarFallo(e);
-    }
+    if (boton === 0) await accion('borrar el entrenamiento', () => eliminarEntrenamiento(id.current));
   });
 
   const filas: [string, string][] = [

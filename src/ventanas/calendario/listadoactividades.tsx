@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
 import { BarraDerecha, BarraIzquierda } from '../../ui/BarraIphone';
 import { BotonImagen } from '../../ui/botones';
 import { CabeceraLogo } from '../../ui/Cabecera';
@@ -8,7 +9,6 @@ import { useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION, type Ventana } from '../../ui/navegacion';
 import { Franja } from '../primer_uso/piezas';
 import { type FilaActividad, leerActividadesYEventos } from './consultasVistas';
-import { avisarFallo } from './fallos';
 import { MuestraColor } from './MuestraColor';
 import './vistas.css';
 
@@ -20,24 +20,20 @@ const ALTO_IMAGEN = 146;
 const TEXTO = 'ESTAS SON TUS ACTIVIDADES Y SUS COLORES RESPECTIVOS EN TU CALENDARIO DE PLANIFICACIÓN.';
 
 export default function ListadoActividades() {
-  const { ventana, params } = useVentana();
+  const { ventana, params, abrir } = useVentana();
+  const accion = useAccion();
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
   const [filas, setFilas] = useState<FilaActividad[]>([]);
 
   useEffect(() => {
-    const leer = async () => {
-      try {
-        setFilas(await leerActividadesYEventos());
-      } catch (e) {
-        await avisarFallo(e);
-      }
-    };
-    leer();
-  }, []);
+    accion('leer las actividades y los eventos', leerActividadesYEventos).then((leidas) => {
+      if (leidas) setFilas(leidas);
+    });
+  }, [accion]);
 
   const abrirCalendario = () =>
-    NAVIGATION.push(
+    abrir(
       crearVentana('calendario', {
         titulo: 'CALENDARIO',
         barColor: '#333',
