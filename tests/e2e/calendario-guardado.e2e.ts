@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MENSAJE_FALLO } from '../../src/db/tipos';
 import {
   abrirApp,
   abrirVentana,
@@ -145,9 +146,7 @@ test.describe('entrenamiento guardado', () => {
     await boton(page, 'ELIMINAR ENTRENAMIENTO').click();
     const aviso = page.locator('ion-alert');
     await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
-    await expect(aviso.locator('.alert-message')).toHaveText(
-      'No se pudo leer o guardar la información. Vuelve a intentarlo.',
-    );
+    await expect(aviso.locator('.alert-message')).toHaveText(MENSAJE_FALLO.consulta);
     await aviso.getByRole('button').click();
     expect(await consultar(page, 'SELECT idusuarioentrenamiento FROM usuario_entrenamiento')).toHaveLength(3);
     await expect(lugar(page)).toHaveText('PISCINA SUR');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MENSAJE_FALLO } from '../../src/db/tipos';
 import {
   abrirApp,
   abrirVentana,
@@ -108,6 +109,28 @@ test.describe('lista por fechas', () => {
     await expect(
       ventanaActiva(page).getByRole('region', { name: 'ENTRENAMIENTOS' }).getByRole('button'),
     ).toHaveCount(0);
+  });
+  test('una lista que no se puede leer avisa y queda vacía; sus barras siguen', async ({
+    page,
+    plataforma,
+  }) => {
+    await abrir(page, plataforma, [
+      ...DOS_DEPORTES,
+      entrenamiento(1, '2027/03/10', '18:00'),
+      ['ALTER TABLE usuario_entrenamiento RENAME TO fuera'],
+    ]);
+    await abrirVista(page, 'calendarioLista');
+    const aviso = page.locator('ion-alert');
+    await expect(aviso.locator('.alert-message')).toHaveText(MENSAJE_FALLO.consulta);
+    await aviso.getByRole('button').click();
+    await expect(
+      ventanaActiva(page).getByRole('region', { name: 'ENTRENAMIENTOS' }).getByRole('button'),
+    ).toHaveCount(0);
+    await boton(page, 'DIA').click();
+    await expect(aviso.locator('.alert-message')).toHaveText(MENSAJE_FALLO.consulta);
+    await aviso.getByRole('button').click();
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'calendarioporhoras');
+    await expect(ventanaActiva(page).getByRole('heading')).toHaveText(`MARTES${HOY}`);
   });
 });
 
