@@ -1,0 +1,80 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as definirFecha } from '@ionic/core/components/ion-datetime.js';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { ES_IPHONE } from '../comun/plataforma';
+import './ruedas.css';
+
+// One wheel of date and time (the iPhone start and end pickers): Ionic's datetime in its wheel
+// form, in Spanish on the 24-hour clock. Values are local date-times, YYYY-MM-DDTHH:mm. It reports
+// a value when the user turns it, never when the screen sets it.
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': React.DetailedHTMLProps<React.HTMLAttributes<HTMLElement>, HTMLElement> &
+        Record<string, unknown>;
+    }
+  }
+}
+
+let definida = false;
+function definir(): void {
+  if (definida) return;
+  definida = true;
+  initialize({ mode: ES_IPHONE ? 'ios' : 'md' });
+  definirFecha();
+}
+
+export type ElementoRuedaFecha = HTMLElement & { value?: string | string[] | null };
+
+export function RuedaFechaHora({
+  valor,
+  min,
+  max,
+  etiqueta,
+  alCambiar,
+  refRueda,
+  style,
+}: {
+  /** The value it opens on. */
+  valor: string;
+  min: string;
+  max: string;
+  /** The accessible name of the wheel. */
+  etiqueta: string;
+  alCambiar: (valor: string) => void;
+  /** The element, for reading its current value when the screen closes. */
+  refRueda?: { current: ElementoRuedaFecha | null };
+  style?: CSSProperties;
+}) {
+  definir();
+  const ref = useRef<ElementoRuedaFecha>(null);
+  const ultima = useRef(alCambiar);
+  ultima.current = alCambiar;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (refRueda) refRueda.current = el;
+    const oir = (e: Event) => {
+      const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      if (typeof v === 'string') ultima.current(v);
+    };
+    el.addEventListener('ionChange', oir);
+    return () => el.removeEventListener('ionChange', oir);
+  }, [refRueda]);
+  return (
+    <ion-datetime
+      ref={ref}
+      class="rueda-fecha"
+      aria-label={etiqueta}
+      presentation="date-time"
+      prefer-wheel="true"
+      locale="es-ES"
+      hour-cycle="h23"
+      min={min}
+      max={max}
+      value={valor}
+      style={style}
+    />
+  );
+}
