@@ -22,7 +22,7 @@ const RARO = `<b>"Maratón"</b> 'Sur' 😀 ${'x'.repeat(480)}`;
 const boton = (page: Page, nombre: string) =>
   ventanaActiva(page).getByRole('button', { name: nombre, exact: true });
 const filas = (page: Page) =>
-  ventanaActiva(page).getByRole('list', { name: 'ACTIVIDADES' }).getByRole('listitem');
+  ventanaActiva(page).getByRole('region', { name: 'ACTIVIDADES' }).getByRole('listitem');
 const pila = async (page: Page) => (await ventanasAbiertas(page)).map((v) => v.nombre);
 
 async function desdeElMenu(page: Page) {

@@ -130,7 +130,7 @@ test.describe('lista por fechas', () => {
     await expect(aviso.locator('.alert-message')).toHaveText(MENSAJE_FALLO.consulta);
     await aviso.getByRole('button').click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'calendarioporhoras');
-    await expect(ventanaActiva(page).getByRole('heading')).toHaveText(`MARTES${HOY}`);
+    await expect(ventanaActiva(page).getByRole('heading', { level: 2 })).toHaveText(`MARTES${HOY}`);
   });
 });
 
@@ -150,8 +150,8 @@ test.describe('lista por horas', () => {
     ]);
     await abrirVista(page, 'calendarioporhoras', '2011/09/30');
     const v = ventanaActiva(page);
-    await expect(v.getByRole('heading')).toHaveText('VIERNES2011/09/30');
-    const horas = v.getByRole('list', { name: '2011/09/30' }).getByRole('listitem');
+    await expect(v.getByRole('heading', { level: 2 })).toHaveText('VIERNES2011/09/30');
+    const horas = v.getByRole('region', { name: '2011/09/30' }).getByRole('listitem');
     await expect(horas).toHaveCount(24);
     const textos = await horas.allTextContents();
     expect(textos.filter((t) => t.length > 5)).toEqual(['00:00Natación', '18:00Ciclismo, Natación']);
@@ -159,20 +159,20 @@ test.describe('lista por horas', () => {
     expect(await horas.nth(18).locator('b').count()).toBe(1);
 
     await boton(page, 'SIGUIENTE').click();
-    await expect(v.getByRole('heading')).toHaveText('SÁBADO2011/10/01');
-    await expect(v.getByRole('list', { name: '2011/10/01' }).getByRole('listitem').nth(23)).toHaveText(
+    await expect(v.getByRole('heading', { level: 2 })).toHaveText('SÁBADO2011/10/01');
+    await expect(v.getByRole('region', { name: '2011/10/01' }).getByRole('listitem').nth(23)).toHaveText(
       '23:00Natación',
     );
     await boton(page, 'ANTERIOR').click();
     await boton(page, 'ANTERIOR').click();
-    await expect(v.getByRole('heading')).toHaveText('JUEVES2011/09/29');
-    await expect(v.getByRole('list', { name: '2011/09/29' })).not.toContainText('Natación');
+    await expect(v.getByRole('heading', { level: 2 })).toHaveText('JUEVES2011/09/29');
+    await expect(v.getByRole('region', { name: '2011/09/29' })).not.toContainText('Natación');
   });
 
   test('las flechas cruzan el cambio de hora día a día', async ({ page, plataforma }) => {
     await abrir(page, plataforma, SEMILLAS.conDeporte);
     await abrirVista(page, 'calendarioporhoras', '2027/03/27');
-    const titulo = ventanaActiva(page).getByRole('heading');
+    const titulo = ventanaActiva(page).getByRole('heading', { level: 2 });
     for (const esperado of ['DOMINGO2027/03/28', 'LUNES2027/03/29']) {
       await boton(page, 'SIGUIENTE').click();
       await expect(titulo).toHaveText(esperado);
@@ -189,7 +189,7 @@ test.describe('barras de las dos vistas', () => {
     test(`sin una fecha válida (${fecha}) muestran hoy en el día local`, async ({ page, plataforma }) => {
       await abrir(page, plataforma, SEMILLAS.conDeporte);
       await abrirVista(page, 'calendarioporhoras', fecha);
-      await expect(ventanaActiva(page).getByRole('heading')).toHaveText(`MARTES${HOY}`);
+      await expect(ventanaActiva(page).getByRole('heading', { level: 2 })).toHaveText(`MARTES${HOY}`);
     });
   }
 
@@ -205,7 +205,7 @@ test.describe('barras de las dos vistas', () => {
     await modos().getByRole('button', { name: 'DIA' }).click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'calendarioporhoras');
     await expect(modos().getByRole('button', { name: 'DIA' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(ventanaActiva(page).getByRole('heading')).toHaveText('VIERNES2011/09/30');
+    await expect(ventanaActiva(page).getByRole('heading', { level: 2 })).toHaveText('VIERNES2011/09/30');
     await boton(page, 'SIGUIENTE').click();
     await modos().getByRole('button', { name: 'DIA' }).click();
     await modos().getByRole('button', { name: 'LISTA' }).click();

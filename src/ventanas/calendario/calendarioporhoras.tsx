@@ -59,18 +59,22 @@ export default function CalendarioPorHoras() {
           onClick={() => setDia((d) => moverDia(d, 1))}
         />
       </div>
-      <ul
+      <section
         className="vistas-horas"
         aria-label={dia}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling view without controls must take the focus to scroll by keys.
+        tabIndex={0}
         style={{ top: ALTO_BARRA_SUPERIOR + ALTO_DIA, bottom: ALTO_BARRA_MODOS }}
       >
-        {HORAS_DEL_DIA.map((h) => (
-          <li key={h} style={{ height: ALTO_HORA, fontSize: FONT_SIZE.LISTADO_HORA }}>
-            <span className="vistas-hora">{h}</span>
-            <b className="vistas-etiqueta">{(horas?.get(h) ?? []).join(', ')}</b>
-          </li>
-        ))}
-      </ul>
+        <ul>
+          {HORAS_DEL_DIA.map((h) => (
+            <li key={h} style={{ height: ALTO_HORA, fontSize: FONT_SIZE.LISTADO_HORA }}>
+              <span className="vistas-hora">{h}</span>
+              <b className="vistas-etiqueta">{(horas?.get(h) ?? []).join(', ')}</b>
+            </li>
+          ))}
+        </ul>
+      </section>
       <BarraModos actual="DIA" fecha={dia} />
     </div>
   );

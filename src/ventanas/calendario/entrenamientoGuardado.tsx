@@ -84,7 +84,10 @@ export default function EntrenamientoGuardado() {
         <h2 className="guardado-deporte" style={{ fontSize: FONT_SIZE.TITULO }}>
           {datos?.actividad ?? ''}
         </h2>
-        <p className="guardado-leyenda" style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}>
+        <p
+          className="guardado-leyenda texto-gris"
+          style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
+        >
           LUGAR DE ENTRENAMIENTO
         </p>
         <p className="guardado-lugar" style={{ fontSize: FONT_SIZE.LISTADO }}>

@@ -88,26 +88,30 @@ export default function ListadoActividades() {
       <p className="actividades-texto" style={{ top: tope + 8, fontSize: FONT_SIZE.CONTENT }}>
         {TEXTO}
       </p>
-      <ul
+      <section
         className="actividades-lista"
         aria-label="ACTIVIDADES"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling view without controls must take the focus to scroll by keys.
+        tabIndex={0}
         style={{ top: tope + 48, height: Densidad ? 320 : 200 }}
       >
-        {filas.map((f) => (
-          <li key={f.clave}>
-            <img
-              src={f.tipo === 'actividad' ? 'images/ico_actividad.png' : 'images/ico_evento.png'}
-              alt={f.tipo === 'actividad' ? 'ACTIVIDAD' : 'EVENTO'}
-              width={30}
-              height={30}
-            />
-            <b style={{ color: COLOR.VERDE, fontSize: 14 }}>
-              {f.tipo === 'actividad' ? f.nombre.toLocaleUpperCase('es') : f.nombre}
-            </b>
-            <MuestraColor color={f.color} />
-          </li>
-        ))}
-      </ul>
+        <ul>
+          {filas.map((f) => (
+            <li key={f.clave}>
+              <img
+                src={f.tipo === 'actividad' ? 'images/ico_actividad.png' : 'images/ico_evento.png'}
+                alt={f.tipo === 'actividad' ? 'ACTIVIDAD' : 'EVENTO'}
+                width={30}
+                height={30}
+              />
+              <b style={{ color: COLOR.VERDE, fontSize: 14 }}>
+                {f.tipo === 'actividad' ? f.nombre.toLocaleUpperCase('es') : f.nombre}
+              </b>
+              <MuestraColor color={f.color} />
+            </li>
+          ))}
+        </ul>
+      </section>
     </div>
   );
 }
