@@ -12,7 +12,7 @@ import {
   eliminarEntrenamiento,
   leerEntrenamiento,
 } from './consultasVistas';
-import { textoMomento } from './fechaTexto';
+import { textoCambio } from './horario';
 import './vistas.css';
 
 // The saved training view: one stored training, read-only, with the ways to change it and to
@@ -69,8 +69,8 @@ export default function EntrenamientoGuardado() {
   });
 
   const filas: [string, string][] = [
-    ['EMPIEZA', datos ? textoMomento(datos.fechaInicio, datos.horaIni) : ''],
-    ['TERMINA', datos ? textoMomento(datos.fechaFin, datos.horaFin) : ''],
+    ['EMPIEZA', datos ? textoCambio(datos.fechaInicio, datos.horaIni) : ''],
+    ['TERMINA', datos ? textoCambio(datos.fechaFin, datos.horaFin) : ''],
     ['DIAS DE LA SEMANA', datos?.diasrepeticion ?? ''],
     ['REPETIR', datos?.frecuencia ?? ''],
     ['ALERTA', datos?.alarma ?? ''],

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  codigoDia,
-  fechaOHoy,
-  HORAS_DEL_DIA,
-  leerFecha,
-  moverDia,
-  nombreDia,
-  textoMomento,
-} from './fechaTexto';
+import { codigoDia, fechaOHoy, HORAS_DEL_DIA, leerFecha, moverDia, nombreDia } from './fechaTexto';
 import { colorDeporte } from './MuestraColor';
 
 describe('textos de fecha de las vistas del calendario', () => {
@@ -59,16 +51,6 @@ describe('textos de fecha de las vistas del calendario', () => {
       'SÁBADO',
     ]);
     expect([codigoDia('ayer'), nombreDia('2011/02/30')]).toEqual(['', '']);
-  });
-
-  it.each([
-    ['2011/09/05', '09:05', 'LUN,5 de SEP\t09:05'],
-    ['2011/10/16', '18:05', 'DOM,16 de OCT\t18:05'],
-    ['2012/01/01', '9:5', 'DOM,1 de ENE\t9:5'],
-    ['16-10-2011', '18:05', '16-10-2011\t18:05'],
-    [null, null, '\t'],
-  ])('textoMomento(%j, %j) = %j', (fecha, hora, esperado) => {
-    expect(textoMomento(fecha, hora)).toBe(esperado);
   });
 
   it('24 filas de hora en punto', () => {

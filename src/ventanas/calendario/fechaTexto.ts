@@ -1,4 +1,4 @@
-import { regresarFechaFormateada, retornaDia, retornaMes } from '../../comun/funciones';
+import { regresarFechaFormateada, retornaDia } from '../../comun/funciones';
 
 // Date texts (YYYY/MM/DD) as the calendar views read, step and show them. Every date is a day of
 // the local calendar: nothing here goes through UTC, so a training at 00:30 stays on its own day.
@@ -51,19 +51,6 @@ export function codigoDia(texto: string): string {
 export function nombreDia(texto: string): string {
   const fecha = leerFecha(texto);
   return fecha ? DIAS_SEMANA[fecha.getDay()] : '';
-}
-
-/**
- * The start or end of a stored training as the saved view shows it: weekday code, ",", the day
- * without a leading zero, " de ", the month code, a tab and the time as stored ("LUN,5 de SEP\t09:05").
- * A date stored in another form is shown as it is.
- */
-export function textoMomento(fecha: string | null, hora: string | null): string {
-  const dia = leerFecha(fecha);
-  const parte = dia
-    ? `${retornaDia(dia.getDay())},${dia.getDate()} de ${retornaMes(dia.getMonth())}`
-    : (fecha ?? '');
-  return `${parte}\t${hora ?? ''}`;
 }
 
 /** The 24 rows of the hour list: "00:00" to "23:00". */
