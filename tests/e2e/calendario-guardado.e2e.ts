@@ -164,15 +164,27 @@ test.describe('entrenamiento guardado', () => {
       barHidden: plataforma === 'android',
       params: { idusuarioentrenamiento: 2 },
     });
-    // What the change screen stores as it closes, the start date included.
-    await ejecutar(
-      page,
-      "UPDATE usuario_entrenamiento SET direccion = 'ESTADIO', fecha_inicio = '2011/09/07' WHERE idusuarioentrenamiento = 2",
-    );
+    // The change screen stores its place as it closes, once it has read the row.
+    const campo = ventanaActiva(page).getByRole('textbox', {
+      name: 'INGRESA EL NOMBRE DEL LUGAR DONDE VAS A ENTRENAR',
+    });
+    await expect(campo).toHaveValue('PISCINA SUR');
+    await campo.fill('ESTADIO');
     await page.goBack();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'entrenamientoGuardado');
     await expect(lugar(page)).toHaveText('ESTADIO');
-    expect((await celdas(page))[0]).toEqual(['EMPIEZA', 'MIE,7 de SEP\t18:00']);
+
+    // Read again by its id, the training is found after its start date moved.
+    await ejecutar(
+      page,
+      "UPDATE usuario_entrenamiento SET fecha_inicio = '2011/09/07' WHERE idusuarioentrenamiento = 2",
+    );
+    await abrirVentana(page, 'tracker_personal', {
+      titulo: 'TRACKER PERSONAL',
+      barHidden: plataforma === 'android',
+    });
+    await page.goBack();
+    await expect.poll(async () => (await celdas(page))[0]).toEqual(['EMPIEZA', 'MIE,7 de SEP\t18:00']);
   });
 
   test('sin entrenamiento que mostrar, la vista queda vacía y sus botones no tocan ninguna fila', async ({
