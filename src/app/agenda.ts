@@ -1,9 +1,158 @@
-// The two checks of the one-second ticker. Both receive the moment of the tick. The schedule rules
-// that push the end-of-training and alarm screens come with the training schedule; until then no
-// stored training can be due, so neither check has anything to do.
+import { BarHidden } from '../comun/plataforma';
+import { conBaseDatos } from '../db';
+import { crearVentana, NAVIGATION, type Ventana } from '../ui/navegacion';
+import {
+  alarmaDe,
+  formasHora,
+  type Horario,
+  paresAlarma,
+  relojLocal,
+  terminaEn,
+  textoDia,
+} from '../ventanas/entrenamiento/reglas';
 
-/** End-of-training check: pushes the end-of-training screen at second 0 of a training's end minute. */
-export async function finEntrenamiento(_momento: Date): Promise<void> {}
+// The two checks of the one-second ticker. Both act only at second 0 of a minute: there SQL picks
+// the trainings that could be due (by their end time, or by their alarm label and start time) and
+// the schedule rules decide. On any other second they touch nothing, not even the database.
+// Each check remembers the wall minute it last handled, so the hour the clock repeats when
+// daylight saving ends raises nothing a second time.
 
-/** Alarm check: pushes the alarm screen at second 0 of the minute the alarm's lead before the start. */
-export async function llamarAlarma(_momento: Date): Promise<void> {}
+/** A training with what its screens show. */
+export interface Candidato extends Horario {
+  idusuarioentrenamiento: number;
+  idusuarioactividad: number;
+  actividad: string;
+}
+
+/** Where the checks find their candidates, in `idusuarioentrenamiento` order. */
+export interface FuenteCandidatos {
+  /** Trainings whose end time is one of `horas`. */
+  terminanA(horas: string[]): Promise<Candidato[]>;
+  /** Trainings with one of these alarm labels and one of its start times. */
+  conAlarma(pares: { alarma: string; horas: string[] }[]): Promise<Candidato[]>;
+}
+
+// No join on the profile row: a missing one must not silence the schedule. A training whose sport
+// was removed has no sport row left and raises nothing.
+const SELECCION = `SELECT e.idusuarioentrenamiento, ua.idusuarioactividad, a.actividad, e.fecha_inicio,
+    e.fecha_fin, e.frecuencia, e.alarma, e.diasrepeticion, e.hora_ini, e.hora_fin
+  FROM usuario_entrenamiento e
+  JOIN usuario_actividad ua ON ua.idusuarioactividad = e.idusuarioactividad
+  JOIN actividad a ON a.idactividad = ua.idactividad
+  WHERE ua.idusuario = 1`;
+
+export const fuenteBaseDatos: FuenteCandidatos = {
+  terminanA: (horas) =>
+    conBaseDatos((db) =>
+      db.all<Candidato>(
+        `${SELECCION} AND e.hora_fin IN (${horas.map(() => '?').join(', ')}) ORDER BY e.idusuarioentrenamiento`,
+        horas,
+      ),
+    ),
+  conAlarma: (pares) =>
+    conBaseDatos((db) =>
+      db.all<Candidato>(
+        `${SELECCION} AND (${pares
+          .map((p) => `(e.alarma = ? AND e.hora_ini IN (${p.horas.map(() => '?').join(', ')}))`)
+          .join(' OR ')}) ORDER BY e.idusuarioentrenamiento`,
+        pares.flatMap((p) => [p.alarma, ...p.horas]),
+      ),
+    ),
+};
+
+/** Pushes the alarm screen of a training, with the app's logo in place of a title. */
+export function ventanaAvisoAlarma(
+  actividad: string,
+  alarma: string,
+  fecha: string,
+  hora_inicio: string,
+  hora_fin: string,
+): Ventana {
+  const v = crearVentana('alarmaEntrenamiento', {
+    barHidden: BarHidden,
+    params: { actividad, alarma, fecha, hora_inicio, hora_fin },
+  });
+  NAVIGATION.push(v);
+  return v;
+}
+
+/** Pushes the end-of-training screen of the occurrence that ended now. */
+export function ventanaFinEntrenamiento(c: Candidato, fechaFin: string): Ventana {
+  const v = crearVentana('entrenamientoFin', {
+    titulo: 'TU ACTIVIDAD HA FINALIZADO',
+    barHidden: BarHidden,
+    params: {
+      actividad: c.actividad,
+      idusuarioactividad: c.idusuarioactividad,
+      fechaFin,
+      horaInicio: c.hora_ini,
+      horaFin: c.hora_fin,
+    },
+  });
+  NAVIGATION.push(v);
+  return v;
+}
+
+/** A wall minute as one number that orders like the calendar. */
+const minutoDePared = (m: Date) =>
+  Date.UTC(m.getFullYear(), m.getMonth(), m.getDate(), m.getHours(), m.getMinutes());
+
+/**
+ * Whether a second-0 tick falls in a wall minute not handled yet. A wall minute at or before the
+ * last one handled, while real time went on, is the hour repeated as daylight saving ends; a clock
+ * set back by hand moves real time back too and starts the memory again.
+ */
+function memoriaDeMinuto() {
+  let ultimo: { pared: number; instante: number } | undefined;
+  return {
+    nuevo: (m: Date) => !ultimo || minutoDePared(m) > ultimo.pared || m.getTime() < ultimo.instante,
+    recordar: (m: Date) => {
+      ultimo = { pared: minutoDePared(m), instante: m.getTime() };
+    },
+  };
+}
+
+export interface Agenda {
+  finEntrenamiento(momento: Date): Promise<void>;
+  llamarAlarma(momento: Date): Promise<void>;
+}
+
+export function crearAgenda({
+  fuente = fuenteBaseDatos,
+  aviso = ventanaAvisoAlarma,
+  fin = ventanaFinEntrenamiento,
+}: {
+  fuente?: FuenteCandidatos;
+  aviso?: typeof ventanaAvisoAlarma;
+  fin?: typeof ventanaFinEntrenamiento;
+} = {}): Agenda {
+  const memoriaFin = memoriaDeMinuto();
+  const memoriaAlarma = memoriaDeMinuto();
+  return {
+    /** Raises the end screen of the first training, in id order, that ends now. */
+    async finEntrenamiento(momento) {
+      const { dia, minuto, segundo } = relojLocal(momento);
+      if (segundo !== 0 || !memoriaFin.nuevo(momento)) return;
+      const candidatos = await fuente.terminanA(formasHora(minuto));
+      memoriaFin.recordar(momento);
+      const primero = candidatos.find((c) => terminaEn(c, dia, minuto));
+      if (primero) fin(primero, textoDia(dia));
+    },
+    /** Raises the alarm screen of every training whose alarm rings now, each on top of the last. */
+    async llamarAlarma(momento) {
+      const { dia, minuto, segundo } = relojLocal(momento);
+      if (segundo !== 0 || !memoriaAlarma.nuevo(momento)) return;
+      const candidatos = await fuente.conAlarma(paresAlarma(minuto));
+      memoriaAlarma.recordar(momento);
+      for (const c of candidatos) {
+        const inicio = alarmaDe(c, dia, minuto);
+        if (inicio)
+          aviso(c.actividad, String(c.alarma), textoDia(inicio), String(c.hora_ini), String(c.hora_fin));
+      }
+    },
+  };
+}
+
+const agenda = crearAgenda();
+export const finEntrenamiento = agenda.finEntrenamiento;
+export const llamarAlarma = agenda.llamarAlarma;

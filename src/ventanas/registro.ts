@@ -43,6 +43,8 @@ const MODULOS = {
   diasrepeticion: () => import('./calendario/diasrepeticion'),
   frecuencia: () => import('./calendario/frecuencia'),
   seleccionAlarma: () => import('./calendario/seleccionAlarma'),
+  alarmaEntrenamiento: () => import('./entrenamiento/alarmaEntrenamiento'),
+  entrenamientoFin: pendiente,
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {
