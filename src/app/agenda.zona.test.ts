@@ -12,8 +12,14 @@ let consultas: string[];
 async function motorContado(): Promise<Motor> {
   const m = await abrirMotorNode();
   return {
-    all: (sql, v) => (consultas.push(sql), m.all(sql, v)),
-    run: (sql, v) => (consultas.push(sql), m.run(sql, v)),
+    all: (sql, v) => {
+      consultas.push(sql);
+      return m.all(sql, v);
+    },
+    run: (sql, v) => {
+      consultas.push(sql);
+      return m.run(sql, v);
+    },
   };
 }
 
