@@ -33,31 +33,37 @@ export interface FuenteCandidatos {
 }
 
 // No join on the profile row: a missing one must not silence the schedule. A training whose sport
-// was removed has no sport row left and raises nothing.
+// was removed has no sport row left and raises nothing. CROSS JOIN keeps the trainings the outer
+// loop, so SQLite searches them by the time index whatever its guesses of the tables' sizes.
 const SELECCION = `SELECT e.idusuarioentrenamiento, ua.idusuarioactividad, a.actividad, e.fecha_inicio,
     e.fecha_fin, e.frecuencia, e.alarma, e.diasrepeticion, e.hora_ini, e.hora_fin
   FROM usuario_entrenamiento e
-  JOIN usuario_actividad ua ON ua.idusuarioactividad = e.idusuarioactividad
-  JOIN actividad a ON a.idactividad = ua.idactividad
+  CROSS JOIN usuario_actividad ua ON ua.idusuarioactividad = e.idusuarioactividad
+  CROSS JOIN actividad a ON a.idactividad = ua.idactividad
   WHERE ua.idusuario = 1`;
+
+const marcas = (valores: readonly unknown[]) => valores.map(() => '?').join(', ');
 
 export const fuenteBaseDatos: FuenteCandidatos = {
   terminanA: (horas) =>
     conBaseDatos((db) =>
       db.all<Candidato>(
-        `${SELECCION} AND e.hora_fin IN (${horas.map(() => '?').join(', ')}) ORDER BY e.idusuarioentrenamiento`,
+        `${SELECCION} AND e.hora_fin IN (${marcas(horas)}) ORDER BY e.idusuarioentrenamiento`,
         horas,
       ),
     ),
-  conAlarma: (pares) =>
-    conBaseDatos((db) =>
+  // The start times alone first, so the planner searches their index; then the exact pairs.
+  conAlarma: (pares) => {
+    const horas = pares.flatMap((p) => p.horas);
+    const par = (p: { horas: string[] }) => `(e.alarma = ? AND e.hora_ini IN (${marcas(p.horas)}))`;
+    return conBaseDatos((db) =>
       db.all<Candidato>(
-        `${SELECCION} AND (${pares
-          .map((p) => `(e.alarma = ? AND e.hora_ini IN (${p.horas.map(() => '?').join(', ')}))`)
-          .join(' OR ')}) ORDER BY e.idusuarioentrenamiento`,
-        pares.flatMap((p) => [p.alarma, ...p.horas]),
+        `${SELECCION} AND e.hora_ini IN (${marcas(horas)}) AND (${pares.map(par).join(' OR ')})
+          ORDER BY e.idusuarioentrenamiento`,
+        [...horas, ...pares.flatMap((p) => [p.alarma, ...p.horas])],
       ),
-    ),
+    );
+  },
 };
 
 /** Pushes the alarm screen of a training, with the app's logo in place of a title. */

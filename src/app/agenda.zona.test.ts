@@ -7,6 +7,7 @@ import { type Candidato, crearAgenda } from './agenda';
 // The two checks on the real database, in Europe/Madrid (clocks back on 31 October 2027).
 
 let consultas: string[];
+let ultimas: [string, readonly unknown[]][] = [];
 
 /** The packaged database, counting every statement that reaches it. */
 async function motorContado(): Promise<Motor> {
@@ -14,6 +15,7 @@ async function motorContado(): Promise<Motor> {
   return {
     all: (sql, v) => {
       consultas.push(sql);
+      ultimas = [...ultimas.slice(-1), [sql, v]];
       return m.all(sql, v);
     },
     run: (sql, v) => {
@@ -109,10 +111,16 @@ describe('comprobaciones del reloj', () => {
     await tic(new Date(2027, 2, 1, 10, 0, 0));
     // Of the trainings ending at 10:00 only the first in id order raises the end screen, dated today.
     expect(fines).toEqual(['1|Natación|1|2027/03/01|09:05|10:00']);
-    // The minute's candidates are picked in SQL: by end time, and by alarm label with start time.
-    const ultimas = consultas.slice(-2);
-    expect(ultimas[0]).toContain('e.hora_fin IN');
-    expect(ultimas[1]).toContain('e.alarma = ?');
+    // The minute's candidates are picked in SQL, through the indexes on end and start time.
+    const planes = await conBaseDatos((db) =>
+      Promise.all(
+        ultimas.map(([sql, v]) => db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, v as never)),
+      ),
+    );
+    expect(planes.map((p) => p.map((f) => f.detail).join(' / '))).toEqual([
+      expect.stringMatching(/USING INDEX usuario_entrenamiento_hora_fin/),
+      expect.stringMatching(/USING INDEX usuario_entrenamiento_hora_ini/),
+    ]);
   });
 
   it('la hora repetida al atrasar el reloj no suena dos veces; un reloj atrasado a mano sí vuelve a sonar', async () => {
