@@ -41,7 +41,7 @@ export default function AlarmaEntrenamiento() {
           <Franja arriba={0}>ES HORA DE EMPEZAR</Franja>
         </div>
         <p className="aviso-deporte" style={{ fontSize: FONT_SIZE.TITULO, fontFamily: FONT.EUROSTILE }}>
-          {texto('actividad')}
+          {texto('actividad').toLocaleUpperCase('es')}
         </p>
         <p className="aviso-leyenda" style={{ fontFamily: FONT.EUROSTILE }}>
           {`TU ACTIVIDAD EMPIEZA EN ${textoAntelacion(texto('alarma'))}`}
