@@ -1,6 +1,7 @@
 import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
 import { crearVentana, NAVIGATION, type Ventana } from '../ui/navegacion';
+import { avisarSiOculta } from '../ventanas/entrenamiento/avisos';
 import {
   alarmaDe,
   formasHora,
@@ -66,7 +67,10 @@ export const fuenteBaseDatos: FuenteCandidatos = {
   },
 };
 
-/** Pushes the alarm screen of a training, with the app's logo in place of a title. */
+/**
+ * Pushes the alarm screen of a training, with the app's logo in place of a title; a hidden browser
+ * tab also shows a notification.
+ */
 export function ventanaAvisoAlarma(
   actividad: string,
   alarma: string,
@@ -79,7 +83,16 @@ export function ventanaAvisoAlarma(
     params: { actividad, alarma, fecha, hora_inicio, hora_fin },
   });
   NAVIGATION.push(v);
+  avisarSiOculta({ actividad, alarma, fecha, hora_inicio, hora_fin });
   return v;
+}
+
+/** Opens the alarm screen a tapped notification names, unless that very screen is the one on top. */
+export function abrirAlarmaDeAviso(d: Parameters<typeof avisarSiOculta>[0]): void {
+  const tope = NAVIGATION.tope;
+  const mismos = (Object.keys(d) as (keyof typeof d)[]).every((k) => tope?.params[k] === d[k]);
+  if (tope?.nombre === 'alarmaEntrenamiento' && mismos) return;
+  ventanaAvisoAlarma(d.actividad, d.alarma, d.fecha, d.hora_inicio, d.hora_fin);
 }
 
 /** Pushes the end-of-training screen of the occurrence that ended now. */

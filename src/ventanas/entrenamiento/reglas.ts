@@ -148,3 +148,32 @@ export function paresAlarma(minuto: number): { alarma: string; horas: string[] }
     horas: formasHora((minuto + lead) % MINUTOS_DIA),
   }));
 }
+
+/**
+ * The start days of the training's occurrences from day `desde` on, in order, at most `cuantas`:
+ * the repeating ones at their day differences, NINGUNA day by day for a year ahead.
+ */
+export function ocurrenciasDesde(e: Horario, desde: Dia, cuantas: number): Dia[] {
+  const inicio = leerDia(e.fecha_inicio);
+  const pasos = REPETICIONES[String(e.frecuencia ?? '')];
+  const candidatos = (): Dia[] => {
+    if (pasos) return inicio ? pasos.map((p) => sumarDias(inicio, p)) : [];
+    const primero = inicio && diasEntre(desde, inicio) > 0 ? inicio : desde;
+    return Array.from({ length: 366 }, (_, n) => sumarDias(primero, n));
+  };
+  const dias: Dia[] = [];
+  for (const d of candidatos()) {
+    if (dias.length >= cuantas) break;
+    if (diasEntre(desde, d) >= 0 && ocurreEl(e, d)) dias.push(d);
+  }
+  return dias;
+}
+
+/** The local moment an occurrence's alarm rings: its start time less the lead, on its day or the evening before. */
+export function momentoAlarma(e: Horario, inicioDia: Dia): Date | undefined {
+  const lead = antelacion(e.alarma);
+  const inicio = minutoDelDia(e.hora_ini);
+  if (lead === undefined || inicio === undefined) return undefined;
+  const minuto = inicio - lead;
+  return new Date(inicioDia.ano, inicioDia.mes, inicioDia.dia, 0, minuto);
+}
