@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { conBaseDatos, configurarMotor } from '../db';
 import { abrirMotorNode } from '../db/motorNode';
 import type { Motor } from '../db/tipos';
-import { type Candidato, crearAgenda } from './agenda';
+import { establecerNavegacion, NAVIGATION, Navegacion } from '../ui/navegacion';
+import { abrirAlarmaDeAviso, type Candidato, crearAgenda } from './agenda';
 
 // The two checks on the real database, in Europe/Madrid (clocks back on 31 October 2027).
 
@@ -156,5 +157,23 @@ describe('comprobaciones del reloj', () => {
     await sembrar([{ hora_ini: '09:06' }]);
     await tic(new Date(2027, 2, 1, 9, 1, 0));
     expect(avisos).toHaveLength(1);
+  });
+
+  it('un aviso tocado abre su alarma, salvo que esa misma ya esté encima', () => {
+    establecerNavegacion(new Navegacion());
+    const d = {
+      actividad: 'Natación',
+      alarma: '5 MINUTOS ANTES',
+      fecha: '2027/03/01',
+      hora_inicio: '10:00',
+      hora_fin: '11:00',
+    };
+    abrirAlarmaDeAviso(d);
+    abrirAlarmaDeAviso(d);
+    abrirAlarmaDeAviso({ ...d, fecha: '2027/03/08' });
+    expect(NAVIGATION.ventanas.map((v) => [v.nombre, v.params.fecha])).toEqual([
+      ['alarmaEntrenamiento', '2027/03/01'],
+      ['alarmaEntrenamiento', '2027/03/08'],
+    ]);
   });
 });

@@ -166,4 +166,42 @@ test.describe('alarma del entrenamiento', () => {
       'HORA INICIO PROGRAMADA10:00',
     );
   });
+
+  test('en una pestaña oculta con permiso la alarma también sale como notificación; sin permiso no', async ({
+    page,
+    context,
+    plataforma,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      // The tab is behind another one; every notification shown is recorded on its way through.
+      Object.defineProperty(Document.prototype, 'hidden', { get: () => true, configurable: true });
+      const Real = window.Notification;
+      const vistas: { titulo: string; cuerpo?: string }[] = [];
+      (window as unknown as { __notificaciones: typeof vistas }).__notificaciones = vistas;
+      window.Notification = new Proxy(Real, {
+        construct(objetivo, [titulo, opciones]: [string, NotificationOptions?]) {
+          vistas.push({ titulo, cuerpo: opciones?.body });
+          return new objetivo(titulo, opciones);
+        },
+      });
+    });
+    await page.clock.install({ time: el1Marzo('09:54:00') });
+    await abrirApp(page, plataforma, [
+      ...SEMILLAS.conDeporte,
+      entrenamiento('10:00', '11:00', '5 MINUTOS ANTES'),
+    ]);
+    await llegarA(page, '09:55:00');
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'alarmaEntrenamiento');
+    const vistas = () =>
+      page.evaluate(() => (window as unknown as { __notificaciones: unknown[] }).__notificaciones);
+    expect(await vistas()).toEqual([
+      { titulo: 'ES HORA DE EMPEZAR', cuerpo: 'NATACIÓN: EMPIEZA EN 5 MINUTOS, A LAS 10:00' },
+    ]);
+    await context.clearPermissions();
+    await page.evaluate(() => window.__velmora!.run("UPDATE usuario_entrenamiento SET hora_ini = '10:01'"));
+    await llegarA(page, '09:56:00');
+    await expect.poll(async () => (await ventanasAbiertas(page)).length).toBe(3);
+    expect(await vistas()).toHaveLength(1);
+  });
 });
