@@ -52,15 +52,21 @@ export async function medir(): Promise<Cifra[]> {
       return undefined as never;
     },
   });
+  // Wall time, and the process's own processor time, which a busy shared machine does not stretch.
+  const cpu: number[] = [];
   const tic = async (momento: Date) => {
     const t0 = performance.now();
+    const c0 = process.cpuUsage();
     await agenda.finEntrenamiento(momento);
     await agenda.llamarAlarma(momento);
+    const c = process.cpuUsage(c0);
+    if (momento.getSeconds() === 0) cpu.push((c.user + c.system) / 1000);
     return performance.now() - t0;
   };
   // A Monday; each second-0 tick a new minute of the day, so every one is a minute not handled yet.
   // The first minutes warm the engine and the compiler up and are not counted.
   for (let i = 0; i < 30; i++) await tic(new Date(2026, 0, 11, 0, i * 7, 0));
+  cpu.length = 0;
   const cero: number[] = [];
   const otro: number[] = [];
   for (let i = 0; i < TICS; i++) {
@@ -73,6 +79,12 @@ export async function medir(): Promise<Cifra[]> {
       valor: percentil(cero, 95),
       unidad: 'ms',
       nota: `p95 de ${TICS} minutos, objetivo ≤ 2 ms; mediana ${percentil(cero, 50).toFixed(3)} ms; ${pantallas} pantallas`,
+    },
+    {
+      medida: 'el mismo tic del segundo 0, tiempo de procesador',
+      valor: percentil(cpu, 95),
+      unidad: 'ms',
+      nota: `p95; mediana ${percentil(cpu, 50).toFixed(3)} ms`,
     },
     {
       medida: 'ambas comprobaciones, tic de otro segundo',
