@@ -186,6 +186,9 @@ describe('transaccion', () => {
   it('acciones a la vez: ninguna sentencia de una cae entre el BEGIN y el COMMIT de otra', async () => {
     const registro: string[] = [];
     configurarMotor(() => motorConDemoras(registro));
+    // What the open itself runs (the indexes it ensures) is no action's.
+    await conBaseDatos(async () => undefined);
+    registro.length = 0;
     const accion = (t: string) =>
       conBaseDatos((db) =>
         db.transaccion(async (tx) => {

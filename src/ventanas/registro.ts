@@ -46,6 +46,8 @@ const MODULOS = {
   calendarioLista: () => import('./calendario/calendarioLista'),
   calendarioporhoras: () => import('./calendario/calendarioporhoras'),
   entrenamientoGuardado: () => import('./calendario/entrenamientoGuardado'),
+  alarmaEntrenamiento: () => import('./entrenamiento/alarmaEntrenamiento'),
+  entrenamientoFin: pendiente,
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {
