@@ -1,13 +1,21 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
 import { BarHidden, SISTEMA } from '../comun/plataforma';
 import { conBaseDatos, ErrorBaseDatos } from '../db';
 import { Aviso } from '../ui/Aviso';
+import { alerta } from '../ui/alerta';
 import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion, type NombreVentana } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
+import {
+  comprobarAlarmasExactas,
+  conectarAvisos,
+  reprogramarAlarmas,
+} from '../ventanas/entrenamiento/avisos';
 import { componenteDe, precargar } from '../ventanas/registro';
-import { finEntrenamiento, llamarAlarma } from './agenda';
+import { abrirAlarmaDeAviso, finEntrenamiento, llamarAlarma } from './agenda';
 import { iniciarTicker } from './ticker';
 
 // Start-up: the look, the platform facts, the first-screen decision, the navigation stack and
@@ -69,4 +77,16 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   conectarAtras(navegacion);
   raiz.render(<Pila navegacion={navegacion} pantallas={componenteDe} />);
   iniciarTicker([finEntrenamiento, llamarAlarma]);
+  iniciarAvisos();
+}
+
+/** The phone's own alarms: scheduled again at every start and resume; a tapped one opens its screen. */
+function iniciarAvisos(): void {
+  conectarAvisos(abrirAlarmaDeAviso);
+  const alVolver = () => {
+    reprogramarAlarmas();
+    comprobarAlarmasExactas(async (texto) => (await alerta('', texto, ['AHORA NO', 'AJUSTES'])) === 1);
+  };
+  alVolver();
+  if (Capacitor.isNativePlatform()) void App.addListener('resume', alVolver);
 }

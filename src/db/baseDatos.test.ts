@@ -186,6 +186,9 @@ describe('transaccion', () => {
   it('acciones a la vez: ninguna sentencia de una cae entre el BEGIN y el COMMIT de otra', async () => {
     const registro: string[] = [];
     configurarMotor(() => motorConDemoras(registro));
+    // What the open itself runs (the indexes it ensures) is no action's.
+    await conBaseDatos(async () => undefined);
+    registro.length = 0;
     const accion = (t: string) =>
       conBaseDatos((db) =>
         db.transaccion(async (tx) => {
@@ -201,14 +204,7 @@ describe('transaccion', () => {
       'C',
     ]);
     const bloque = (t: string) => ['BEGIN IMMEDIATE', `${t}1`, `${t}2`, `${t}3`, 'COMMIT'];
-    expect(registro).toEqual([
-      // The open's own step, before any action.
-      expect.stringMatching(/^CREATE INDEX IF NOT EXISTS/),
-      ...bloque('A'),
-      'suelta',
-      ...bloque('B'),
-      ...bloque('C'),
-    ]);
+    expect(registro).toEqual([...bloque('A'), 'suelta', ...bloque('B'), ...bloque('C')]);
     expect(await nombres()).toEqual(['A1', 'A2', 'A3', 'suelta', 'B1', 'B2', 'B3', 'C1', 'C2', 'C3']);
   });
 

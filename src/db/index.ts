@@ -41,8 +41,23 @@ async function fabricaPorDefecto(alPerderse: () => void): Promise<Motor> {
   return (await cargar(import('./motorWeb'))).abrirMotorWeb(alPerderse);
 }
 
-const INDICE_FECHA_INICIO =
-  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)';
+/**
+ * Indexes that came after the first installs: an installed copy is never rebuilt, so each open
+ * creates those it lacks (the packaged file has them already, from the schema).
+ */
+const INDICES_POSTERIORES = [
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)',
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin)',
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini)',
+];
+
+/** A copy that cannot take an index (a full disk) still reads and writes; only the queries are slower. */
+async function conIndices(m: Motor): Promise<Motor> {
+  for (const sql of INDICES_POSTERIORES) {
+    await m.run(sql, []).catch((e) => console.error('No se pudo crear un índice', e));
+  }
+  return m;
+}
 
 /** Installs the packaged file on first use and opens the installed copy; later calls reuse it. */
 export function abrirBaseDatos(): Promise<Motor> {
@@ -52,11 +67,7 @@ export function abrirBaseDatos(): Promise<Motor> {
     const olvidar = () => {
       if (motor === abriendo) motor = undefined;
     };
-    const abriendo = (fabrica ?? fabricaPorDefecto)(olvidar).then(async (m) => {
-      // Copies installed before the calendar filtered by start date lack its index.
-      await m.run(INDICE_FECHA_INICIO, []);
-      return m;
-    });
+    const abriendo = (fabrica ?? fabricaPorDefecto)(olvidar).then(conIndices);
     motor = abriendo;
     abriendo.catch(olvidar);
   }

@@ -22,7 +22,7 @@ const MODULOS = {
   tracker_amigos_bvnd: () => import('./menu/tracker_amigos_bvnd'),
   trackerEventos: () => import('./menu/trackerEventos'),
   tracker_personal: pendiente,
-  listadoactividades: pendiente,
+  listadoactividades: () => import('./calendario/listadoactividades'),
   listado_amigos: pendiente,
   listadoEventos: pendiente,
   medidores_editar: () => import('./medidores/medidores_editar'),
@@ -43,7 +43,11 @@ const MODULOS = {
   diasrepeticion: () => import('./calendario/diasrepeticion'),
   frecuencia: () => import('./calendario/frecuencia'),
   seleccionAlarma: () => import('./calendario/seleccionAlarma'),
-  entrenamientoGuardado: pendiente,
+  calendarioLista: () => import('./calendario/calendarioLista'),
+  calendarioporhoras: () => import('./calendario/calendarioporhoras'),
+  entrenamientoGuardado: () => import('./calendario/entrenamientoGuardado'),
+  alarmaEntrenamiento: () => import('./entrenamiento/alarmaEntrenamiento'),
+  entrenamientoFin: pendiente,
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {

@@ -6,6 +6,7 @@ import {
   expect,
   type Plataforma,
   SEMILLAS,
+  type Semilla,
   ventanaActiva,
 } from './ayuda';
 
@@ -18,6 +19,16 @@ export interface Pantalla {
 }
 
 const DEPORTE = 2;
+
+/** One training of the stored sport, at 18:00 on a day of its own. */
+const CON_ENTRENAMIENTO: Semilla = [
+  ...SEMILLAS.conDeporte,
+  [
+    `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas,
+       hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
+     VALUES (1, '2027/03/10', '2027/03/10', 'NINGUNA', 'NINGUNA', 'GAFAS', '18:00', '19:00', 'PISCINA NORTE', 'MIE', 0)`,
+  ],
+];
 
 type Listo = (v: Locator) => Locator;
 const boton =
@@ -129,11 +140,35 @@ export const PANTALLAS: Pantalla[] = [
       await mostrada(page, boton('AÑADIR'));
     },
   },
+  empujada('listadoactividades', 'ACTIVIDADES', (v) => v.getByRole('listitem').first()),
+  ...(['calendarioLista', 'calendarioporhoras'] as const).map((nombre) => ({
+    nombre,
+    async abrir(page: Page, plataforma: Plataforma) {
+      await abrirApp(page, plataforma, CON_ENTRENAMIENTO);
+      await abrirVentana(page, nombre, {
+        titulo: 'CALENDARIO',
+        barHidden: true,
+        params: { fecha: '2027/03/10' },
+      });
+      await mostrada(page, (v) => v.getByText('Natación'));
+    },
+  })),
+  {
+    nombre: 'entrenamientoGuardado',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, CON_ENTRENAMIENTO);
+      await abrirVentana(page, 'entrenamientoGuardado', {
+        titulo: 'ENTRENAMIENTO',
+        barHidden: plataforma === 'android',
+        params: { idusuarioactividad: 1, fechaI: '2027/03/10' },
+      });
+      await mostrada(page, (v) => v.getByText('PISCINA NORTE'));
+    },
+  },
   // Screens whose own content comes later show their frame and title.
   ...(
     [
       ['tracker_personal', 'TRACKER PERSONAL'],
-      ['listadoactividades', 'ACTIVIDADES'],
       ['listado_amigos', 'AMIGOS'],
       ['listadoEventos', 'EVENTOS'],
       ['achievements', 'ACHIEVEMENTS'],

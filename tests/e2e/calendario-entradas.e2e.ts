@@ -39,7 +39,7 @@ test('filas raras y nombres hostiles se muestran como texto y no rompen nada', a
       ['9:5', `ENTRENAMIENTO ${NOMBRE.toUpperCase()}`],
     ]);
   await expect(c.locator('.cal-lista-dia b')).toHaveCount(0);
-  await expect(c.locator('.cal-muestra-color').nth(2)).toHaveCSS('background-color', 'rgb(95, 95, 95)');
+  await expect(c.locator('.muestra-relleno').nth(2)).toHaveCSS('background-color', 'rgb(95, 95, 95)');
   await c.getByRole('button', { name: 'LISTA', exact: true }).click();
   // A date in another form sorts as text and is listed under a header without weekday.
   await expect(c.locator('.cal-cabecera-fecha')).toHaveText(['2028-01-01', 'MIE2027/03/10']);

@@ -44,7 +44,7 @@ test.describe('calendario, mes', () => {
         ['09:00', 'EVENTO FÚTBOL'],
         ['10:00', 'ENTRENAMIENTO NATACIÓN'],
       ]);
-    await expect(lista.locator('.cal-muestra-color').first()).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await expect(lista.locator('.muestra-relleno').first()).toHaveCSS('background-color', 'rgb(255, 0, 0)');
 
     await mes(page).getByRole('button', { name: '11', exact: true }).click();
     await expect.poll(() => filas(lista)).toEqual([['18:00', 'ENTRENAMIENTO FÚTBOL']]);

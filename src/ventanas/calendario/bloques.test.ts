@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR } from '../../comun/funciones';
-import { colorDeporte, geometriaBloque, oscurecer, pinturaBloque } from './bloques';
+import { geometriaBloque, oscurecer, pinturaBloque } from './bloques';
 
-// The day mode's blocks: colours as stored, darkening, and where a block lies in the column.
+// The day mode's blocks: darkening, their fill, and where a block lies in the column.
 
-describe('colores', () => {
-  it.each([
-    ['A1E12E', '#a1e12e'],
-    ['abc', '#abc'],
-    [' a1e12e ', '#a1e12e'],
-    ['#A1E12E', COLOR.GRIS_CLARO],
-    ['A1E12', COLOR.GRIS_CLARO],
-    ['GGGGGG', COLOR.GRIS_CLARO],
-    ['A1E12E;background:url(x)', COLOR.GRIS_CLARO],
-    ['', COLOR.GRIS_CLARO],
-    [null, COLOR.GRIS_CLARO],
-  ])('el color guardado %j se pinta %s', (guardado, esperado) => {
-    expect(colorDeporte(guardado)).toBe(esperado);
-  });
-
+describe('oscurecido y relleno', () => {
   it.each([
     ['#a1e12e', 0.5, '#517117'],
     ['#a1e12e', 0.3, '#719e20'],

@@ -1,5 +1,3 @@
-import { COLOR } from '../../comun/funciones';
-
 // The day mode's hour column and its training blocks: where a block lies, and its colours. A block
 // is placed by its stored times; times that do not read as hour and minute draw no block.
 
@@ -12,14 +10,6 @@ export const BLOQUE_IZQUIERDA = 64;
 export const BLOQUE_DERECHA = 8;
 /** Height of a block whose end does not come after its start on the same day. */
 export const ALTO_BLOQUE_MINIMO = 16;
-
-const HEX = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-
-/** The style colour of a stored colour text; only three or six hex digits pass, others draw grey. */
-export function colorDeporte(color: unknown): string {
-  const digitos = typeof color === 'string' ? color.trim() : '';
-  return HEX.test(digitos) ? `#${digitos.toLowerCase()}` : COLOR.GRIS_CLARO;
-}
 
 /**
  * A colour darkened by the fraction f: each channel plus channel × (−f), rounded and clamped to

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { BarHidden, GRADIENTE, regresarFechaFormateada, SCREEN_WIDTH } from '../../comun/funciones';
+import { BarHidden, regresarFechaFormateada, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
@@ -8,12 +8,13 @@ import { crearVentana, type Ventana } from '../../ui/navegacion';
 import { VistaWeb } from '../../ui/VistaWeb';
 import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../calendar/mes';
 import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
+import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BotonesModos, type Modo } from './barrasVistas';
 import {
   type EntrenamientoCalendario,
   entrenamientosDelDia,
   entrenamientosDesde,
 } from './consultasCalendario';
-import { leerFecha, moverDia, nombreDia } from './fechasCalendario';
+import { leerFecha, moverDia, nombreDia } from './fechaTexto';
 import { ListaDia, ListaFechas } from './filasCalendario';
 import { ColumnaHoras } from './horasCalendario';
 import './calendario.css';
@@ -23,12 +24,6 @@ import './calendario.css';
 // opened above itself closes, so a training added, changed or deleted there shows at once.
 // Opened with `fecha` (a date text) it shows that day's month, selects and lists that day, and the
 // day mode starts on it.
-
-type Modo = 'LISTA' | 'DIA' | 'MES';
-const MODOS: readonly Modo[] = ['LISTA', 'DIA', 'MES'];
-
-const ALTO_BARRA = 37;
-const ALTO_MODOS = 41;
 
 export default function Calendario() {
   const { ventana, params, cerrar, abrir } = useVentana();
@@ -131,7 +126,6 @@ export default function Calendario() {
     inert: modo !== m,
     'aria-hidden': modo !== m || undefined,
   });
-  const anchoModo = (SCREEN_WIDTH - 20) / 3;
   const src = `calendar/index.html${inicio ? `?fecha=${encodeURIComponent(inicio)}` : ''}`;
 
   return (
@@ -142,7 +136,7 @@ export default function Calendario() {
           titulo="CALENDARIO DEL MES"
           className="cal-vista-mes"
           style={{
-            top: ALTO_BARRA,
+            top: ALTO_BARRA_SUPERIOR,
             left: (SCREEN_WIDTH - ANCHO_REJILLA) / 2,
             width: ANCHO_REJILLA,
             height: altoVistaWeb + ALTO_CABECERA_MES,
@@ -152,13 +146,21 @@ export default function Calendario() {
           ref={lista}
           filas={delDia}
           alTocar={abrirEntrenamiento}
-          style={{ top: alto + HUECO_LISTA_MES, bottom: ALTO_MODOS }}
+          style={{ top: alto + HUECO_LISTA_MES, bottom: ALTO_BARRA_MODOS }}
         />
       </section>
-      <section {...oculto('LISTA')} aria-label="LISTA" style={{ top: ALTO_BARRA, bottom: ALTO_MODOS }}>
+      <section
+        {...oculto('LISTA')}
+        aria-label="LISTA"
+        style={{ top: ALTO_BARRA_SUPERIOR, bottom: ALTO_BARRA_MODOS }}
+      >
         <ListaFechas filas={desdeHoy} alTocar={abrirEntrenamiento} />
       </section>
-      <section {...oculto('DIA')} aria-label="DIA" style={{ top: ALTO_BARRA, bottom: ALTO_MODOS }}>
+      <section
+        {...oculto('DIA')}
+        aria-label="DIA"
+        style={{ top: ALTO_BARRA_SUPERIOR, bottom: ALTO_BARRA_MODOS }}
+      >
         <div className="cal-barra-dia">
           <BotonImagen
             imagen="images/ico_diaAnterior.png"
@@ -180,7 +182,7 @@ export default function Calendario() {
         <ColumnaHoras fecha={mostrado} entrenamientos={enHoras} />
       </section>
 
-      <header className="cal-barra" style={{ height: ALTO_BARRA }}>
+      <header className="cal-barra" style={{ height: ALTO_BARRA_SUPERIOR }}>
         <button type="button" className="cal-volver" onClick={() => cerrar()}>
           {' VOLVER '}
         </button>
@@ -192,23 +194,7 @@ export default function Calendario() {
           onClick={anadir}
         />
       </header>
-      <nav className="cal-modos" aria-label="MODOS" style={{ height: ALTO_MODOS }}>
-        {MODOS.map((m, i) => (
-          <button
-            key={m}
-            type="button"
-            aria-pressed={modo === m}
-            style={{
-              left: 10 + i * anchoModo,
-              width: anchoModo,
-              backgroundImage: modo === m ? GRADIENTE.BOTON_ON : GRADIENTE.BOTON_OFF,
-            }}
-            onClick={() => setModo(m)}
-          >
-            {m}
-          </button>
-        ))}
-      </nav>
+      <BotonesModos actual={modo} alElegir={setModo} />
     </div>
   );
 }

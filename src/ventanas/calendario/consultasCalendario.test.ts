@@ -1,7 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { abrirBaseDatos, conBaseDatos, configurarMotor } from '../../db';
-import { abrirCopia, abrirMotorNode, motorDe, RUTA_PAQUETE } from '../../db/motorNode';
+import { conBaseDatos, configurarMotor } from '../../db';
+import { abrirMotorNode } from '../../db/motorNode';
 import {
   entrenamientosDelDia,
   entrenamientosDesde,
@@ -72,17 +71,6 @@ describe('lecturas del calendario', () => {
       ),
     );
     expect(plan.map((p) => p.detail).join('\n')).toMatch(/usuario_entrenamiento_fecha/);
-  });
-
-  it('una copia instalada antes del índice lo recibe al abrirse', async () => {
-    const { sqlite3, db } = await abrirCopia(new Uint8Array(await readFile(RUTA_PAQUETE)));
-    db.exec('DROP INDEX usuario_entrenamiento_fecha');
-    configurarMotor(async () => motorDe(sqlite3, db));
-    const motor = await abrirBaseDatos();
-    const indices = await motor.all("SELECT name FROM sqlite_master WHERE type = 'index' AND name = ?", [
-      'usuario_entrenamiento_fecha',
-    ]);
-    expect(indices).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { BotonImagen } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
+import { pedirPermisoAvisos, reprogramarAlarmas } from '../entrenamiento/avisos';
 import { CabeceraListo, Franja } from '../primer_uso/piezas';
 import { crearEntrenamiento, type Deporte, leerDeportes } from './consultasEditor';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
@@ -72,6 +73,8 @@ export default function DetalleEntrenamiento() {
       await alerta('', TEXTO_FECHAS);
       return;
     }
+    // Asked from the tap itself, which a browser requires; the answer is not waited for.
+    pedirPermisoAvisos(horario.alarma);
     const datos = {
       fechaInicio: horario.fechaInicio,
       fechaFin: horario.fechaFin,
@@ -94,6 +97,7 @@ export default function DetalleEntrenamiento() {
       return;
     }
     guardado.current = true;
+    reprogramarAlarmas();
     if (evento) {
       cerrar();
       return;

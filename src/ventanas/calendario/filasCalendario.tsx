@@ -1,21 +1,11 @@
 import { type CSSProperties, memo, type Ref, useEffect, useRef, useState } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
-import { colorDeporte } from './bloques';
 import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultasCalendario';
-import { codigoDia } from './fechasCalendario';
+import { codigoDia } from './fechaTexto';
+import { MuestraColor } from './MuestraColor';
 
 // The rows of the calendar's day list and list mode: the start time as stored, the label and the
 // sport's colour swatch, each an element of its own. A tap opens the row's own training.
-
-export function MuestraDeporte({ color }: { color: unknown }) {
-  return (
-    <span className="cal-muestra" aria-hidden="true">
-      <img src="images/ico_ColorBorde.png" alt="" width={12} height={12} />
-      <span className="cal-muestra-color" style={{ backgroundColor: colorDeporte(color) }} />
-      <img className="cal-muestra-brillo" src="images/ico_ColorBrillo.png" alt="" width={10} height={10} />
-    </span>
-  );
-}
 
 function FilaEntrenamiento({
   e,
@@ -29,7 +19,7 @@ function FilaEntrenamiento({
       <button type="button" onClick={() => alTocar(e)} data-id={e.idusuarioentrenamiento}>
         <span className="cal-hora">{String(e.hora_ini ?? '')}</span>
         <span className="cal-etiqueta">{etiquetaEntrenamiento(e).toUpperCase()}</span>
-        <MuestraDeporte color={e.color} />
+        <MuestraColor color={String(e.color ?? '')} />
       </button>
     </li>
   );

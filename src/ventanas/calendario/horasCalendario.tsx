@@ -4,12 +4,12 @@ import {
   ALTO_HORA,
   BLOQUE_DERECHA,
   BLOQUE_IZQUIERDA,
-  colorDeporte,
   geometriaBloque,
   LINEAS_HORA,
   pinturaBloque,
 } from './bloques';
 import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultasCalendario';
+import { colorDeporte } from './MuestraColor';
 
 // The day mode's column: 25 hour lines 32 apart and a block over them for each training of the
 // shown day. The column goes back to its top whenever it is rebuilt.
@@ -45,7 +45,7 @@ export const ColumnaHoras = memo(function ColumnaHoras({
         {entrenamientos.map((e) => {
           const g = geometriaBloque(e);
           if (!g) return null;
-          const pintura = pinturaBloque(colorDeporte(e.color), ancho, g.alto);
+          const pintura = pinturaBloque(colorDeporte(String(e.color ?? '')), ancho, g.alto);
           return (
             <div
               key={e.idusuarioentrenamiento}

@@ -4,6 +4,7 @@ import { ES_IPHONE } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
+import { pedirPermisoAvisos, reprogramarAlarmas } from '../entrenamiento/avisos';
 import { Franja } from '../primer_uso/piezas';
 import { actualizarEntrenamiento, leerEntrenamiento } from './consultasEditor';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
@@ -68,8 +69,8 @@ export default function ModificarEntrenamiento() {
     const { leido: listo, horario: h, lugar: direccion, notas: texto } = actual.current;
     if (!listo) return;
     // The runner tells a failed write itself, also after the screen has gone.
-    accion('guardar el entrenamiento', () =>
-      actualizarEntrenamiento(id, {
+    accion('guardar el entrenamiento', async () => {
+      await actualizarEntrenamiento(id, {
         fechaInicio: h.fechaInicio,
         fechaFin: h.fechaFin,
         horaInicio: h.horaInicio,
@@ -79,8 +80,10 @@ export default function ModificarEntrenamiento() {
         dias: h.dias,
         direccion,
         notas: texto,
-      }),
-    );
+      });
+      reprogramarAlarmas();
+    });
+    pedirPermisoAvisos(h.alarma);
   });
 
   const conCabecera = !ES_IPHONE || ventana.barHidden;
