@@ -245,12 +245,14 @@ test('LISTA: una lista larga se completa al desplazarse, sin perder ni repetir f
     const d = new Date(2027, 2, 10 + i, 12);
     return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
   });
-  await abrirCalendario(
-    page,
-    plataforma,
-    MEDIODIA,
-    fechas.map((fecha) => ({ fecha, ini: '10:00' })),
-  );
+  // One statement for all of them: the seed runs before the first screen shows.
+  await abrirCalendario(page, plataforma, MEDIODIA, [], { idUsuario: 1 }, [
+    [
+      `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, hora_ini, hora_fin, idusuarioevento)
+       VALUES ${fechas.map(() => "(1, ?, ?, '10:00', '11:00', 0)").join(', ')}`,
+      fechas.flatMap((f) => [f, f]),
+    ],
+  ]);
   await modo(page, 'LISTA').click();
   const secciones = calendario(page).locator('.cal-fecha');
   await expect(secciones.first()).toHaveAttribute('aria-label', fechas.at(-1)!);
