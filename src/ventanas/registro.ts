@@ -34,6 +34,8 @@ const MODULOS = {
   medidores_rango_valor_max: () => import('./medidores/medidores_rango_valor_max'),
   medidores_registro: () => import('./medidores/medidores_registro'),
   medidores_logro: () => import('./medidores/medidores_logro'),
+  validacionMedidores: () => import('./medidores/validacionMedidores'),
+  ingresoDatos: () => import('./medidores/ingresoDatos'),
   resultados: pendiente,
   calendario: pendiente,
   detalleEntrenamiento: () => import('./calendario/detalleEntrenamiento'),
@@ -43,6 +45,9 @@ const MODULOS = {
   diasrepeticion: () => import('./calendario/diasrepeticion'),
   frecuencia: () => import('./calendario/frecuencia'),
   seleccionAlarma: () => import('./calendario/seleccionAlarma'),
+  entrenamientoFin: () => import('./entrenamiento/entrenamientoFin'),
+  horaInicioReal: () => import('./entrenamiento/horaInicioReal'),
+  horaFinReal: () => import('./entrenamiento/horaFinReal'),
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {
