@@ -5,6 +5,7 @@ import {
   consultar,
   expect,
   type Plataforma,
+  SEMILLAS,
   type Semilla,
   ventanaActiva,
 } from './ayuda';
@@ -15,9 +16,7 @@ import { aceptarAlerta } from './medidores-comun';
 // the end check pushes it.
 
 export const SEMILLA_FIN: Semilla = [
-  [
-    "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
-  ],
+  ...SEMILLAS.conPerfil,
   [
     "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/12/01', 'A1E12E')",
   ],
