@@ -1,7 +1,8 @@
 import { caraBoton, type Imagen, PALETA, svg, TRAZO, texto } from './comun';
 
 // The pictures of a training's end: the SI and NO answers off and on (on, the face lights and the
-// word turns green beside a tick), the thin line under "TIEMPO", and the iPhone back picture.
+// word turns green beside a tick) and the iPhone back picture. The thin line under "TIEMPO" is
+// the alarm screen's.
 
 const ANCHO = 160;
 const ALTO = 40;
@@ -29,16 +30,6 @@ export const imagenes: Imagen[] = [
   respuesta('SI', true),
   respuesta('NO', false),
   respuesta('NO', true),
-  {
-    nombre: 'images/fondo_lineaTiempo.png',
-    ancho: 300,
-    alto: 2,
-    svg: svg(
-      300,
-      2,
-      `<defs><linearGradient id="lt" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${PALETA.verde}"/><stop offset="1" stop-color="${PALETA.verde}" stop-opacity="0.1"/></linearGradient></defs><rect width="300" height="2" fill="url(#lt)"/>`,
-    ),
-  },
   {
     nombre: 'images/bVolver.png',
     ancho: 70,

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { aumentar_time, FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { BotonImagen } from '../../ui/botones';
-import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
+import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { BotonListo } from '../../ui/listo';
 import { PasoDigito } from '../../ui/pasos';
 import { type ElementoRuedaFecha, RuedaFechaHora } from '../../ui/ruedaFecha';
 import { horaTexto, leerHora, leerRueda, momentoDe, valorRueda } from '../calendario/horario';
+import { CabeceraListo } from '../primer_uso/piezas';
 import './entrenamiento.css';
 
 // The real start or end of a training: a question, a large label that starts as the time given,
@@ -34,6 +34,8 @@ export function HoraReal({
 }) {
   const { ventana, cerrar } = useVentana();
   const [inicio] = useState<Hora>(() => leerHora(inicial) ?? { hora: 0, minuto: 0 });
+  // The wheel's value carries a date; today's serves, as only the time is shown.
+  const [valorInicial] = useState(() => valorRueda({ ...momentoDe(new Date()), ...inicio }));
   const [hora, setHora] = useState(inicio);
   const [etiqueta, setEtiqueta] = useState(inicial);
   const actual = useRef(etiqueta);
@@ -64,12 +66,7 @@ export function HoraReal({
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   return (
     <>
-      {conCabecera && (
-        <CabeceraTitulo
-          titulo={tituloAndroid}
-          derecha={<BotonListo enBarra={false} onClick={() => cerrar()} />}
-        />
-      )}
+      {conCabecera && <CabeceraListo enBarra={false} titulo={tituloAndroid} alListo={() => cerrar()} />}
       <div className="hora-real" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
         {ES_IPHONE && (
           <BotonImagen
@@ -90,7 +87,7 @@ export function HoraReal({
         {ES_IPHONE ? (
           <RuedaFechaHora
             presentacion="time"
-            valor={valorRueda({ ...momentoDe(new Date()), ...inicio })}
+            valor={valorInicial}
             etiqueta="HORA"
             alCambiar={alGirar}
             refRueda={rueda}
