@@ -1,7 +1,9 @@
 import { type ComponentType, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ES_IPHONE, movimientoReducido } from '../comun/plataforma';
 import { BarraIphone } from './BarraIphone';
+import { TituloOculto } from './Cabecera';
 import { type HuecosBarra, VentanaContexto } from './contexto';
+import { useFoco } from './foco';
 import type { Navegacion, NombreVentana, Ventana } from './navegacion';
 
 /** Gives the component of a screen by its name; the app passes in its registry. */
@@ -27,15 +29,21 @@ function Capa({
 }) {
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
   const conBarra = ES_IPHONE && !ventana.barHidden;
+  const marco = useFoco(activa);
   return (
     <section
+      ref={marco}
       className={`capa ${conBarra ? 'con-barra' : ''} ${clase}`}
       data-ventana={ventana.nombre}
       aria-label={ventana.titulo || undefined}
       inert={!activa}
       aria-hidden={!activa || undefined}
     >
-      {conBarra && <BarraIphone ventana={ventana} conAtras={indice > 0} alMontar={setHuecos} />}
+      {conBarra ? (
+        <BarraIphone ventana={ventana} conAtras={indice > 0} alMontar={setHuecos} />
+      ) : (
+        <TituloOculto titulo={ventana.titulo} />
+      )}
       <VentanaContexto.Provider value={{ ventana, huecos }}>
         <div className="contenido">
           <Suspense fallback={null}>

@@ -1,7 +1,6 @@
-import { initialize } from '@ionic/core/components';
 import { defineCustomElement as definirFecha } from '@ionic/core/components/ion-datetime.js';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { ES_IPHONE } from '../comun/plataforma';
+import { definidorIonic, type ElementoIonic } from './ionic';
 import './ruedas.css';
 
 // One wheel of date and time (the iPhone start and end pickers), or of the time alone (the real
@@ -12,19 +11,12 @@ import './ruedas.css';
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
-      'ion-datetime': React.DetailedHTMLProps<React.HTMLAttributes<HTMLElement>, HTMLElement> &
-        Record<string, unknown>;
+      'ion-datetime': ElementoIonic;
     }
   }
 }
 
-let definida = false;
-function definir(): void {
-  if (definida) return;
-  definida = true;
-  initialize({ mode: ES_IPHONE ? 'ios' : 'md' });
-  definirFecha();
-}
+const definir = definidorIonic(definirFecha);
 
 export type ElementoRuedaFecha = HTMLElement & { value?: string | string[] | null };
 

@@ -148,7 +148,7 @@ export default function MedidoresEditar() {
         </button>
         <button
           type="button"
-          className={`boton-barra ${borrando ? 'encendido' : ''}`}
+          className={`boton-barra ${borrando ? 'encendido' : 'texto-gris'}`}
           aria-pressed={borrando}
           style={{ color: borrando ? COLOR.VERDE : COLOR.GRIS_CLARO }}
           onClick={() => setBorrando((b) => !b)}

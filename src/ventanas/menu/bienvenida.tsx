@@ -82,7 +82,12 @@ export function Bienvenida({ tracker }: { tracker: Tracker }) {
 
   return (
     <div className="bienvenida">
-      <div className={`bienvenida-vista ${ES_IPHONE ? 'desplazable' : ''}`}>
+      {/* On iPhone the picture scrolls: the view takes the focus, so that it scrolls by keys too. */}
+      <section
+        className={`bienvenida-vista ${ES_IPHONE ? 'desplazable' : ''}`}
+        aria-label={datos.titulo}
+        tabIndex={ES_IPHONE ? 0 : undefined}
+      >
         <img
           className="bienvenida-imagen"
           src={datos.imagen}
@@ -90,7 +95,7 @@ export function Bienvenida({ tracker }: { tracker: Tracker }) {
           width={SCREEN_WIDTH}
           height={SCREEN_HEIGHT}
         />
-      </div>
+      </section>
       <BotonInferior onClick={continuar}>CONTINUAR</BotonInferior>
     </div>
   );

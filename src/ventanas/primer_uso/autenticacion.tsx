@@ -61,7 +61,7 @@ function Fila({
       </span>
       {valor !== undefined && (
         <>
-          <span className="aut-valor" style={{ fontFamily: FONT.DIN }}>
+          <span className="aut-valor texto-gris" style={{ fontFamily: FONT.DIN }}>
             {valor}
           </span>
           <img src="images/ico_flechaListado.png" alt="" className="aut-flecha" />
@@ -237,7 +237,7 @@ export default function Autenticacion() {
             style={{ left: (SCREEN_WIDTH - 318) / 2 }}
           />
           <p
-            className="aut-leyenda"
+            className="aut-leyenda texto-gris"
             style={{ fontFamily: FONT.DIN, fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
           >
             PARA EMPEZAR NECESITAMOS REGISTRAR TUS DATOS

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import * as v from 'valibot';
 import { RED_SOCIAL } from '../../comun/config';
 import {
@@ -22,7 +22,8 @@ import './facebook_error.css';
 
 // Stands, opened modally, in front of the sections that need the social network while the user is
 // signed out. REGRESAR or the back action leave it and nothing follows; a successful sign-in
-// replaces it by the section the user wanted.
+// replaces it by the section the user wanted. For assistive technology it is a modal dialog named by
+// its picture's headline.
 
 const PERMISOS = ['publish_stream', 'read_stream'] as const;
 const PERFIL = v.object({ id: v.union([v.string(), v.number()]) });
@@ -90,25 +91,37 @@ export default function FacebookError() {
     });
   }, [accion, abrir, medallas]);
 
+  const idTitular = useId();
+  const idTexto = useId();
   return (
-    <>
+    <div
+      className="fb-error"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={idTitular}
+      aria-describedby={idTexto}
+    >
       <img
+        id={idTitular}
         src="images/fondo_errorFacebook.png"
-        alt=""
+        alt="SIN CONEXIÓN CON FACEBOOK"
         className="fb-fondo"
         style={{ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }}
       />
+      {/* On Android the text lies on the brightest part of the picture's glow: there it always
+          has its dark backing and the readable grey. */}
       <p
-        className="fb-texto"
+        id={idTexto}
+        className={`fb-texto ${ES_IPHONE ? 'texto-gris' : 'con-respaldo'}`}
         style={{
           top: ES_IPHONE ? Math.round(SCREEN_HEIGHT * 0.8) : 130,
           fontSize: FONT_SIZE.CONTENT,
-          color: COLOR.GRIS_CLARO,
+          color: ES_IPHONE ? COLOR.GRIS_CLARO : undefined,
         }}
       >
         NECESITAS ESTAR LOGGEADO A FACEBOOK PARA INGRESAR A ESTA SECCIÓN.
       </p>
       <BotonInferior onClick={() => cerrar()}>REGRESAR</BotonInferior>
-    </>
+    </div>
   );
 }

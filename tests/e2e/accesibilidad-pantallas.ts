@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  abrirApp,
+  abrirModal,
+  abrirVentana,
+  expect,
+  type Plataforma,
+  SEMILLAS,
+  ventanaActiva,
+} from './ayuda';
+
+// Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
+// and shown once its content is drawn.
+
+export interface Pantalla {
+  nombre: string;
+  abrir(page: Page, plataforma: Plataforma): Promise<void>;
+}
+
+const DEPORTE = 2;
+
+type Listo = (v: Locator) => Locator;
+const boton =
+  (nombre: string): Listo =>
+  (v) =>
+    v.getByRole('button', { name: nombre, exact: true });
+
+async function mostrada(page: Page, listo: Listo): Promise<void> {
+  await expect(listo(ventanaActiva(page))).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** A screen pushed by a screen of the menu's branch: a stored profile and sport beneath it. */
+function empujada(nombre: string, titulo: string, listo: Listo, params: Record<string, unknown> = {}) {
+  return {
+    nombre,
+    async abrir(page: Page, plataforma: Plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
+      await mostrada(page, listo);
+    },
+  };
+}
+
+export const PANTALLAS: Pantalla[] = [
+  {
+    nombre: 'terminos_legales',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma);
+      await expect(page.frameLocator('iframe').locator('h1').first()).toBeVisible();
+      await mostrada(page, boton('ACEPTO'));
+    },
+  },
+  {
+    nombre: 'autenticacion',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma);
+      await abrirVentana(page, 'autenticacion', { titulo: 'AUTENTICACION', barHidden: true });
+      await mostrada(page, boton('CONTINUAR'));
+    },
+  },
+  empujada('autenticacion_nombre', 'NOMBRE', (v) => v.getByRole('textbox')),
+  empujada('autenticacion_edad', 'EDAD', (v) => v.getByText('AÑOS', { exact: true })),
+  {
+    nombre: 'autenticacion_genero',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conPerfil);
+      await abrirVentana(page, 'autenticacion_genero', { titulo: 'GENERO', barHidden: true });
+      await mostrada(page, boton('FEMENINO'));
+    },
+  },
+  {
+    nombre: 'deportes',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conPerfil);
+      await mostrada(page, (v) => v.getByRole('button', { name: 'NATACIÓN' }));
+    },
+  },
+  {
+    nombre: 'menu',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await mostrada(page, boton('EVENTOS'));
+    },
+  },
+  empujada('medidores_editar', 'NATACIÓN', boton('AÑADIR MEDIDOR'), { id_actividad: DEPORTE }),
+  empujada('medidores_tipo', 'NATACIÓN', boton('OBJETIVO'), { id_actividad: DEPORTE }),
+  ...(
+    [
+      ['medidores_objetivo', 'OBJETIVO'],
+      ['medidores_rango', 'RANGO'],
+      ['medidores_registro', 'REGISTRO'],
+      ['medidores_logro', 'LOGROS'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, boton('GUARDAR'), { id_actividad: DEPORTE, nuevo: true })),
+  ...(
+    [
+      ['medidores_objetivo_valor', 'VALOR OBJETIVO'],
+      ['medidores_rango_valor_min', 'VALOR MÍNIMO'],
+      ['medidores_rango_valor_max', 'VALOR MAXIMO'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByRole('textbox'), { valor: '12.5' })),
+  ...(
+    [
+      ['tracker_personal_bvnd', 'PERSONAL'],
+      ['trackerActividades', 'ACTIVIDADES'],
+      ['tracker_amigos_bvnd', 'AMIGOS'],
+      ['trackerEventos', 'EVENTOS'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, boton('CONTINUAR'))),
+  {
+    nombre: 'facebook_error',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await abrirModal(page, 'facebook_error', { titulo: 'ERROR CONEXION FACEBOOK', barHidden: true });
+      await mostrada(page, boton('REGRESAR'));
+    },
+  },
+  // Screens whose own content comes later show their frame and title.
+  ...(
+    [
+      ['tracker_personal', 'TRACKER PERSONAL'],
+      ['listadoactividades', 'ACTIVIDADES'],
+      ['listado_amigos', 'AMIGOS'],
+      ['listadoEventos', 'EVENTOS'],
+      ['achievements', 'ACHIEVEMENTS'],
+      ['resultados', 'RESULTADOS'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByText(t, { exact: true }).last())),
+];
