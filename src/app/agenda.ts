@@ -78,7 +78,9 @@ export function ventanaAvisoAlarma(
   hora_inicio: string,
   hora_fin: string,
 ): Ventana {
+  // The bar shows the logo in the title's place; the title is the heading assistive technology reads.
   const v = crearVentana('alarmaEntrenamiento', {
+    titulo: 'ALARMA DE ENTRENAMIENTO',
     barHidden: BarHidden,
     params: { actividad, alarma, fecha, hora_inicio, hora_fin },
   });

@@ -22,6 +22,8 @@ export const ESQUEMAS_MENSAJE = {
   regresarAlarma: v.strictObject({ alarma: texto }),
   horaIni: v.strictObject({ horaIni: texto }),
   horaFin: v.strictObject({ horaFin: texto }),
+  // The action row a value entry stored, for the end-of-training screen (its screen id) that led there.
+  regresarAccion: v.strictObject({ idusuarioaccionactividad: numero, fin: numero }),
   regresarValor: v.strictObject({ valor: texto }),
   regresarValorMax: v.strictObject({ valor: texto }),
   regresarValorMin: v.strictObject({ valor: texto }),

@@ -3,9 +3,10 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { definidorIonic, type ElementoIonic } from './ionic';
 import './ruedas.css';
 
-// One wheel of date and time (the iPhone start and end pickers): Ionic's datetime in its wheel
-// form, in Spanish on the 24-hour clock. Values are local date-times, YYYY-MM-DDTHH:mm. It reports
-// a value when the user turns it, never when the screen sets it.
+// One wheel of date and time (the iPhone start and end pickers), or of the time alone (the real
+// times of a training): Ionic's datetime in its wheel form, in Spanish on the 24-hour clock. Values
+// are local date-times, YYYY-MM-DDTHH:mm, also for the time alone. It reports a value when the user
+// turns it, never when the screen sets it.
 
 declare module 'react' {
   namespace JSX {
@@ -23,6 +24,7 @@ export function RuedaFechaHora({
   valor,
   min,
   max,
+  presentacion = 'date-time',
   etiqueta,
   alCambiar,
   refRueda,
@@ -30,8 +32,10 @@ export function RuedaFechaHora({
 }: {
   /** The value it opens on. */
   valor: string;
-  min: string;
-  max: string;
+  min?: string;
+  max?: string;
+  /** The columns: date and time, or the hour and minute alone. */
+  presentacion?: 'date-time' | 'time';
   /** The accessible name of the wheel. */
   etiqueta: string;
   alCambiar: (valor: string) => void;
@@ -59,7 +63,7 @@ export function RuedaFechaHora({
       ref={ref}
       class="rueda-fecha"
       aria-label={etiqueta}
-      presentation="date-time"
+      presentation={presentacion}
       prefer-wheel="true"
       locale="es-ES"
       hour-cycle="h23"

@@ -34,6 +34,8 @@ const MODULOS = {
   medidores_rango_valor_max: () => import('./medidores/medidores_rango_valor_max'),
   medidores_registro: () => import('./medidores/medidores_registro'),
   medidores_logro: () => import('./medidores/medidores_logro'),
+  validacionMedidores: () => import('./medidores/validacionMedidores'),
+  ingresoDatos: () => import('./medidores/ingresoDatos'),
   resultados: pendiente,
   calendario: () => import('./calendario/calendario'),
   detalleEntrenamiento: () => import('./calendario/detalleEntrenamiento'),
@@ -47,7 +49,9 @@ const MODULOS = {
   calendarioporhoras: () => import('./calendario/calendarioporhoras'),
   entrenamientoGuardado: () => import('./calendario/entrenamientoGuardado'),
   alarmaEntrenamiento: () => import('./entrenamiento/alarmaEntrenamiento'),
-  entrenamientoFin: pendiente,
+  entrenamientoFin: () => import('./entrenamiento/entrenamientoFin'),
+  horaInicioReal: () => import('./entrenamiento/horaInicioReal'),
+  horaFinReal: () => import('./entrenamiento/horaFinReal'),
 } satisfies Record<string, Modulo>;
 
 declare module '../ui/navegacion' {

@@ -9,6 +9,7 @@ import {
   type Semilla,
   ventanaActiva,
 } from './ayuda';
+import { SEMILLA_FIN } from './fin-pasos';
 
 // Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
 // and shown once its content is drawn.
@@ -29,6 +30,15 @@ const CON_ENTRENAMIENTO: Semilla = [
      VALUES (1, '2027/03/10', '2027/03/10', 'NINGUNA', 'NINGUNA', 'GAFAS', '18:00', '19:00', 'PISCINA NORTE', 'MIE', 0)`,
   ],
 ];
+const FIN = {
+  actividad: 'NATACIÓN',
+  idusuarioactividad: 1,
+  fechaFin: '2026/12/23',
+  horaInicio: '18:00',
+  horaFin: '19:30',
+};
+const VALIDACION = { ...FIN, fecha: FIN.fechaFin, hora_inicio: FIN.horaInicio, hora_fin: FIN.horaFin };
+const INGRESO = { ...VALIDACION, id_medidor: 1, tipoMedidor: 'objetivo', titulo: 'METROS' };
 
 type Listo = (v: Locator) => Locator;
 const boton =
@@ -42,11 +52,17 @@ async function mostrada(page: Page, listo: Listo): Promise<void> {
 }
 
 /** A screen pushed by a screen of the menu's branch: a stored profile and sport beneath it. */
-function empujada(nombre: string, titulo: string, listo: Listo, params: Record<string, unknown> = {}) {
+function empujada(
+  nombre: string,
+  titulo: string,
+  listo: Listo,
+  params: Record<string, unknown> = {},
+  semilla: Semilla = SEMILLAS.conDeporte,
+) {
   return {
     nombre,
     async abrir(page: Page, plataforma: Plataforma) {
-      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await abrirApp(page, plataforma, semilla);
       await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
       await mostrada(page, listo);
     },
@@ -165,6 +181,26 @@ export const PANTALLAS: Pantalla[] = [
       await mostrada(page, (v) => v.getByText('PISCINA NORTE'));
     },
   },
+  // The end of a training and what it opens, over the meters of the training's sport.
+  ...(
+    [
+      ['entrenamientoFin', 'TU ACTIVIDAD HA FINALIZADO', boton('CONTINUAR'), FIN],
+      [
+        'horaInicioReal',
+        'HORA INICIO REAL',
+        (v: Locator) => v.getByRole('status', { name: 'HORA' }),
+        { horaIni: '18:00' },
+      ],
+      [
+        'horaFinReal',
+        'HORA FINAL REAL',
+        (v: Locator) => v.getByRole('status', { name: 'HORA' }),
+        { horaFin: '19:30' },
+      ],
+      ['validacionMedidores', 'INGRESAR DE DATOS', boton('METROS'), VALIDACION],
+      ['ingresoDatos', 'METROS', (v: Locator) => v.getByRole('textbox'), INGRESO],
+    ] as const
+  ).map(([nombre, t, listo, params]) => empujada(nombre, t, listo, params, SEMILLA_FIN)),
   // Screens whose own content comes later show their frame and title.
   ...(
     [

@@ -88,7 +88,9 @@ test.describe('alarma del entrenamiento', () => {
     const v = ventanaActiva(page);
     if (plataforma === 'iphone') {
       await expect(v.locator('.barra-centro img')).toHaveAttribute('alt', 'VELMORA · DRIVA TRACKER');
-      await expect(v.locator('.barra-titulo')).toBeHidden();
+      // The logo takes the title's place on screen; the title stays as the heading for screen readers.
+      await expect(v.locator('.barra-titulo')).toHaveText('ALARMA DE ENTRENAMIENTO');
+      await expect(v.locator('.barra-titulo')).toHaveCSS('clip-path', 'inset(50%)');
     } else {
       await expect(v.locator('header.cabecera-logo img')).toBeVisible();
     }

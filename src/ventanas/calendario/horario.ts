@@ -49,7 +49,13 @@ const diaSemana = (m: Momento) => new Date(m.ano, m.mes, m.dia).getDay();
 /** The date text YYYY/MM/DD. */
 export const fechaTexto = (m: Momento) => `${m.ano}/${dos(m.mes + 1)}/${dos(m.dia)}`;
 /** The time text HH:MM. */
-export const horaTexto = (m: Momento) => `${dos(m.hora)}:${dos(m.minuto)}`;
+export const horaTexto = (m: Pick<Momento, 'hora' | 'minuto'>) => `${dos(m.hora)}:${dos(m.minuto)}`;
+
+/** Reads a time text hours ":" minutes ("9:5" reads as 09:05); undefined when it is no time of day. */
+export function leerHora(hora: unknown): Pick<Momento, 'hora' | 'minuto'> | undefined {
+  const h = /^(\d{1,2}):(\d{1,2})$/.exec(String(hora ?? '').trim());
+  return h && +h[1] < 24 && +h[2] < 60 ? { hora: +h[1], minuto: +h[2] } : undefined;
+}
 
 /**
  * Reads a stored date text and time text as a local moment; undefined when either does not read
@@ -57,12 +63,12 @@ export const horaTexto = (m: Momento) => `${dos(m.hora)}:${dos(m.minuto)}`;
  */
 export function leerMomento(fecha: unknown, hora: unknown): Momento | undefined {
   const f = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(String(fecha ?? '').trim());
-  const h = /^(\d{1,2}):(\d{1,2})$/.exec(String(hora ?? '').trim());
+  const h = leerHora(hora);
   if (!f || !h) return undefined;
-  const m: Momento = { ano: +f[1], mes: +f[2] - 1, dia: +f[3], hora: +h[1], minuto: +h[2] };
+  const m: Momento = { ano: +f[1], mes: +f[2] - 1, dia: +f[3], ...h };
   const d = new Date(m.ano, m.mes, m.dia);
   const real = d.getFullYear() === m.ano && d.getMonth() === m.mes && d.getDate() === m.dia;
-  return real && m.hora < 24 && m.minuto < 60 ? m : undefined;
+  return real ? m : undefined;
 }
 
 /** Whether `a` comes strictly before `b`, comparing the whole date and time. */
