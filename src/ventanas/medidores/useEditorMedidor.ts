@@ -54,19 +54,19 @@ export function useEditorMedidor<F extends Fila>({
   const [nombre, setNombre] = useState('');
   const [listo, setListo] = useState(nuevo);
 
-  const [carga] = useState(() =>
-    accion('leer el medidor', () =>
+  const aplicar = useRef(alAbrir);
+  aplicar.current = alAbrir;
+  // Read once the screen has mounted, never during a render: a render React throws away (a
+  // suspended sibling) would start a second read and a second alert.
+  useEffect(() => {
+    let vigente = true;
+    const lectura = accion('leer el medidor', () =>
       conBaseDatos(async (db): Promise<Carga<F>> => {
         return { fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]) };
       }),
-    ),
-  );
-  const aplicar = useRef(alAbrir);
-  aplicar.current = alAbrir;
-  useEffect(() => {
-    let vigente = true;
+    );
     // A meter that could not be read opens with the empty form and its buttons.
-    carga.then((leida) => {
+    lectura.then((leida) => {
       if (!vigente) return;
       const fila = leida?.fila;
       if (fila) {
@@ -78,7 +78,7 @@ export function useEditorMedidor<F extends Fila>({
     return () => {
       vigente = false;
     };
-  }, [carga]);
+  }, [accion, nuevo, leer, idMedidor]);
 
   const guardar = useProtegido(async () => {
     if (ventana.cerrada) return;
