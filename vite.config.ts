@@ -18,7 +18,14 @@ export default defineConfig(({ mode }) => ({
   // Every screen loads lazily: scan them all up front, so that no dependency is discovered late
   // (a late discovery makes the dev server reload the page under the user's hands).
   optimizeDeps: {
-    entries: ['index.html', 'charts/*.html', 'legal/*.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.ts'],
+    entries: [
+      'index.html',
+      'charts/*.html',
+      'calendar/*.html',
+      'legal/*.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.ts',
+    ],
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   worker: { format: 'es' },
@@ -28,6 +35,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         app: resolve(raiz, 'index.html'),
         charts: resolve(raiz, 'charts/index.html'),
+        calendar: resolve(raiz, 'calendar/index.html'),
         legal: resolve(raiz, 'legal/index.html'),
         ...(mode === 'production' ? {} : { demo: resolve(raiz, 'charts/demo.html') }),
       },

@@ -46,6 +46,7 @@ async function fabricaPorDefecto(alPerderse: () => void): Promise<Motor> {
  * creates those it lacks (the packaged file has them already, from the schema).
  */
 const INDICES_POSTERIORES = [
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)',
   'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin)',
   'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini)',
 ];

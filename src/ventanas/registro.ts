@@ -37,7 +37,7 @@ const MODULOS = {
   validacionMedidores: () => import('./medidores/validacionMedidores'),
   ingresoDatos: () => import('./medidores/ingresoDatos'),
   resultados: pendiente,
-  calendario: pendiente,
+  calendario: () => import('./calendario/calendario'),
   detalleEntrenamiento: () => import('./calendario/detalleEntrenamiento'),
   modificarEntrenamiento: () => import('./calendario/modificarEntrenamiento'),
   horaInicioEntrenamiento: () => import('./calendario/horaInicioEntrenamiento'),

@@ -144,6 +144,19 @@ export const PANTALLAS: Pantalla[] = [
       await mostrada(page, boton('REGRESAR'));
     },
   },
+  {
+    nombre: 'calendario',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await abrirVentana(page, 'calendario', {
+        titulo: 'CALENDARIO',
+        barHidden: true,
+        params: { idUsuario: 1 },
+      });
+      await expect(page.frameLocator('iframe').locator('.mes-rejilla button').first()).toBeVisible();
+      await mostrada(page, boton('AÑADIR'));
+    },
+  },
   empujada('listadoactividades', 'ACTIVIDADES', (v) => v.getByRole('listitem').first()),
   ...(['calendarioLista', 'calendarioporhoras'] as const).map((nombre) => ({
     nombre,

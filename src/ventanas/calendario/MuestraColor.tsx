@@ -1,4 +1,5 @@
 import { COLOR } from '../../comun/funciones';
+import './MuestraColor.css';
 
 // The colour swatch of a sport or an event: a 12 × 12 frame, the colour in a 10 × 10 square
 // inside it and a shine over the square.

@@ -38,7 +38,7 @@ export function BarraSuperiorVistas() {
   );
 }
 
-type Modo = 'LISTA' | 'DIA' | 'MES';
+export type Modo = 'LISTA' | 'DIA' | 'MES';
 
 const DESTINOS: Record<Modo, NombreVentana> = {
   LISTA: 'calendarioLista',
@@ -46,22 +46,9 @@ const DESTINOS: Record<Modo, NombreVentana> = {
   MES: 'calendario',
 };
 
-/** "LISTA", "DIA" and "MES"; the screen's own button is drawn on and does nothing. */
-export function BarraModos({ actual, fecha }: { actual: Modo; fecha: string }) {
+/** The mode bar: "LISTA", "DIA" and "MES" in equal widths, the current one drawn on. */
+export function BotonesModos({ actual, alElegir }: { actual: Modo; alElegir: (modo: Modo) => void }) {
   const ancho = (SCREEN_WIDTH - 20) / 3;
-  const cambiar = (modo: Modo) => {
-    if (modo === actual) return;
-    // The views replace each other at once, without a transition: a plain push, not animated.
-    NAVIGATION.push(
-      crearVentana(DESTINOS[modo], {
-        titulo: 'CALENDARIO',
-        barColor: '#333',
-        barHidden: true,
-        params: { idUsuario: 1, fecha },
-      }),
-      false,
-    );
-  };
   return (
     <nav
       className="vistas-modos"
@@ -77,11 +64,29 @@ export function BarraModos({ actual, fecha }: { actual: Modo; fecha: string }) {
             width: ancho,
             backgroundImage: modo === actual ? GRADIENTE.BOTON_ON : GRADIENTE.BOTON_OFF,
           }}
-          onClick={() => cambiar(modo)}
+          onClick={() => alElegir(modo)}
         >
           {modo}
         </button>
       ))}
     </nav>
   );
+}
+
+/** The views' mode bar: the screen's own button does nothing, the others open their view. */
+export function BarraModos({ actual, fecha }: { actual: Modo; fecha: string }) {
+  const cambiar = (modo: Modo) => {
+    if (modo === actual) return;
+    // The views replace each other at once, without a transition: a plain push, not animated.
+    NAVIGATION.push(
+      crearVentana(DESTINOS[modo], {
+        titulo: 'CALENDARIO',
+        barColor: '#333',
+        barHidden: true,
+        params: { idUsuario: 1, fecha },
+      }),
+      false,
+    );
+  };
+  return <BotonesModos actual={actual} alElegir={cambiar} />;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { codigoDia, fechaOHoy, HORAS_DEL_DIA, leerFecha, moverDia, nombreDia } from './fechaTexto';
 import { colorDeporte } from './MuestraColor';
 
@@ -72,5 +72,27 @@ describe('color de una muestra', () => {
     ['000;background:url(x)', '#5f5f5f'],
   ])('%j se pinta %s', (guardado, estilo) => {
     expect(colorDeporte(guardado)).toBe(estilo);
+  });
+});
+
+// Santiago de Chile moves its clocks at midnight, where a day that starts at 00:00 would slip.
+describe('moverDia en una zona que cambia la hora a medianoche', () => {
+  const zona = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Santiago';
+  });
+  afterAll(() => {
+    process.env.TZ = zona;
+  });
+  it.each([
+    // Clocks go forward at midnight on 2026/09/06 and back on 2027/04/04 in Santiago.
+    ['2026/09/05', 1, '2026/09/06'],
+    ['2026/09/06', -1, '2026/09/05'],
+    ['2027/04/03', 1, '2027/04/04'],
+    ['2027/04/04', 1, '2027/04/05'],
+    ['2027/04/05', -1, '2027/04/04'],
+  ])('%s %+i día es %s', (fecha, pasos, esperado) => {
+    expect(moverDia(fecha, pasos)).toBe(esperado);
+    expect(nombreDia(esperado)).not.toBe('');
   });
 });
