@@ -9,6 +9,7 @@ import {
   type Semilla,
   ventanaActiva,
 } from './ayuda';
+import { SEMILLA_DEPORTES } from './entrenamiento-pasos';
 import { SEMILLA_FIN } from './fin-pasos';
 
 // Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
@@ -201,6 +202,54 @@ export const PANTALLAS: Pantalla[] = [
       ['ingresoDatos', 'METROS', (v: Locator) => v.getByRole('textbox'), INGRESO],
     ] as const
   ).map(([nombre, t, listo, params]) => empujada(nombre, t, listo, params, SEMILLA_FIN)),
+  // The training editor over a user with three sports, and the pickers it opens, with the values it
+  // gives them.
+  empujada(
+    'detalleEntrenamiento',
+    'AÑADIR ENTRENAMIENTO',
+    (v) => v.getByRole('status', { name: 'DEPORTE' }).getByText('NATACIÓN'),
+    { idactividad: 2 },
+    SEMILLA_DEPORTES,
+  ),
+  empujada(
+    'modificarEntrenamiento',
+    'ENTRENAMIENTO',
+    (v) => v.getByRole('status', { name: 'DEPORTE' }).getByText('NATACIÓN'),
+    { idusuarioentrenamiento: 1 },
+    CON_ENTRENAMIENTO,
+  ),
+  ...(
+    [
+      [
+        'horaInicioEntrenamiento',
+        'COMIENZO',
+        { fechaInicioEntrenamiento: 'LUN,5 de SEP\t09:05', fechaEnvio: '2011/09/05', horaEnvio: '09:05' },
+      ],
+      [
+        'horaFinEntrenamiento',
+        'FINAL',
+        { fechaFinEntrenamiento: 'DOM,  16 de OCT\t18:05', fechaEnvio: '2011/10/16', horaEnvio: '18:05' },
+      ],
+    ] as const
+  ).map(([nombre, t, params]) =>
+    empujada(nombre, t, (v) => v.getByRole('status', { name: 'FECHA Y HORA' }).first(), params),
+  ),
+  empujada('diasrepeticion', 'DIAS DE REPETICION', boton('LUNES'), { dias: 'LUN/MIE/' }),
+  empujada('frecuencia', 'FRECUENCIA ', boton('SEMANAL'), { frecuencia: 'SEMANAL' }),
+  empujada('seleccionAlarma', 'ALARMA', boton('NINGUNA'), { alerta: '1 HORA' }),
+  // The alarm screen as the schedule pushes it: the logo in the bar, the title only heard.
+  empujada(
+    'alarmaEntrenamiento',
+    'ALARMA DE ENTRENAMIENTO',
+    (v) => v.getByRole('heading', { name: 'ES HORA DE EMPEZAR' }),
+    {
+      actividad: 'Natación',
+      alarma: '30 MINUTOS ANTES',
+      fecha: '2027/03/01',
+      hora_inicio: '10:00',
+      hora_fin: '11:00',
+    },
+  ),
   // Screens whose own content comes later show their frame and title.
   ...(
     [

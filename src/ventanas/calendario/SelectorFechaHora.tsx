@@ -97,7 +97,7 @@ export function SelectorFechaHora({
     <>
       <CabeceraListo enBarra={!conCabecera} titulo={tituloAndroid} alListo={() => cerrar()} />
       <div className="selector-fecha" style={{ top: y }}>
-        <p className="selector-leyenda" style={{ fontSize: FONT_SIZE.CONTENT }}>
+        <p className="selector-leyenda texto-gris" style={{ fontSize: FONT_SIZE.CONTENT }}>
           {leyenda}
         </p>
         <output
