@@ -6,6 +6,7 @@ import { alerta } from '../../ui/alerta';
 import { CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
+import { reprogramarAlarmas } from '../entrenamiento/avisos';
 import { useAlVolver } from './alVolver';
 import {
   type EntrenamientoGuardado as Datos,
@@ -65,7 +66,10 @@ export default function EntrenamientoGuardado() {
       'ACEPTAR',
       'CANCEL',
     ]);
-    if (boton === 0) await accion('borrar el entrenamiento', () => eliminarEntrenamiento(id.current));
+    if (boton !== 0) return;
+    await accion('borrar el entrenamiento', () => eliminarEntrenamiento(id.current));
+    // The phone must not ring for a training that is gone.
+    reprogramarAlarmas();
   });
 
   const filas: [string, string][] = [
