@@ -10,7 +10,7 @@ import {
   ventanaActiva,
   ventanasAbiertas,
 } from './ayuda';
-import { abrirEditor, abrirFila, cerrarCon, ponerMomento } from './entrenamiento-pasos';
+import { abrirEditor, abrirFila, cerrarCon, llegarAlSegundo, ponerMomento } from './entrenamiento-pasos';
 
 // The schedule checks in the app, on a clock the test holds, in a zone ahead of UTC: the alarm
 // screen at second 0 of its minute over the end screen of the same minute, stacked alarms, and a
@@ -28,15 +28,7 @@ const entrenamiento = (hora_ini: string, hora_fin: string, alarma: string): Semi
   [alarma, hora_ini, hora_fin],
 ];
 
-/**
- * Holds the clock just before that second, lets the tick of that second run, and lets time flow
- * again (React reveals a lazily loaded screen on a timer).
- */
-async function llegarA(page: Page, hora: string): Promise<void> {
-  await page.clock.pauseAt(el1Marzo(hora).getTime() - 1000);
-  await page.clock.runFor(1000);
-  await page.clock.resume();
-}
+const llegarA = (page: Page, hora: string) => llegarAlSegundo(page, el1Marzo(hora));
 
 async function cerrarTope(page: Page, plataforma: Plataforma, como: 'CONTINUAR' | 'atrás'): Promise<void> {
   const v = ventanaActiva(page);

@@ -142,3 +142,13 @@ export async function ponerMomento(
   }
   await cerrarCon(page, 'LISTO');
 }
+
+/**
+ * Holds the clock just before that second, lets the tick of that second run, and lets time flow
+ * again (React reveals a lazily loaded screen on a timer).
+ */
+export async function llegarAlSegundo(page: Page, momento: Date): Promise<void> {
+  await page.clock.pauseAt(momento.getTime() - 1000);
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+}
