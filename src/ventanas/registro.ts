@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { NombreVentana } from '../ui/navegacion';
 
 // Every screen by its name. Modules load lazily, so start-up loads only the first screen.
@@ -41,18 +41,36 @@ declare module '../ui/navegacion' {
   interface PantallasRegistradas extends Record<keyof typeof MODULOS, true> {}
 }
 
-const cargados = new Map<NombreVentana, LazyExoticComponent<ComponentType>>();
+const cargados = new Map<NombreVentana, ComponentType>();
+const enCamino = new Map<NombreVentana, Promise<ComponentType>>();
 
-export function componenteDe(nombre: NombreVentana): LazyExoticComponent<ComponentType> {
-  let c = cargados.get(nombre);
-  if (!c) {
-    c = lazy(MODULOS[nombre]);
-    cargados.set(nombre, c);
+/**
+ * A screen's component: at once when its module has loaded, else the promise of it. A module that
+ * fails to load gives a component that throws the failure, so that its layer reports it; the next
+ * push of that screen tries the module again.
+ */
+export function componenteDe(nombre: NombreVentana): ComponentType | Promise<ComponentType> {
+  const listo = cargados.get(nombre);
+  if (listo) return listo;
+  let carga = enCamino.get(nombre);
+  if (!carga) {
+    carga = MODULOS[nombre]()
+      .then(
+        (m) => {
+          cargados.set(nombre, m.default);
+          return m.default;
+        },
+        (fallo: unknown) => () => {
+          throw fallo;
+        },
+      )
+      .finally(() => enCamino.delete(nombre));
+    enCamino.set(nombre, carga);
   }
-  return c;
+  return carga;
 }
 
 /** Loads a screen's module ahead of its push (the first screen, before the stack shows). */
 export function precargar(nombre: NombreVentana): Promise<unknown> {
-  return MODULOS[nombre]();
+  return Promise.resolve(componenteDe(nombre));
 }

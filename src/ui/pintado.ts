@@ -1,0 +1,70 @@
+// When a screen's content is on screen: committed, its fonts, pictures and frames loaded (or
+// failed), and a frame holding all of it painted. The layer sets a performance mark then, which the
+// start-up benchmark reads after the fact.
+
+/** Prefix of the mark a layer sets once its screen's content is on screen ("pintada:menu"). */
+export const MARCA_PINTADA = 'pintada:';
+
+/** Resolves after the next frame has painted (the task that follows that frame's paint). */
+function trasCuadro(): Promise<void> {
+  return new Promise((listo) =>
+    requestAnimationFrame(() => {
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => listo();
+      canal.port2.postMessage(null);
+    }),
+  );
+}
+
+/** A picture still loading, or nothing when it is loaded (or failed) already. */
+function imagenPendiente(src: string): Promise<unknown> | undefined {
+  const img = new Image();
+  img.src = src;
+  return img.complete ? undefined : img.decode().catch(() => undefined);
+}
+
+function marcoPendiente(marco: HTMLIFrameElement): Promise<void> | undefined {
+  const doc = marco.contentDocument;
+  if (doc && doc.URL !== 'about:blank' && doc.readyState === 'complete') return undefined;
+  return new Promise((listo) => {
+    marco.addEventListener('load', () => listo(), { once: true });
+    marco.addEventListener('error', () => listo(), { once: true });
+  });
+}
+
+/** What `raiz` shows that has still to load: fonts, pictures (picture buttons' inline
+ * backgrounds included) and local pages. */
+function pendientes(raiz: HTMLElement): Promise<unknown>[] {
+  const urls = [...raiz.querySelectorAll('img')].map((img) => img.src);
+  for (const el of raiz.querySelectorAll<HTMLElement>('[style*="background-image"]'))
+    urls.push(/url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
+  const esperas = [
+    ...urls.filter(Boolean).map(imagenPendiente),
+    ...[...raiz.querySelectorAll('iframe')].map(marcoPendiente),
+  ].filter((e) => e !== undefined);
+  if (document.fonts.status !== 'loaded') esperas.push(document.fonts.ready);
+  return esperas;
+}
+
+/**
+ * Sets the mark `pintada:<nombre>` once what `raiz` holds is on screen. Returns a cancel function
+ * for a layer that leaves before that. One mark per name is kept: a later paint replaces it.
+ */
+export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
+  let cancelado = false;
+  void (async () => {
+    // The first frame computes the styles, which is when the fonts in use start loading.
+    await trasCuadro();
+    const esperas = pendientes(raiz);
+    if (esperas.length > 0) {
+      await Promise.all(esperas);
+      await trasCuadro();
+    }
+    if (cancelado) return;
+    performance.clearMarks(MARCA_PINTADA + nombre);
+    performance.mark(MARCA_PINTADA + nombre);
+  })();
+  return () => {
+    cancelado = true;
+  };
+}
