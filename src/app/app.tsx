@@ -67,6 +67,10 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   const navegacion = new Navegacion(ventana);
   establecerNavegacion(navegacion);
   conectarAtras(navegacion);
-  raiz.render(<Pila navegacion={navegacion} pantallas={componenteDe} />);
+  const pantallas =
+    import.meta.env.MODE === 'test'
+      ? (await import('./pruebas')).pantallasDePrueba(componenteDe)
+      : componenteDe;
+  raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
   iniciarTicker([finEntrenamiento, llamarAlarma]);
 }

@@ -3,13 +3,16 @@ import { conBaseDatos, type Valor } from '../db';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import type { NombreVentana } from '../ui/navegacion';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
+import type { Pantallas } from '../ui/Pila';
 
 // Hooks for the browser tests; this module is part of test builds only. A test seeds the database
 // by setting window.__VELMORA_SEMILLA__ before the app loads; the seed is applied once per tab.
+// A screen named in window.__VELMORA_PANTALLAS_ROTAS__ throws as it draws.
 
 declare global {
   interface Window {
     __VELMORA_SEMILLA__?: [string, Valor[]?][];
+    __VELMORA_PANTALLAS_ROTAS__?: string[];
     __velmora?: {
       all(sql: string, valores?: Valor[]): Promise<unknown[]>;
       run(sql: string, valores?: Valor[]): Promise<unknown>;
@@ -53,4 +56,20 @@ export async function prepararPruebas(): Promise<void> {
   if (!semilla || sessionStorage.getItem('velmora-semilla')) return;
   for (const [sql, valores = []] of semilla) await conBaseDatos((db) => db.run(sql, valores));
   sessionStorage.setItem('velmora-semilla', '1');
+}
+
+/** The app's screens, with those named in window.__VELMORA_PANTALLAS_ROTAS__ throwing as they draw. */
+export function pantallasDePrueba(pantallas: Pantallas): Pantallas {
+  const rotas = new Map<NombreVentana, () => never>();
+  return (nombre) => {
+    if (!window.__VELMORA_PANTALLAS_ROTAS__?.includes(nombre)) return pantallas(nombre);
+    let rota = rotas.get(nombre);
+    if (!rota) {
+      rota = () => {
+        throw new Error(`la pantalla ${nombre} falla a propósito en esta prueba`);
+      };
+      rotas.set(nombre, rota);
+    }
+    return rota;
+  };
 }
