@@ -53,7 +53,7 @@ test('cada capa marca cuándo su contenido está en pantalla', async ({ page, pl
     performance
       .getEntriesByType('resource')
       .filter((r) => r.name.includes('bot_menuTracker'))
-      .map((r) => r.responseEnd),
+      .map((r) => (r as PerformanceResourceTiming).responseEnd),
   );
   expect(imagenes).toHaveLength(4);
   expect(Math.max(...imagenes)).toBeLessThanOrEqual((await marca.jsonValue()) as number);
