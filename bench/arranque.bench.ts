@@ -108,6 +108,8 @@ export async function medir(): Promise<Cifra[]> {
         const contexto = await med.contexto();
         m.nueva.push(await med.pintada(contexto, '', 'terminos_legales'));
         m.abrirInstalada.push(await med.abrirBase(contexto, USUARIO_CON_DEPORTE));
+        // The app's first start on what the database page stored; the next one is a later start.
+        await med.pintada(contexto, '', 'menu');
         m.posterior.push(await med.pintada(contexto, '', 'menu'));
         await contexto.close();
       },

@@ -1,37 +1,20 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
-import { BarHidden, SISTEMA } from '../comun/plataforma';
-import { conBaseDatos, ErrorBaseDatos } from '../db';
+import { SISTEMA } from '../comun/plataforma';
+import { ErrorBaseDatos } from '../db';
 import { Aviso } from '../ui/Aviso';
 import { conectarAtras } from '../ui/atras';
-import { crearVentana, establecerNavegacion, Navegacion, type NombreVentana } from '../ui/navegacion';
+import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
-import { componenteDe, precargar } from '../ventanas/registro';
+import { componenteDe } from '../ventanas/registro';
 import { finEntrenamiento, llamarAlarma } from './agenda';
+import { anotarPrimera, consultarDatos, mantenerNota, type PrimeraVentana, primeraPrevista } from './primera';
 import { iniciarTicker } from './ticker';
 
-// Start-up: the look, the platform facts, the first-screen decision, the navigation stack and
-// the one-second ticker, in that order.
-
-export interface PrimeraVentana {
-  nombre: NombreVentana;
-  titulo: string;
-  barHidden: boolean;
-}
-
-/** The first-screen decision: a chosen sport leads to the menu, a stored profile to the sports. */
-export function consultarDatos(): Promise<PrimeraVentana> {
-  return conBaseDatos(async (db) => {
-    const deporte = await db.get(
-      'SELECT idactividad FROM usuario_actividad WHERE idusuario = ? LIMIT 1',
-      [1],
-    );
-    if (deporte) return { nombre: 'menu', titulo: 'MENU', barHidden: BarHidden };
-    const perfil = await db.get('SELECT nombre FROM usuario WHERE idusuario = ?', [1]);
-    if (perfil) return { nombre: 'deportes', titulo: 'ACTIVIDADES', barHidden: BarHidden };
-    return { nombre: 'terminos_legales', titulo: 'TERMINOS LEGALES', barHidden: true };
-  });
-}
+// Start-up: the look and the platform facts, the first screen, the navigation stack, then the
+// database's own first-screen decision and the one-second ticker. The first screen shows before
+// the database is open: the one the last start decided (primera.ts), checked once the database
+// answers and replaced in the rare case it no longer holds.
 
 async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
   for (;;) {
@@ -53,24 +36,37 @@ async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
   }
 }
 
-export async function iniciarApp(elemento: HTMLElement): Promise<void> {
-  document.documentElement.dataset.plataforma = SISTEMA;
-  const raiz = createRoot(elemento);
-  estado.IDUSUARIOACCIONACTIVIDAD = 0;
-  const primera = await abrirConAvisos(raiz);
-  await precargar(primera.nombre);
-  const ventana = crearVentana(primera.nombre, {
+function crearPrimera(primera: PrimeraVentana) {
+  return crearVentana(primera.nombre, {
     titulo: primera.titulo,
     barHidden: primera.barHidden,
     barColor: '#333',
   });
-  const navegacion = new Navegacion(ventana);
+}
+
+export async function iniciarApp(elemento: HTMLElement): Promise<void> {
+  document.documentElement.dataset.plataforma = SISTEMA;
+  const raiz = createRoot(elemento);
+  estado.IDUSUARIOACCIONACTIVIDAD = 0;
+  const pruebas = import.meta.env.MODE === 'test' ? await import('./pruebas') : undefined;
+  const pantallas = pruebas ? pruebas.pantallasDePrueba(componenteDe) : componenteDe;
+  const prevista = pruebas?.semillaPendiente() ? undefined : primeraPrevista();
+  const navegacion = new Navegacion(prevista && crearPrimera(prevista));
   establecerNavegacion(navegacion);
   conectarAtras(navegacion);
-  const pantallas =
-    import.meta.env.MODE === 'test'
-      ? (await import('./pruebas')).pantallasDePrueba(componenteDe)
-      : componenteDe;
-  raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
+  const mostrar = () => raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
+  if (prevista) mostrar();
+
+  const primera = await abrirConAvisos(raiz);
+  anotarPrimera(primera);
+  mantenerNota();
+  if (primera.nombre !== prevista?.nombre) {
+    // The note was wrong (or there was none): the app starts over on the right screen.
+    estado.REGISTRO_INICIAL = 0;
+    for (const v of navegacion.ventanas) navegacion.pop(v, false);
+    navegacion.push(crearPrimera(primera), false);
+  }
+  // Again: a notice about the database may have taken the stack's place meanwhile.
+  mostrar();
   iniciarTicker([finEntrenamiento, llamarAlarma]);
 }

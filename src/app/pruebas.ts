@@ -30,6 +30,14 @@ declare global {
   }
 }
 
+/**
+ * Whether a seed is still to be applied: the database then holds what no start of the app has seen,
+ * so the first screen waits for the database's decision instead of the note of the last start.
+ */
+export function semillaPendiente(): boolean {
+  return Boolean(window.__VELMORA_SEMILLA__) && !sessionStorage.getItem('velmora-semilla');
+}
+
 export async function prepararPruebas(): Promise<void> {
   window.__velmora = {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
