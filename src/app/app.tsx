@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
 import { SISTEMA } from '../comun/plataforma';
@@ -55,7 +56,8 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   establecerNavegacion(navegacion);
   conectarAtras(navegacion);
   const mostrar = () => raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
-  if (prevista) mostrar();
+  // Drawn in this task, not in one React schedules after it: the first frame is all that counts now.
+  if (prevista) flushSync(mostrar);
 
   const primera = await abrirConAvisos(raiz);
   anotarPrimera(primera);

@@ -23,25 +23,27 @@ function imagenPendiente(src: string): Promise<unknown> | undefined {
   return img.complete ? undefined : img.decode().catch(() => undefined);
 }
 
-function marcoPendiente(marco: HTMLIFrameElement): Promise<void> | undefined {
-  const doc = marco.contentDocument;
-  if (doc && doc.URL !== 'about:blank' && doc.readyState === 'complete') return undefined;
-  return new Promise((listo) => {
-    marco.addEventListener('load', () => listo(), { once: true });
-    marco.addEventListener('error', () => listo(), { once: true });
-  });
+/** Each local page `raiz` shows, loaded (or failed). Taken as the layer mounts, before any can load. */
+function marcosCargados(raiz: HTMLElement): Promise<unknown>[] {
+  return [...raiz.querySelectorAll('iframe')].map(
+    (marco) =>
+      new Promise((listo) => {
+        marco.addEventListener('load', listo, { once: true });
+        marco.addEventListener('error', listo, { once: true });
+      }),
+  );
 }
 
-/** What `raiz` shows that has still to load: fonts, pictures (picture buttons' inline
- * backgrounds included) and local pages. */
+/** What `raiz` shows that has still to load: fonts and pictures (picture buttons' inline
+ * backgrounds included). */
 function pendientes(raiz: HTMLElement): Promise<unknown>[] {
   const urls = [...raiz.querySelectorAll('img')].map((img) => img.src);
   for (const el of raiz.querySelectorAll<HTMLElement>('[style*="background-image"]'))
     urls.push(/url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
-  const esperas = [
-    ...urls.filter(Boolean).map(imagenPendiente),
-    ...[...raiz.querySelectorAll('iframe')].map(marcoPendiente),
-  ].filter((e) => e !== undefined);
+  const esperas = urls
+    .filter(Boolean)
+    .map(imagenPendiente)
+    .filter((e) => e !== undefined);
   if (document.fonts.status !== 'loaded') esperas.push(document.fonts.ready);
   return esperas;
 }
@@ -52,10 +54,16 @@ function pendientes(raiz: HTMLElement): Promise<unknown>[] {
  */
 export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
   let cancelado = false;
+  const marcos = marcosCargados(raiz);
+  let marcosListos = marcos.length === 0;
+  void Promise.all(marcos).then(() => {
+    marcosListos = true;
+  });
   void (async () => {
     // The first frame computes the styles, which is when the fonts in use start loading.
     await trasCuadro();
     const esperas = pendientes(raiz);
+    if (!marcosListos) esperas.push(Promise.all(marcos));
     if (esperas.length > 0) {
       await Promise.all(esperas);
       await trasCuadro();
