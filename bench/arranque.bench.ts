@@ -1,19 +1,24 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { MARCA_CONFIRMADA } from '../src/app/primera';
+import { MARCA_DIBUJADA } from '../src/ui/pintado';
 import type { Cifra } from './index';
-import { dispersion, hastaPintada, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
+import { dispersion, hastaMarca, hastaPintada, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { type Ralentizacion, ralentizar } from './ralentizar';
 import { type Servidor, servirProduccion } from './servidor';
 
 // Start-up of the production build in headless Chromium with a phone profile, every process of the
-// page 4× slower (its database worker included): the moment the first screen's content is on
-// screen (the mark its layer sets, read from the page's timeline), on a fresh install (the legal
-// terms) and on a later start of a user with a sport (the menu), against a blank React page served
-// by the same server and measured in the same rounds. Beside it, the database worker of the same
-// build opening the packaged file: installing it in a new browser profile, and opening the
-// installed copy; and the slowdown itself, measured on the main thread and in a worker.
+// page 4× slower (its database worker included), on a fresh install (the legal terms) and on a
+// later start of a user with a sport (the menu), against a blank React page served by the same
+// server and measured in the same rounds. Each figure is read from the page's own timeline after
+// the fact: the mark the first screen's layer sets once its content is on screen (the headline
+// figure), the one it sets after its first frame, and the one start-up sets when the database has
+// confirmed the first screen. Beside them, the database worker of the same build opening the
+// packaged file (installing it in a new browser profile, and opening the installed copy), and the
+// slowdown itself, measured on the main thread and in a worker.
 
 const RONDAS = 15;
 const FACTOR = 4;
+const CALIBRACIONES = 5;
 
 /** A user with a profile and one sport: the app starts on the menu. */
 const USUARIO_CON_DEPORTE: [string, (string | number)[]][] = [
@@ -26,6 +31,12 @@ const USUARIO_CON_DEPORTE: [string, (string | number)[]][] = [
     [],
   ],
 ];
+
+type Arranque = Awaited<ReturnType<Medicion['arranque']>>;
+
+function anotar(destino: { [K in keyof Arranque]: number[] }, arranque: Arranque): void {
+  for (const clave of Object.keys(arranque) as (keyof Arranque)[]) destino[clave].push(arranque[clave]);
+}
 
 class Medicion {
   constructor(
@@ -54,6 +65,19 @@ class Medicion {
     return ms;
   }
 
+  /**
+   * A start of the app: when `pantalla` is on screen, when its layer had its first frame (its own
+   * elements drawn, pictures and local pages still loading), and when the database confirmed it.
+   */
+  async arranque(contexto: BrowserContext, pantalla: string) {
+    const pagina = await this.abrir(contexto, '');
+    const pintada = await hastaPintada(pagina, pantalla);
+    const dibujada = await hastaMarca(pagina, MARCA_DIBUJADA + pantalla);
+    const confirmada = await hastaMarca(pagina, MARCA_CONFIRMADA);
+    await pagina.close();
+    return { pintada, dibujada, confirmada };
+  }
+
   /** Milliseconds the database page took to open the engine (installing on first use). */
   async abrirBase(contexto: BrowserContext, sentencias: [string, (string | number)[]][] = []) {
     const pagina = await this.abrir(contexto, 'base.html');
@@ -74,8 +98,8 @@ export async function medir(): Promise<Cifra[]> {
   const servidor = await servirProduccion();
   const navegador = await lanzarNavegador();
   const m = {
-    nueva: [] as number[],
-    posterior: [] as number[],
+    nueva: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
+    posterior: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     blanca: [] as number[],
     instalar: [] as number[],
     abrirInstalada: [] as number[],
@@ -86,7 +110,7 @@ export async function medir(): Promise<Cifra[]> {
   };
   try {
     // The slowdown as measured: the same work on the main thread and in a worker, at 1× and 4×.
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 2 * CALIBRACIONES; i++) {
       const factor = i % 2 ? FACTOR : 1;
       const lenta = await ralentizar(factor);
       const med = new Medicion(navegador, servidor, lenta);
@@ -106,11 +130,11 @@ export async function medir(): Promise<Cifra[]> {
     const pasos = [
       async () => {
         const contexto = await med.contexto();
-        m.nueva.push(await med.pintada(contexto, '', 'terminos_legales'));
+        anotar(m.nueva, await med.arranque(contexto, 'terminos_legales'));
         m.abrirInstalada.push(await med.abrirBase(contexto, USUARIO_CON_DEPORTE));
         // The app's first start on what the database page stored; the next one is a later start.
-        await med.pintada(contexto, '', 'menu');
-        m.posterior.push(await med.pintada(contexto, '', 'menu'));
+        await med.arranque(contexto, 'menu');
+        anotar(m.posterior, await med.arranque(contexto, 'menu'));
         await contexto.close();
       },
       async () => {
@@ -149,19 +173,33 @@ export async function medir(): Promise<Cifra[]> {
   const frente = (v: number[]) =>
     `×${(mediana(v) / blanca).toFixed(2)} la página en blanco; ${dispersion(v)}`;
   const veces = (v: { [f: number]: number[] }) => (mediana(v[FACTOR]) / mediana(v[1])).toFixed(1);
+  const filas = (
+    [
+      ['instalación nueva, términos legales', m.nueva],
+      ['arranque posterior, usuario con deporte: menú', m.posterior],
+    ] as const
+  ).flatMap(([arranque, t]) => [
+    {
+      medida: `${arranque}: su contenido en pantalla, fuentes, imágenes y página local incluidas (CPU 4×)`,
+      valor: mediana(t.pintada),
+      unidad: 'ms',
+      nota: frente(t.pintada),
+    },
+    {
+      medida: `${arranque}: primer cuadro de su capa, imágenes y página local aún cargando (CPU 4×)`,
+      valor: mediana(t.dibujada),
+      unidad: 'ms',
+      nota: frente(t.dibujada),
+    },
+    {
+      medida: `${arranque}: la base de datos confirma la primera pantalla (CPU 4×)`,
+      valor: mediana(t.confirmada),
+      unidad: 'ms',
+      nota: `lo que espera un toque que lee la base; ${dispersion(t.confirmada)}`,
+    },
+  ]);
   return [
-    {
-      medida: 'arranque, instalación nueva: términos legales en pantalla (CPU 4×)',
-      valor: mediana(m.nueva),
-      unidad: 'ms',
-      nota: frente(m.nueva),
-    },
-    {
-      medida: 'arranque posterior, usuario con deporte: menú en pantalla (CPU 4×)',
-      valor: mediana(m.posterior),
-      unidad: 'ms',
-      nota: frente(m.posterior),
-    },
+    ...filas,
     {
       medida: 'página React en blanco en pantalla (CPU 4×)',
       valor: blanca,
@@ -172,13 +210,13 @@ export async function medir(): Promise<Cifra[]> {
       medida: 'ralentización medida: hilo principal',
       valor: Number(veces(m.principal)),
       unidad: '×',
-      nota: 'el mismo trabajo a 1× y a 4×, n = 3 + 3',
+      nota: `el mismo trabajo a 1× y a 4×, n = ${CALIBRACIONES} + ${CALIBRACIONES}`,
     },
     {
       medida: 'ralentización medida: trabajador',
       valor: Number(veces(m.trabajador)),
       unidad: '×',
-      nota: 'el mismo trabajo a 1× y a 4×, n = 3 + 3',
+      nota: `el mismo trabajo a 1× y a 4×, n = ${CALIBRACIONES} + ${CALIBRACIONES}`,
     },
     ...(
       [

@@ -35,11 +35,15 @@ export function dispersion(valores: number[], unidad = 'ms'): string {
  * Milliseconds from the page's navigation start to the moment the screen `nombre` marked its
  * content as on screen; read from the page's own timeline after the fact.
  */
-export async function hastaPintada(pagina: Page, nombre: string): Promise<number> {
-  const marca = await pagina.waitForFunction(
-    (n) => performance.getEntriesByName(n)[0]?.startTime,
-    MARCA_PINTADA + nombre,
-    { polling: 100, timeout: 120_000 },
-  );
+export function hastaPintada(pagina: Page, nombre: string): Promise<number> {
+  return hastaMarca(pagina, MARCA_PINTADA + nombre);
+}
+
+/** Milliseconds from the page's navigation start to its performance mark `nombre`. */
+export async function hastaMarca(pagina: Page, nombre: string): Promise<number> {
+  const marca = await pagina.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, nombre, {
+    polling: 100,
+    timeout: 120_000,
+  });
   return (await marca.jsonValue()) as number;
 }

@@ -7,9 +7,17 @@ import { Aviso } from '../ui/Aviso';
 import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
+import { pintada } from '../ui/pintado';
 import { componenteDe } from '../ventanas/registro';
 import { finEntrenamiento, llamarAlarma } from './agenda';
-import { anotarPrimera, consultarDatos, mantenerNota, type PrimeraVentana, primeraPrevista } from './primera';
+import {
+  anotarPrimera,
+  consultarDatos,
+  MARCA_CONFIRMADA,
+  mantenerNota,
+  type PrimeraVentana,
+  primeraPrevista,
+} from './primera';
 import { iniciarTicker } from './ticker';
 
 // Start-up: the look and the platform facts, the first screen, the navigation stack, then the
@@ -58,8 +66,20 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   const mostrar = () => raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
   // Drawn in this task, not in one React schedules after it: the first frame is all that counts now.
   if (prevista) flushSync(mostrar);
+  // A fresh install has nothing to read before the terms are accepted: its database (engine,
+  // storage, the packaged file) is installed once they are on screen (or gone), instead of against
+  // them. Anything that needs the database sooner opens it itself; the tests' hooks are there at once.
+  if (prevista?.nombre === 'terminos_legales') {
+    if (pruebas) await pruebas.prepararPruebas();
+    const [terminos] = navegacion.ventanas;
+    await Promise.race([
+      pintada(prevista.nombre),
+      new Promise<void>((fuera) => terminos.alCerrar.add(fuera)),
+    ]);
+  }
 
   const primera = await abrirConAvisos(raiz);
+  performance.mark(MARCA_CONFIRMADA);
   anotarPrimera(primera);
   mantenerNota();
   if (primera.nombre !== prevista?.nombre) {

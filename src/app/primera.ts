@@ -21,6 +21,9 @@ const PRIMERAS = {
 
 const NOTA = 'velmora-primera-ventana';
 
+/** The performance mark set once the database has given its decision (read by the benchmark). */
+export const MARCA_CONFIRMADA = 'primera-confirmada';
+
 /** The first-screen decision: a chosen sport leads to the menu, a stored profile to the sports. */
 export function consultarDatos(): Promise<PrimeraVentana> {
   return conBaseDatos(async (db) => {

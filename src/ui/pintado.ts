@@ -1,9 +1,17 @@
 // When a screen's content is on screen: committed, its fonts, pictures and frames loaded (or
 // failed), and a frame holding all of it painted. The layer sets a performance mark then, which the
-// start-up benchmark reads after the fact.
+// start-up benchmark reads after the fact; and another at its first frame, when its own elements
+// are drawn but its pictures and local pages may still be loading.
 
 /** Prefix of the mark a layer sets once its screen's content is on screen ("pintada:menu"). */
 export const MARCA_PINTADA = 'pintada:';
+/** Prefix of the mark a layer sets after its first frame ("dibujada:menu"). */
+export const MARCA_DIBUJADA = 'dibujada:';
+
+function marcar(prefijo: string, nombre: string): void {
+  performance.clearMarks(prefijo + nombre);
+  performance.mark(prefijo + nombre);
+}
 
 /** Resolves after the next frame has painted (the task that follows that frame's paint). */
 function trasCuadro(): Promise<void> {
@@ -49,8 +57,9 @@ function pendientes(raiz: HTMLElement): Promise<unknown>[] {
 }
 
 /**
- * Sets the mark `pintada:<nombre>` once what `raiz` holds is on screen. Returns a cancel function
- * for a layer that leaves before that. One mark per name is kept: a later paint replaces it.
+ * Sets the marks `dibujada:<nombre>` after the first frame and `pintada:<nombre>` once what `raiz`
+ * holds is on screen. Returns a cancel function for a layer that leaves before that. One mark of
+ * each per name is kept: a later layer of the same screen replaces them.
  */
 export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
   let cancelado = false;
@@ -62,6 +71,8 @@ export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
   void (async () => {
     // The first frame computes the styles, which is when the fonts in use start loading.
     await trasCuadro();
+    if (cancelado) return;
+    marcar(MARCA_DIBUJADA, nombre);
     const esperas = pendientes(raiz);
     if (!marcosListos) esperas.push(Promise.all(marcos));
     if (esperas.length > 0) {
@@ -69,10 +80,21 @@ export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
       await trasCuadro();
     }
     if (cancelado) return;
-    performance.clearMarks(MARCA_PINTADA + nombre);
-    performance.mark(MARCA_PINTADA + nombre);
+    marcar(MARCA_PINTADA, nombre);
   })();
   return () => {
     cancelado = true;
   };
+}
+
+/** Resolves once the screen `nombre` has set its mark (at once if it has already). */
+export function pintada(nombre: string): Promise<void> {
+  return new Promise((listo) => {
+    const observador = new PerformanceObserver((lista) => {
+      if (lista.getEntriesByName(MARCA_PINTADA + nombre).length === 0) return;
+      observador.disconnect();
+      listo();
+    });
+    observador.observe({ type: 'mark', buffered: true });
+  });
 }

@@ -73,6 +73,10 @@ export async function abrirVentana(
     opciones,
   ] as const);
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
+  // The new layer slides in with its content; gestures measure it once it stands still.
+  await ventanaActiva(page).evaluate((capa) =>
+    Promise.all(capa.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
 }
 
 /** Opens a screen modally by name, as the menu opens the social sign-in error screen. */
