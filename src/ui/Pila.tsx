@@ -43,6 +43,7 @@ function Capa({
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
   const raiz = useRef<HTMLElement>(null);
   const conBarra = ES_IPHONE && !ventana.barHidden;
+  // The marks of when this screen is drawn and on screen, which the start-up benchmark reads.
   useLayoutEffect(() => marcarAlPintar(raiz.current!, ventana.nombre), [ventana.nombre]);
   return (
     <section
