@@ -24,11 +24,19 @@ function trasCuadro(): Promise<void> {
   );
 }
 
-/** A picture still loading, or nothing when it is loaded (or failed) already. */
+/**
+ * A picture still loading, or nothing when it is loaded (or failed) already. Its load is awaited,
+ * not a decode of our own: the frame that paints it decodes it anyway, and a second decode of a
+ * large picture would only compete with that frame.
+ */
 function imagenPendiente(src: string): Promise<unknown> | undefined {
   const img = new Image();
   img.src = src;
-  return img.complete ? undefined : img.decode().catch(() => undefined);
+  if (img.complete) return undefined;
+  return new Promise((listo) => {
+    img.onload = listo;
+    img.onerror = listo;
+  });
 }
 
 /** Each local page `raiz` shows, loaded (or failed). Taken as the layer mounts, before any can load. */
