@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   appName: 'DRIVA TRACKER',
   webDir: 'dist',
   backgroundColor: '#000000',
+  // The shells keep pinch zoom off (the page's viewport allows it, for the browser).
+  zoomEnabled: false,
   ios: { contentInset: 'never' },
   android: { backgroundColor: '#000000' },
   plugins: {

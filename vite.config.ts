@@ -4,17 +4,28 @@ import { defineConfig } from 'vite';
 
 const raiz = import.meta.dirname;
 
+// Only the app's own pages may frame it (its web views are pages of the same origin); any host that
+// serves the build must send the same (see the README).
+const cabeceras = { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' };
+
 // One multi-page build: the app and the local pages that its screens load in web views.
 // The demo page of the chart engine exists only outside production builds.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
-  server: { port: 5173, host: '127.0.0.1' },
-  preview: { port: 4173, host: '127.0.0.1' },
+  server: { port: 5173, host: '127.0.0.1', headers: cabeceras },
+  preview: { port: 4173, host: '127.0.0.1', headers: cabeceras },
   // Every screen loads lazily: scan them all up front, so that no dependency is discovered late
   // (a late discovery makes the dev server reload the page under the user's hands).
   optimizeDeps: {
-    entries: ['index.html', 'charts/*.html', 'legal/*.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.ts'],
+    entries: [
+      'index.html',
+      'charts/*.html',
+      'calendar/*.html',
+      'legal/*.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.ts',
+    ],
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   worker: { format: 'es' },
@@ -24,6 +35,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         app: resolve(raiz, 'index.html'),
         charts: resolve(raiz, 'charts/index.html'),
+        calendar: resolve(raiz, 'calendar/index.html'),
         legal: resolve(raiz, 'legal/index.html'),
         ...(mode === 'production' ? {} : { demo: resolve(raiz, 'charts/demo.html') }),
       },

@@ -1,9 +1,26 @@
 import { defineConfig } from 'vitest/config';
 
+// Tests named *.zona.test.ts read the local clock: they run in a zone with daylight saving, each
+// file in a process of its own (a time zone is set per process, not per thread).
+const ZONA = '**/*.zona.test.ts';
+
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'node',
-    pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unitarias',
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+          exclude: [ZONA],
+          pool: 'threads',
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'zona', include: [`src/${ZONA}`], pool: 'forks', env: { TZ: 'Europe/Madrid' } },
+      },
+    ],
   },
 });

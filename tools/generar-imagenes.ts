@@ -54,9 +54,9 @@ async function main(): Promise<void> {
   const imagenes = await cargarModulos();
   const vistos = new Set<string>();
   for (const imagen of imagenes) {
-    if (vistos.has(imagen.nombre)) throw new Error(`imagen repetida: ${imagen.nombre}`);
-    vistos.add(imagen.nombre);
-    const destino = resolve(publico, imagen.nombre);
+    const destino = resolve(raiz, imagen.carpeta ?? 'public', imagen.nombre);
+    if (vistos.has(destino)) throw new Error(`imagen repetida: ${imagen.nombre}`);
+    vistos.add(destino);
     await mkdir(dirname(destino), { recursive: true });
     await writeFile(destino, renderizar(imagen));
   }

@@ -1,15 +1,23 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
 import { SISTEMA } from '../comun/plataforma';
 import { ErrorBaseDatos } from '../db';
 import { Aviso } from '../ui/Aviso';
+import { alerta } from '../ui/alerta';
 import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
 import { pintada } from '../ui/pintado';
+import {
+  comprobarAlarmasExactas,
+  conectarAvisos,
+  reprogramarAlarmas,
+} from '../ventanas/entrenamiento/avisos';
 import { componenteDe } from '../ventanas/registro';
-import { finEntrenamiento, llamarAlarma } from './agenda';
+import { abrirAlarmaDeAviso, finEntrenamiento, llamarAlarma } from './agenda';
 import {
   anotarPrimera,
   consultarDatos,
@@ -91,4 +99,16 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   // Again: a notice about the database may have taken the stack's place meanwhile.
   mostrar();
   iniciarTicker([finEntrenamiento, llamarAlarma]);
+  iniciarAvisos();
+}
+
+/** The phone's own alarms: scheduled again at every start and resume; a tapped one opens its screen. */
+function iniciarAvisos(): void {
+  conectarAvisos(abrirAlarmaDeAviso);
+  const alVolver = () => {
+    reprogramarAlarmas();
+    comprobarAlarmasExactas(async (texto) => (await alerta('', texto, ['AHORA NO', 'AJUSTES'])) === 1);
+  };
+  alVolver();
+  if (Capacitor.isNativePlatform()) void App.addListener('resume', alVolver);
 }

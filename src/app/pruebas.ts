@@ -1,5 +1,9 @@
+import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { estado } from '../comun/estado';
+import { escucharMensaje, type NombreMensaje } from '../comun/mensajes';
 import { conBaseDatos, type Valor } from '../db';
+import type { Peticion } from '../db/protocolo';
+import Trabajador from '../db/trabajador?worker';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import type { NombreVentana } from '../ui/navegacion';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
@@ -7,15 +11,24 @@ import type { Pantallas } from '../ui/Pila';
 
 // Hooks for the browser tests; this module is part of test builds only. A test seeds the database
 // by setting window.__VELMORA_SEMILLA__ before the app loads; the seed is applied once per tab.
-// A screen named in window.__VELMORA_PANTALLAS_ROTAS__ throws as it draws.
+// Setting window.__VELMORA_POOL_OCUPADO_MS__ makes another worker of the tab hold the database's
+// pool for that long first, as an earlier worker that has not yet let go would. A screen named in
+// window.__VELMORA_PANTALLAS_ROTAS__ throws as it draws.
 
 declare global {
   interface Window {
     __VELMORA_SEMILLA__?: [string, Valor[]?][];
     __VELMORA_PANTALLAS_ROTAS__?: string[];
+    __VELMORA_POOL_OCUPADO_MS__?: number;
     __velmora?: {
       all(sql: string, valores?: Valor[]): Promise<unknown[]>;
       run(sql: string, valores?: Valor[]): Promise<unknown>;
+      /** Runs the statements in one transaction. */
+      transaccion(sentencias: [string, Valor[]?][]): Promise<void>;
+      /** Stops the database worker without a word, as a crash would. */
+      terminarTrabajador(): Promise<void>;
+      /** How long a statement may take before the worker counts as hung. */
+      esperaConsulta(ms: number): Promise<void>;
       pila(): string[];
       /** Every open screen with its title, bar and parameters (a screen given as a parameter by its name). */
       ventanas(): { nombre: string; titulo: string; barHidden: boolean; modal: boolean; params: unknown }[];
@@ -23,6 +36,12 @@ declare global {
       abrir(nombre: NombreVentana, opciones?: OpcionesVentana): void;
       /** Opens a screen modally by name, outside the stack. */
       abrirModal(nombre: NombreVentana, opciones?: OpcionesVentana): void;
+      /** Records every app-wide message of these names from now on (owner 0: no screen). */
+      grabarMensajes(nombres: NombreMensaje[]): void;
+      /** The recorded messages, in the order they were fired. */
+      mensajes(): { nombre: NombreMensaje; carga: unknown }[];
+      /** Closes the topmost open screen of that name, as its back action would. */
+      cerrar(nombre: NombreVentana): void;
       /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
       usarRedSocial(cliente: ClienteRedSocial): void;
       estado: typeof estado;
@@ -38,10 +57,23 @@ export function semillaPendiente(): boolean {
   return Boolean(window.__VELMORA_SEMILLA__) && !sessionStorage.getItem('velmora-semilla');
 }
 
+const grabados: { nombre: NombreMensaje; carga: unknown }[] = [];
+let poolOcupado = false;
+
+/** Sets the hooks once and applies a pending seed; called again when a start retries. */
 export async function prepararPruebas(): Promise<void> {
-  window.__velmora = {
+  window.__velmora ??= {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
+    transaccion: (sentencias) =>
+      conBaseDatos((db) =>
+        db.transaccion(async (tx) => {
+          for (const [sql, valores = []] of sentencias) await tx.run(sql, valores);
+        }),
+      ),
+    // The browser engine loads when the database first opens, as in the app.
+    terminarTrabajador: async () => (await import('../db/motorWeb')).terminarTrabajador(),
+    esperaConsulta: async (ms) => (await import('../db/motorWeb')).fijarEsperaConsulta(ms),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
     ventanas: () =>
       NAVIGATION.ventanas.map((v) => ({
@@ -57,9 +89,21 @@ export async function prepararPruebas(): Promise<void> {
       })),
     abrir: (nombre, opciones) => NAVIGATION.push(crearVentana(nombre, opciones)),
     abrirModal: (nombre, opciones) => NAVIGATION.abrirModal(crearVentana(nombre, opciones)),
+    grabarMensajes: (nombres) => {
+      for (const nombre of nombres) escucharMensaje(0, nombre, (carga) => grabados.push({ nombre, carga }));
+    },
+    mensajes: () => [...grabados],
+    cerrar: (nombre) => {
+      const v = NAVIGATION.ventanas.findLast((x) => x.nombre === nombre);
+      if (v) NAVIGATION.pop(v);
+    },
     usarRedSocial: usarClienteRedSocial,
     estado,
   };
+  if (window.__VELMORA_POOL_OCUPADO_MS__ && !poolOcupado) {
+    poolOcupado = true;
+    await ocuparPool(window.__VELMORA_POOL_OCUPADO_MS__);
+  }
   const semilla = window.__VELMORA_SEMILLA__;
   if (!semilla || sessionStorage.getItem('velmora-semilla')) return;
   for (const [sql, valores = []] of semilla) await conBaseDatos((db) => db.run(sql, valores));
@@ -80,4 +124,19 @@ export function pantallasDePrueba(pantallas: Pantallas): Pantallas {
     }
     return rota;
   };
+}
+
+/** A second database worker opens the pool, holds its handles for `ms` and is then stopped. */
+async function ocuparPool(ms: number): Promise<void> {
+  const rival = new Trabajador();
+  await new Promise((abierto) => {
+    rival.onmessage = abierto;
+    rival.postMessage({
+      id: 1,
+      tipo: 'abrir',
+      url: new URL(DATABASE_URL, document.baseURI).href,
+      alias: DATABASE_ALIAS,
+    } satisfies Peticion);
+  });
+  setTimeout(() => rival.terminate(), ms);
 }

@@ -15,10 +15,15 @@ export const ESQUEMAS_MENSAJE = {
   regresarFechaInicio: v.strictObject({ fechaInicio: texto, fechaEnvio: texto, horaEnvio: texto }),
   regresarFechaFin: v.strictObject({ fechaFin: texto, fechaEnvio: texto, horaEnvio: texto }),
   regresarFrecuencia: v.strictObject({ frecuencia: v.picklist(['SEMANAL', 'MENSUAL', 'ANUAL', 'NINGUNA']) }),
-  regresarDatos: v.strictObject({ diasRepeticion: v.pipe(v.array(texto), v.length(7)) }),
+  // Seven slots from Sunday joined by "/", each the day's code or empty: "/LUN//MIE///".
+  regresarDatos: v.strictObject({
+    diasRepeticion: v.pipe(texto, v.regex(/^(DOM)?\/(LUN)?\/(MAR)?\/(MIE)?\/(JUE)?\/(VIE)?\/(SAB)?$/)),
+  }),
   regresarAlarma: v.strictObject({ alarma: texto }),
   horaIni: v.strictObject({ horaIni: texto }),
   horaFin: v.strictObject({ horaFin: texto }),
+  // The action row a value entry stored, for the end-of-training screen (its screen id) that led there.
+  regresarAccion: v.strictObject({ idusuarioaccionactividad: numero, fin: numero }),
   regresarValor: v.strictObject({ valor: texto }),
   regresarValorMax: v.strictObject({ valor: texto }),
   regresarValorMin: v.strictObject({ valor: texto }),

@@ -5,12 +5,21 @@ import { Capacitor } from '@capacitor/core';
 
 export type Sistema = 'iphone' | 'android';
 
+/**
+ * The presentation a browser gets: the one `?plataforma` asks for; else Android for a user agent
+ * that names Android, and iPhone for every other (iPhone, iPad, which names itself a Mac, and any
+ * desktop browser).
+ */
+export function sistemaDelNavegador(busqueda: string, agente: string): Sistema {
+  const pedido = new URLSearchParams(busqueda).get('plataforma');
+  if (pedido === 'iphone' || pedido === 'android') return pedido;
+  return /Android/i.test(agente) ? 'android' : 'iphone';
+}
+
 function detectarSistema(): Sistema {
   if (Capacitor.isNativePlatform()) return Capacitor.getPlatform() === 'ios' ? 'iphone' : 'android';
   if (typeof location === 'undefined') return 'android';
-  const pedido = new URLSearchParams(location.search).get('plataforma');
-  if (pedido === 'iphone' || pedido === 'android') return pedido;
-  return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'iphone' : 'android';
+  return sistemaDelNavegador(location.search, navigator.userAgent);
 }
 
 export const SISTEMA: Sistema = detectarSistema();

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { construirPaquete } from '../../tools/construir-bd';
-import { conBaseDatos, configurarMotor } from './index';
+import { conBaseDatos, configurarMotor, LIMITE_TRANSACCION_MS, type Operaciones } from './index';
 import { abrirCopia, abrirMotorNode, RUTA_PAQUETE } from './motorNode';
+import { ErrorBaseDatos, type Motor, type Valor } from './tipos';
 
 // The packaged file and the database API, on the real engine in-process.
 
@@ -144,5 +145,177 @@ describe('conBaseDatos', () => {
   it('un error de SQL rechaza su promesa y no detiene las siguientes', async () => {
     await expect(conBaseDatos((db) => db.all('SELECT * FROM no_existe'))).rejects.toThrow();
     expect(await conBaseDatos((db) => db.get('SELECT count(*) AS n FROM actividad'))).toBeDefined();
+  });
+});
+
+const INSERTAR = 'INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (?, ?)';
+const nombres = () =>
+  conBaseDatos(async (db) =>
+    (await db.all<{ nombre: string }>('SELECT nombre FROM usuario_logro ORDER BY idusuariologro')).map(
+      (f) => f.nombre,
+    ),
+  );
+
+/**
+ * The Node engine with a different delay before each statement, writing down what it runs (the
+ * name a statement inserts, else its SQL): actions that are not queued overlap on it.
+ */
+async function motorConDemoras(registro: string[]): Promise<Motor> {
+  const base = await abrirMotorNode();
+  const demoras = [6, 0, 3, 9, 1, 7, 2, 5, 8, 4];
+  let n = 0;
+  const antes = async (sql: string, valores: readonly Valor[]) => {
+    await new Promise((listo) => setTimeout(listo, demoras[n++ % demoras.length]));
+    registro.push(String(valores[1] ?? sql));
+  };
+  return {
+    all: async (sql, valores) => {
+      await antes(sql, valores);
+      return base.all(sql, valores);
+    },
+    run: async (sql, valores) => {
+      await antes(sql, valores);
+      return base.run(sql, valores);
+    },
+  };
+}
+
+describe('transaccion', () => {
+  beforeEach(() => configurarMotor(() => abrirMotorNode()));
+
+  it('acciones a la vez: ninguna sentencia de una cae entre el BEGIN y el COMMIT de otra', async () => {
+    const registro: string[] = [];
+    configurarMotor(() => motorConDemoras(registro));
+    // What the open itself runs (the indexes it ensures) is no action's.
+    await conBaseDatos(async () => undefined);
+    registro.length = 0;
+    const accion = (t: string) =>
+      conBaseDatos((db) =>
+        db.transaccion(async (tx) => {
+          for (const i of [1, 2, 3]) await tx.run(INSERTAR, [1, `${t}${i}`]);
+          return t;
+        }),
+      );
+    const suelta = () => conBaseDatos((db) => db.run(INSERTAR, [1, 'suelta']));
+    expect(await Promise.all([accion('A'), suelta(), accion('B'), accion('C')])).toMatchObject([
+      'A',
+      { cambios: 1 },
+      'B',
+      'C',
+    ]);
+    const bloque = (t: string) => ['BEGIN IMMEDIATE', `${t}1`, `${t}2`, `${t}3`, 'COMMIT'];
+    expect(registro).toEqual([...bloque('A'), 'suelta', ...bloque('B'), ...bloque('C')]);
+    expect(await nombres()).toEqual(['A1', 'A2', 'A3', 'suelta', 'B1', 'B2', 'B3', 'C1', 'C2', 'C3']);
+  });
+
+  // A deferred foreign key is only checked at COMMIT, which then fails with the transaction open.
+  const COMMIT_FALLA = [
+    'PRAGMA foreign_keys = ON',
+    'CREATE TEMP TABLE padre (id INTEGER PRIMARY KEY)',
+    'CREATE TEMP TABLE hijo (idpadre REFERENCES padre (id) DEFERRABLE INITIALLY DEFERRED)',
+  ];
+  it.each<[string, (tx: Operaciones) => Promise<unknown>, RegExp]>([
+    [
+      'fn lanza tras escribir',
+      async (tx) => {
+        await tx.run(INSERTAR, [1, 'X']);
+        throw new Error('a medias');
+      },
+      /a medias/,
+    ],
+    [
+      'una sentencia falla aunque fn lo capture y siga',
+      async (tx) => {
+        await tx.run(INSERTAR, [1, 'X']);
+        await tx.run('INSERT INTO no_existe VALUES (1)').catch(() => undefined);
+        await tx.run(INSERTAR, [1, 'Y']);
+      },
+      /no_existe/,
+    ],
+    [
+      'el COMMIT falla',
+      async (tx) => {
+        await tx.run(INSERTAR, [1, 'X']);
+        await tx.run('INSERT INTO hijo VALUES (7)');
+      },
+      /FOREIGN KEY/,
+    ],
+  ])('se deshace entera si %s, y lo que viene después funciona', async (_, fn, error) => {
+    await conBaseDatos(async (db) => {
+      for (const sql of COMMIT_FALLA) await db.run(sql);
+    });
+    await expect(conBaseDatos((db) => db.transaccion(fn))).rejects.toThrow(error);
+    expect(await nombres()).toEqual([]);
+    await conBaseDatos((db) => db.transaccion((tx) => tx.run(INSERTAR, [1, 'DESPUÉS'])));
+    expect(await nombres()).toEqual(['DESPUÉS']);
+  });
+
+  it('su tx no admite sentencias una vez terminada; lo lanzado dentro sin esperar sí cuenta', async () => {
+    let fuera: Operaciones | undefined;
+    await conBaseDatos((db) =>
+      db.transaccion(async (tx) => {
+        fuera = tx;
+        void tx.run(INSERTAR, [1, 'SIN ESPERAR']);
+      }),
+    );
+    await expect(fuera!.run(INSERTAR, [1, 'TARDE'])).rejects.toThrow(ErrorBaseDatos);
+    expect(await nombres()).toEqual(['SIN ESPERAR']);
+  });
+
+  it('una que no termina (espera a la db de fuera) se deshace a su límite y la cola sigue', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let esperando!: () => void;
+      const dentro = new Promise<void>((listo) => {
+        esperando = listo;
+      });
+      const atascada = conBaseDatos((db) =>
+        db.transaccion(async (tx) => {
+          await tx.run(INSERTAR, [1, 'DENTRO']);
+          esperando();
+          await db.run(INSERTAR, [1, 'FUERA']);
+        }),
+      );
+      const rechazo = expect(atascada).rejects.toThrow(/no terminó/);
+      await dentro;
+      await vi.advanceTimersByTimeAsync(LIMITE_TRANSACCION_MS);
+      await rechazo;
+      expect(await nombres()).toEqual(['FUERA']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('run', () => {
+  beforeEach(() => configurarMotor(() => abrirMotorNode()));
+
+  it('da un id solo a un INSERT que insertó, y no cambia el last_insert_rowid() de SQLite', async () => {
+    const r = await conBaseDatos(async (db) => {
+      const insertado = await db.run(INSERTAR, [1, 'A']);
+      return {
+        insertado,
+        actualizado: await db.run('UPDATE usuario_logro SET nombre = ? WHERE idusuariologro = ?', [
+          'B',
+          insertado.id,
+        ]),
+        ignorado: await db.run('INSERT OR IGNORE INTO tracker_activo (idactivo) VALUES (?)', [1]),
+        ninguno: await db.run('INSERT INTO usuario_logro SELECT * FROM usuario_logro WHERE 0'),
+        borrado: await db.run('DELETE FROM usuario_logro WHERE idusuariologro = ?', [insertado.id]),
+        consulta: await db.run('SELECT * FROM actividad'),
+        ultimo: await db.get('SELECT last_insert_rowid() AS id'),
+      };
+    });
+    expect(r.insertado).toEqual({ id: expect.any(Number), cambios: 1 });
+    expect(r.insertado.id).toBeGreaterThan(0);
+    expect(r).toEqual({
+      insertado: r.insertado,
+      actualizado: { id: 0, cambios: 1 },
+      ignorado: { id: 0, cambios: 0 },
+      ninguno: { id: 0, cambios: 0 },
+      borrado: { id: 0, cambios: 1 },
+      consulta: { id: 0, cambios: 0 },
+      ultimo: { id: r.insertado.id },
+    });
   });
 });

@@ -1,10 +1,20 @@
 import { Capacitor } from '@capacitor/core';
-import type { BaseDatos, Motor, Operaciones, Valor } from './tipos';
+import {
+  type BaseDatos,
+  ErrorBaseDatos,
+  type Fabrica,
+  type Motor,
+  type Operaciones,
+  type Valor,
+} from './tipos';
 
 export type { BaseDatos, Fila, Operaciones, ResultadoRun, Valor } from './tipos';
 export { ErrorBaseDatos } from './tipos';
 
-type Fabrica = () => Promise<Motor>;
+type Correr = <T>(trabajo: (m: Motor) => Promise<T>) => Promise<T>;
+
+/** How long one action may hold a transaction before it is rolled back and the queue moves on. */
+export const LIMITE_TRANSACCION_MS = 30_000;
 
 let fabrica: Fabrica | undefined;
 let motor: Promise<Motor> | undefined;
@@ -17,31 +27,61 @@ export function configurarMotor(nueva: Fabrica): void {
   motor = undefined;
 }
 
-async function fabricaPorDefecto(): Promise<Motor> {
-  if (Capacitor.isNativePlatform()) return (await import('./motorNativo')).abrirMotorNativo();
-  return (await import('./motorWeb')).abrirMotorWeb();
+/** The engines' code is fetched on first use: when that fails, the app's files could not be loaded. */
+async function cargar<T>(modulo: Promise<T>): Promise<T> {
+  try {
+    return await modulo;
+  } catch (e) {
+    throw new ErrorBaseDatos('descarga', e instanceof Error ? e.message : String(e));
+  }
+}
+
+async function fabricaPorDefecto(alPerderse: () => void): Promise<Motor> {
+  if (Capacitor.isNativePlatform()) return (await cargar(import('./motorNativo'))).abrirMotorNativo();
+  return (await cargar(import('./motorWeb'))).abrirMotorWeb(alPerderse);
+}
+
+/**
+ * Indexes that came after the first installs: an installed copy is never rebuilt, so each open
+ * creates those it lacks (the packaged file has them already, from the schema).
+ */
+const INDICES_POSTERIORES = [
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)',
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin)',
+  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini)',
+];
+
+/** A copy that cannot take an index (a full disk) still reads and writes; only the queries are slower. */
+async function conIndices(m: Motor): Promise<Motor> {
+  for (const sql of INDICES_POSTERIORES) {
+    await m.run(sql, []).catch((e) => console.error('No se pudo crear un índice', e));
+  }
+  return m;
 }
 
 /** Installs the packaged file on first use and opens the installed copy; later calls reuse it. */
 export function abrirBaseDatos(): Promise<Motor> {
   if (!motor) {
-    motor = (fabrica ?? fabricaPorDefecto)();
-    // A failed open may be retried (the storage may come back, the other tab may close).
-    motor.catch(() => {
-      motor = undefined;
-    });
+    // A failed open may be retried (the storage may come back, the other tab may close), and a
+    // lost engine is replaced on the next call.
+    const olvidar = () => {
+      if (motor === abriendo) motor = undefined;
+    };
+    const abriendo = (fabrica ?? fabricaPorDefecto)(olvidar).then(conIndices);
+    motor = abriendo;
+    abriendo.catch(olvidar);
   }
   return motor;
 }
 
-function enCola<T>(trabajo: (m: Motor) => Promise<T>): Promise<T> {
+const enCola: Correr = (trabajo) => {
   const resultado = cola.then(async () => trabajo(await abrirBaseDatos()));
   cola = resultado.catch(() => undefined);
   return resultado;
-}
+};
 
-/** Statements that go through `correr`: the queue for plain calls, the engine inside a transaction. */
-function operaciones(correr: <T>(trabajo: (m: Motor) => Promise<T>) => Promise<T>): Operaciones {
+/** Statements that go through `correr`: the queue for plain calls, the transaction's own chain inside one. */
+function operaciones(correr: Correr): Operaciones {
   return {
     all: <T>(sql: string, valores: readonly Valor[] = []) =>
       correr((m) => m.all(sql, valores)) as Promise<T[]>,
@@ -51,21 +91,71 @@ function operaciones(correr: <T>(trabajo: (m: Motor) => Promise<T>) => Promise<T
   };
 }
 
+/**
+ * The statements of one open transaction: they run in call order on its engine, the first that
+ * fails fails all later ones, and none is accepted once the transaction has ended (it would run
+ * outside it, between other actions' statements).
+ */
+function sentenciasDe(m: Motor) {
+  let cadena: Promise<unknown> = Promise.resolve();
+  let abierta = true;
+  let fallo: { error: unknown } | undefined;
+  const correr: Correr = (trabajo) => {
+    if (!abierta) return Promise.reject(new ErrorBaseDatos('consulta', 'la transacción ya terminó'));
+    const resultado = cadena.then(() => (fallo ? Promise.reject(fallo.error) : trabajo(m)));
+    cadena = resultado.then(
+      () => undefined,
+      (error) => {
+        fallo ??= { error };
+      },
+    );
+    return resultado;
+  };
+  return {
+    tx: operaciones(correr),
+    /** Refuses further statements, waits for those already started and gives the first failure. */
+    async cerrar() {
+      abierta = false;
+      await cadena;
+      return fallo;
+    },
+  };
+}
+
+function conLimite<T>(ms: number, fn: () => Promise<T>): Promise<T> {
+  let plazo: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    new Promise<T>((resolver) => resolver(fn())),
+    new Promise<never>((_, rechazar) => {
+      plazo = setTimeout(
+        () => rechazar(new ErrorBaseDatos('consulta', `la transacción no terminó en ${ms} ms`)),
+        ms,
+      );
+    }),
+  ]).finally(() => clearTimeout(plazo));
+}
+
+// BEGIN IMMEDIATE takes the write lock at once, so the action cannot fail halfway for want of it.
+async function transaccion<T>(m: Motor, fn: (tx: Operaciones) => Promise<T>): Promise<T> {
+  await m.run('BEGIN IMMEDIATE', []);
+  const sentencias = sentenciasDe(m);
+  try {
+    const resultado = await conLimite(LIMITE_TRANSACCION_MS, () => fn(sentencias.tx));
+    const fallo = await sentencias.cerrar();
+    if (fallo) throw fallo.error;
+    await m.run('COMMIT', []);
+    return resultado;
+  } catch (e) {
+    await sentencias.cerrar();
+    await m.run('ROLLBACK', []).catch(() => undefined);
+    throw e;
+  }
+}
+
 const db: BaseDatos = {
   ...operaciones(enCola),
   // The transaction holds the queue from BEGIN to COMMIT, so no other action's statement lands inside.
-  transaccion: (fn) =>
-    enCola(async (m) => {
-      await m.run('BEGIN IMMEDIATE', []);
-      try {
-        const resultado = await fn(operaciones((trabajo) => trabajo(m)));
-        await m.run('COMMIT', []);
-        return resultado;
-      } catch (e) {
-        await m.run('ROLLBACK', []).catch(() => undefined);
-        throw e;
-      }
-    }),
+  transaccion: (fn) => enCola((m) => transaccion(m, fn)),
 };
 
 /**

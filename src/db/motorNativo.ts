@@ -1,11 +1,18 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { DATABASE_ALIAS } from '../comun/config';
-import { ErrorBaseDatos, type Motor } from './tipos';
+import { ErrorBaseDatos, esFalloDeAlmacenamiento, type Motor } from './tipos';
 
 // The phones' engine: the native SQLite plugin. The build copies the packaged file into the shells'
 // assets as databases/velmoraSQLite.db; the plugin copies it into the app's data area only when no
 // installed copy exists (never overwriting one). This file is typed against the same interface as
 // the other engines but cannot run outside a phone.
+
+function fallo(e: unknown, causa: 'apertura' | 'consulta'): ErrorBaseDatos {
+  return new ErrorBaseDatos(
+    esFalloDeAlmacenamiento(e) ? 'almacenamiento' : causa,
+    e instanceof Error ? e.message : String(e),
+  );
+}
 
 export async function abrirMotorNativo(): Promise<Motor> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -15,13 +22,26 @@ export async function abrirMotorNativo(): Promise<Motor> {
     const db = await sqlite.createConnection(DATABASE_ALIAS, false, 'no-encryption', 1, false);
     await db.open();
     return {
-      all: async (sql, valores) => (await db.query(sql, [...valores])).values ?? [],
+      all: async (sql, valores) => {
+        try {
+          return (await db.query(sql, [...valores])).values ?? [];
+        } catch (e) {
+          throw fallo(e, 'consulta');
+        }
+      },
       run: async (sql, valores) => {
-        const { changes } = await db.run(sql, [...valores], false);
-        return { id: changes?.lastId ?? 0, cambios: changes?.changes ?? 0 };
+        try {
+          const { changes } = await db.run(sql, [...valores], false);
+          const cambios = changes?.changes ?? 0;
+          // The plugin reports the connection's last insert id whatever the statement was.
+          const inserto = cambios > 0 && /^\s*(INSERT|REPLACE)\b/i.test(sql);
+          return { id: inserto ? Math.max(changes?.lastId ?? 0, 0) : 0, cambios };
+        } catch (e) {
+          throw fallo(e, 'consulta');
+        }
       },
     };
   } catch (e) {
-    throw new ErrorBaseDatos('apertura', e instanceof Error ? e.message : String(e));
+    throw fallo(e, 'apertura');
   }
 }

@@ -112,6 +112,11 @@ CREATE TABLE tracker_activo (
 -- Filters that the schedule checks, the meter screens and the results run often.
 CREATE INDEX usuario_actividad_usuario ON usuario_actividad (idusuario, idactividad);
 CREATE INDEX usuario_entrenamiento_actividad ON usuario_entrenamiento (idusuarioactividad);
+CREATE INDEX usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio);
+-- The schedule checks pick a minute's trainings by end time and by start time. Copies installed
+-- before these existed get them when the database opens (src/db/index.ts).
+CREATE INDEX usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin);
+CREATE INDEX usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini);
 CREATE INDEX usuario_accionactividad_medidor ON usuario_accionactividad (idusuarioactividad, idmedidor, tipo);
 
 INSERT INTO tracker_activo (idactivo, tracker_personal, tracker_actividades, tracker_amigos, tracker_eventos)

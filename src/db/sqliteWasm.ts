@@ -14,9 +14,19 @@ export function ejecutar(
   sql: string,
   valores: readonly Valor[],
 ): ResultadoRun {
-  db.exec({ sql, bind: valores.length ? [...valores] : undefined });
-  return {
-    id: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
-    cambios: db.changes(),
-  };
+  const { capi } = sqlite3;
+  // The connection's last insert id and change count outlive the statement that set them. The id
+  // is cleared first, so it is non-zero afterwards only when this statement inserted a row
+  // (otherwise it is put back); the count is this statement's only if the total moved.
+  const total = db.changes(true);
+  const anterior = capi.sqlite3_last_insert_rowid(db);
+  capi.sqlite3_set_last_insert_rowid(db, 0n);
+  let insertado = 0n;
+  try {
+    db.exec({ sql, bind: valores.length ? [...valores] : undefined });
+    insertado = capi.sqlite3_last_insert_rowid(db);
+  } finally {
+    if (!insertado) capi.sqlite3_set_last_insert_rowid(db, anterior);
+  }
+  return { id: Number(insertado), cambios: db.changes(true) === total ? 0 : Number(db.changes()) };
 }

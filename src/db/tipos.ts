@@ -4,7 +4,10 @@ export type Valor = string | number | null;
 export type Fila = Record<string, Valor>;
 
 export interface ResultadoRun {
-  /** The row id of the last inserted row (0 when the statement inserted nothing). */
+  /**
+   * The row id of the row an INSERT inserted; 0 for every other statement and for an INSERT that
+   * inserted nothing (OR IGNORE), whatever an earlier statement inserted. The same on every engine.
+   */
   id: number;
   /** How many rows the statement changed. */
   cambios: number;
@@ -16,14 +19,23 @@ export interface Motor {
   run(sql: string, valores: readonly Valor[]): Promise<ResultadoRun>;
 }
 
+/**
+ * Opens an engine. An engine that stops answering calls `alPerderse` and fails every statement
+ * from then on; the next call opens a new one.
+ */
+export type Fabrica = (alPerderse: () => void) => Promise<Motor>;
+
 export interface BaseDatos {
   all<T = Fila>(sql: string, valores?: readonly Valor[]): Promise<T[]>;
   get<T = Fila>(sql: string, valores?: readonly Valor[]): Promise<T | undefined>;
   run(sql: string, valores?: readonly Valor[]): Promise<ResultadoRun>;
   /**
    * Runs the statements of one action together: nothing of another action runs between them, and
-   * they are committed as one when `fn` resolves, or rolled back as one when it rejects. Use `tx`
-   * inside, never the outer `db` (its statements would wait for the transaction to end).
+   * they are committed as one when `fn` resolves, or rolled back as one when it rejects or when any
+   * of its statements failed (the first failure is what the transaction rejects with, even if `fn`
+   * caught it). Use `tx` inside, never the outer `db`: its statements wait for the transaction to
+   * end. `tx` refuses statements once the transaction has ended, and a transaction that has not
+   * ended within its time limit is rolled back, so that a forgotten await never holds the database.
    */
   transaccion<T>(fn: (tx: Operaciones) => Promise<T>): Promise<T>;
 }
@@ -31,7 +43,15 @@ export interface BaseDatos {
 /** The statements of a transaction. */
 export type Operaciones = Omit<BaseDatos, 'transaccion'>;
 
-export type CausaFallo = 'otra-pestana' | 'almacenamiento' | 'paquete' | 'apertura' | 'consulta';
+export type CausaFallo =
+  | 'otra-pestana'
+  | 'almacenamiento'
+  | 'descarga'
+  | 'paquete'
+  | 'danada'
+  | 'apertura'
+  | 'sin-respuesta'
+  | 'consulta';
 
 /** A failure of the database layer, with the Spanish text the user is shown. */
 export class ErrorBaseDatos extends Error {
@@ -52,19 +72,39 @@ export const MENSAJE_FALLO: Record<CausaFallo, string> = {
     'DRIVA TRACKER ya está abierta en otra pestaña de este navegador. Ciérrala y esta pestaña continuará sola.',
   almacenamiento:
     'No hay espacio o permiso para guardar los datos en este dispositivo. Libera espacio o revisa los permisos y vuelve a intentarlo.',
+  descarga:
+    'No se pudieron cargar los archivos de la aplicación. Comprueba la conexión a internet y vuelve a intentarlo.',
   paquete:
     'La base de datos de la aplicación está dañada o no se pudo leer. Vuelve a instalar la aplicación.',
+  danada:
+    'Los datos guardados en este dispositivo están dañados y no se pueden abrir. Se conservan tal como están: no se ha borrado nada.',
   apertura: 'No se pudo abrir la base de datos guardada. Tus datos no se han modificado.',
+  'sin-respuesta': 'La base de datos ha dejado de responder. Vuelve a intentarlo.',
   consulta: 'No se pudo leer o guardar la información. Vuelve a intentarlo.',
 };
 
 /** The first bytes of every SQLite database file. */
 export const CABECERA_SQLITE = 'SQLite format 3\u0000';
 
+/** Whether `bytes` can be a whole SQLite file: its header, and pages of at least 512 bytes. */
 export function esArchivoSqlite(bytes: Uint8Array): boolean {
-  if (bytes.length < 512) return false;
+  if (bytes.length < 512 || bytes.length % 512 !== 0) return false;
   for (let i = 0; i < CABECERA_SQLITE.length; i++) {
     if (bytes[i] !== CABECERA_SQLITE.charCodeAt(i)) return false;
   }
   return true;
+}
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/**
+ * Storage that is full or refuses to write: a quota refusal, or SQLite's word for it (the browser's
+ * pool turns a refused write into SQLITE_IOERR; the phones' engines say SQLITE_FULL).
+ */
+export function esFalloDeAlmacenamiento(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  const codigo = (e as { resultCode?: unknown }).resultCode;
+  if (typeof codigo === 'number' && [SQLITE_IOERR, SQLITE_FULL].includes(codigo & 0xff)) return true;
+  return /quota|SQLITE_FULL|SQLITE_IOERR|disk is full|disk I\/O error/i.test(`${e.name} ${e.message}`);
 }

@@ -4,97 +4,112 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { TIEMPO_ESPERA_MS } from '../comun/config';
+import { atenderEnOrden, Fallo, type Peticion } from './protocolo';
 import { consultar, ejecutar } from './sqliteWasm';
-import { type CausaFallo, esArchivoSqlite, type Valor } from './tipos';
+import { esArchivoSqlite, esFalloDeAlmacenamiento } from './tipos';
 
 // The browser's database worker: SQLite WASM on the OPFS pool. The packaged file is imported into
-// the pool on first use; afterwards the installed copy is opened. An installed copy that holds a
-// database is never deleted or overwritten, even when it cannot be opened.
-
-export type Peticion =
-  | { id: number; tipo: 'abrir'; url: string; alias: string }
-  | { id: number; tipo: 'all' | 'run'; sql: string; valores: Valor[] };
-
-export type Respuesta =
-  | { id: number; ok: true; resultado: unknown }
-  | { id: number; ok: false; causa: CausaFallo; detalle: string };
-
-class Fallo extends Error {
-  constructor(
-    readonly causa: CausaFallo,
-    detalle: unknown,
-  ) {
-    super(detalle instanceof Error ? detalle.message : String(detalle));
-  }
-}
+// the pool on first use; afterwards the installed copy is opened. The pool names a file only once
+// its import has been written, so a named copy is a complete install that may hold the user's data:
+// it is never deleted or overwritten, even when it cannot be opened (it is reported instead).
 
 let conexion: { sqlite3: Sqlite3Static; db: Database } | undefined;
 
-function esFaltaDeEspacio(e: unknown): boolean {
-  return e instanceof Error && /quota|QuotaExceeded|SQLITE_FULL|disk is full/i.test(`${e.name} ${e.message}`);
+function aTiempo<T>(promesa: Promise<T>, ms: number): Promise<T> {
+  return Promise.race([
+    promesa,
+    new Promise<never>((_, rechazar) =>
+      setTimeout(() => rechazar(new Error(`sin respuesta en ${ms} ms`)), ms),
+    ),
+  ]);
+}
+
+async function cargarMotor(): Promise<Sqlite3Static> {
+  try {
+    return await aTiempo(sqlite3InitModule(), TIEMPO_ESPERA_MS);
+  } catch (e) {
+    // The engine's wasm file could not be fetched (no network on first use) or compiled.
+    throw new Fallo('descarga', e);
+  }
 }
 
 async function instalarPool(sqlite3: Sqlite3Static, alias: string): Promise<SAHPoolUtil> {
   try {
     return await sqlite3.installOpfsSAHPoolVfs({ name: `${alias}-pool`, preserveOnInitFailure: true });
   } catch (e) {
-    // Another tab holds the pool's access handles: the pool admits one connection per origin.
+    // Another worker holds the pool's access handles: the pool admits one connection per origin.
     const ocupado =
       e instanceof Error && /NoModificationAllowed|Access Handles|locked/i.test(`${e.name} ${e.message}`);
     throw new Fallo(ocupado ? 'otra-pestana' : 'almacenamiento', e);
   }
 }
 
-function verificar(db: Database): void {
-  db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table'");
+async function descargarPaquete(url: string): Promise<Uint8Array> {
+  let respuesta: Response;
+  try {
+    respuesta = await fetch(url, { signal: AbortSignal.timeout(TIEMPO_ESPERA_MS) });
+  } catch (e) {
+    throw new Fallo('descarga', e);
+  }
+  // A server that fails may work again; one that answers without the file will not.
+  if (!respuesta.ok)
+    throw new Fallo(respuesta.status >= 500 ? 'descarga' : 'paquete', `HTTP ${respuesta.status}`);
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await respuesta.arrayBuffer());
+  } catch (e) {
+    throw new Fallo('descarga', e);
+  }
+  if (!esArchivoSqlite(bytes)) throw new Fallo('paquete', 'el archivo empaquetado no es una base de datos');
+  return bytes;
+}
+
+/** Opens a copy in the pool and reads its schema, which fails on a damaged header. */
+function abrirCopia(pool: SAHPoolUtil, archivo: string): Database {
+  const db = new pool.OpfsSAHPoolDb(archivo);
+  try {
+    db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table'");
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 }
 
 async function abrir(url: string, alias: string): Promise<void> {
   if (conexion) return;
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await cargarMotor();
   const pool = await instalarPool(sqlite3, alias);
   const archivo = `/${alias}.sqlite3`;
 
   if (pool.getFileNames().includes(archivo)) {
     try {
-      const db = new pool.OpfsSAHPoolDb(archivo);
-      verificar(db);
-      conexion = { sqlite3, db };
+      conexion = { sqlite3, db: abrirCopia(pool, archivo) };
       return;
     } catch (e) {
-      // Only an install that never completed (no database header) may be replaced.
-      if (esArchivoSqlite(pool.exportFile(archivo))) throw new Fallo('apertura', e);
-      pool.unlink(archivo);
+      throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'danada', e);
     }
   }
 
-  let bytes: Uint8Array;
+  const bytes = await descargarPaquete(url);
   try {
-    const respuesta = await fetch(url);
-    if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
-    bytes = new Uint8Array(await respuesta.arrayBuffer());
-  } catch (e) {
-    throw new Fallo('paquete', e);
-  }
-  if (!esArchivoSqlite(bytes)) throw new Fallo('paquete', 'el archivo empaquetado no es una base de datos');
-  try {
+    // A failed import leaves its file without a name: a free slot of the pool, reused next time.
     await pool.importDb(archivo, bytes);
   } catch (e) {
-    pool.unlink(archivo);
-    throw new Fallo(esFaltaDeEspacio(e) ? 'almacenamiento' : 'paquete', e);
+    // The bytes were checked: what fails is the storage (a refused write comes back short).
+    throw new Fallo('almacenamiento', e);
   }
   try {
-    const db = new pool.OpfsSAHPoolDb(archivo);
-    verificar(db);
-    conexion = { sqlite3, db };
+    conexion = { sqlite3, db: abrirCopia(pool, archivo) };
   } catch (e) {
-    // The copy was imported just now and holds nothing of the user's yet.
+    // Imported a moment ago from the package, it holds nothing of the user's yet.
     pool.unlink(archivo);
-    throw new Fallo('paquete', e);
+    throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'paquete', e);
   }
 }
 
-function atender(p: Peticion): Promise<unknown> | unknown {
+function atender(p: Peticion): unknown {
   if (p.tipo === 'abrir') return abrir(p.url, p.alias);
   if (!conexion) throw new Fallo('apertura', 'la base de datos no está abierta');
   try {
@@ -102,22 +117,9 @@ function atender(p: Peticion): Promise<unknown> | unknown {
       ? consultar(conexion.db, p.sql, p.valores)
       : ejecutar(conexion.sqlite3, conexion.db, p.sql, p.valores);
   } catch (e) {
-    throw new Fallo(esFaltaDeEspacio(e) ? 'almacenamiento' : 'consulta', e);
+    throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'consulta', e);
   }
 }
 
-// Requests are answered strictly in arrival order, so statements run one at a time.
-let turno: Promise<void> = Promise.resolve();
-self.onmessage = (evento: MessageEvent<Peticion>) => {
-  const p = evento.data;
-  turno = turno.then(async () => {
-    let respuesta: Respuesta;
-    try {
-      respuesta = { id: p.id, ok: true, resultado: await atender(p) };
-    } catch (e) {
-      const fallo = e instanceof Fallo ? e : new Fallo('consulta', e);
-      respuesta = { id: p.id, ok: false, causa: fallo.causa, detalle: fallo.message };
-    }
-    self.postMessage(respuesta);
-  });
-};
+const recibir = atenderEnOrden(atender, (r) => self.postMessage(r));
+self.onmessage = (evento: MessageEvent<Peticion>) => recibir(evento.data);

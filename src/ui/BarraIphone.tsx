@@ -1,11 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { FONT } from '../comun/funciones';
+import { useAjusteTitulo } from './ajusteTitulo';
 import { type HuecosBarra, useVentanaContexto } from './contexto';
 import { NAVIGATION, type Ventana } from './navegacion';
 
 // The iPhone navigation bar: the title (or a title view), the back control and the two side
-// slots that a screen fills with <BarraIzquierda>, <BarraDerecha> and <VistaTitulo>.
+// slots that a screen fills with <BarraIzquierda>, <BarraDerecha> and <VistaTitulo>. The sides keep
+// their buttons' width; the title takes the room between them, centred when it fits.
 
 export function BarraIphone({
   ventana,
@@ -26,6 +28,8 @@ export function BarraIphone({
     };
     return { izquierda: para('izquierda'), derecha: para('derecha'), titulo: para('titulo') };
   });
+  const titulo = useRef<HTMLHeadingElement>(null);
+  useAjusteTitulo(titulo, ventana.titulo);
   return (
     <header className="barra-iphone" style={{ backgroundColor: ventana.barColor }}>
       <div className="barra-lado barra-izquierda">
@@ -44,7 +48,7 @@ export function BarraIphone({
       </div>
       <div className="barra-centro">
         <div className="hueco" ref={avisar.titulo} />
-        <h1 className="barra-titulo" style={{ fontFamily: FONT.EUROSTILE }}>
+        <h1 ref={titulo} className="barra-titulo" style={{ fontFamily: FONT.EUROSTILE }}>
           {ventana.titulo}
         </h1>
       </div>

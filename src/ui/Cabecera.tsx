@@ -1,7 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { FONT, SCREEN_WIDTH } from '../comun/funciones';
+import { useAjusteTitulo } from './ajusteTitulo';
 
-// The header strips Android screens draw for themselves (their bar is hidden).
+// The header strips Android screens draw for themselves (their bar is hidden), and the title a
+// screen without any bar or strip still has for assistive technology.
 
 export const ALTO_CABECERA = 43;
 
@@ -31,14 +33,26 @@ export function CabeceraTitulo({
   derecha?: ReactNode;
   style?: CSSProperties;
 }) {
+  const encabezado = useRef<HTMLHeadingElement>(null);
+  useAjusteTitulo(encabezado, titulo);
   return (
     <header
       className="cabecera cabecera-titulo"
       style={{ width: SCREEN_WIDTH, height: ALTO_CABECERA, ...style }}
     >
       <div className="cabecera-lado">{izquierda}</div>
-      <h1 style={{ fontFamily: FONT.EUROSTILE }}>{titulo}</h1>
+      <h1 ref={encabezado} style={{ fontFamily: FONT.EUROSTILE }}>
+        {titulo}
+      </h1>
       <div className="cabecera-lado derecha">{derecha}</div>
     </header>
   );
+}
+
+/**
+ * The screen's title as its heading, out of sight: the stack places it in every layer without the
+ * iPhone bar; a title strip of the screen's own takes over from it (the style hides this one then).
+ */
+export function TituloOculto({ titulo }: { titulo: string }) {
+  return titulo ? <h1 className="titulo-oculto solo-lectores">{titulo}</h1> : null;
 }

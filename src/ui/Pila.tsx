@@ -1,14 +1,9 @@
-import {
-  type ComponentType,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ES_IPHONE, movimientoReducido } from '../comun/plataforma';
 import { BarraIphone } from './BarraIphone';
+import { TituloOculto } from './Cabecera';
 import { type HuecosBarra, VentanaContexto } from './contexto';
+import { useFoco } from './foco';
 import { LimiteCapa } from './LimiteCapa';
 import type { Instantanea, Navegacion, NombreVentana, Ventana } from './navegacion';
 import { marcarAlPintar } from './pintado';
@@ -41,20 +36,24 @@ function Capa({
   alVolver: () => void;
 }) {
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
-  const raiz = useRef<HTMLElement>(null);
   const conBarra = ES_IPHONE && !ventana.barHidden;
+  const marco = useFoco(activa);
   // The marks of when this screen is drawn and on screen, which the start-up benchmark reads.
-  useLayoutEffect(() => marcarAlPintar(raiz.current!, ventana.nombre), [ventana.nombre]);
+  useLayoutEffect(() => marcarAlPintar(marco.current!, ventana.nombre), [marco, ventana.nombre]);
   return (
     <section
-      ref={raiz}
+      ref={marco}
       className={`capa ${conBarra ? 'con-barra' : ''} ${clase}`}
       data-ventana={ventana.nombre}
       aria-label={ventana.titulo || undefined}
       inert={!activa}
       aria-hidden={!activa || undefined}
     >
-      {conBarra && <BarraIphone ventana={ventana} conAtras={indice > 0} alMontar={setHuecos} />}
+      {conBarra ? (
+        <BarraIphone ventana={ventana} conAtras={indice > 0} alMontar={setHuecos} />
+      ) : (
+        <TituloOculto titulo={ventana.titulo} />
+      )}
       <VentanaContexto.Provider value={{ ventana, huecos }}>
         <div className="contenido">
           <LimiteCapa primera={indice === 0 && !ventana.modal} alVolver={alVolver}>

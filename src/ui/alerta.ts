@@ -1,16 +1,10 @@
-import { alertController, initialize } from '@ionic/core/components';
+import { alertController } from '@ionic/core/components';
 import { defineCustomElement as definirAlerta } from '@ionic/core/components/ion-alert.js';
-import { ES_IPHONE } from '../comun/plataforma';
+import { definidorIonic } from './ionic';
 
 // Alert dialogs with one or two buttons, in each platform's look.
 
-let listo = false;
-function preparar(): void {
-  if (listo) return;
-  listo = true;
-  initialize({ mode: ES_IPHONE ? 'ios' : 'md' });
-  definirAlerta();
-}
+const preparar = definidorIonic(definirAlerta);
 
 /** Shows an alert and resolves with the index of the button tapped. */
 export async function alerta(titulo: string, mensaje: string, botones: string[] = ['OK']): Promise<number> {

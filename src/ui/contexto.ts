@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Carga, escucharMensaje, type NombreMensaje } from '../comun/mensajes';
 import { ES_IPHONE } from '../comun/plataforma';
 import { NAVIGATION, type Ventana } from './navegacion';
@@ -18,6 +18,12 @@ export interface ContextoVentana {
 
 export const VentanaContexto = createContext<ContextoVentana | null>(null);
 
+/**
+ * How `abrir` shows the next screen: on top of this one, modally above everything, or in this
+ * one's place (this screen closes itself and the next is pushed, shown as one transition).
+ */
+export type ModoApertura = 'encima' | 'modal' | 'en-su-lugar';
+
 export interface ManejoVentana {
   ventana: Ventana;
   titulo: string;
@@ -25,6 +31,11 @@ export interface ManejoVentana {
   esIphone: boolean;
   /** Closes this screen (pops it on iPhone, closes it on Android: the effect is the same). */
   cerrar(animated?: boolean): void;
+  /**
+   * Opens `siguiente` only while this screen is still open. A screen that closed while it awaited
+   * (the user went back meanwhile) opens nothing, so a late answer never lands a screen on top.
+   */
+  abrir(siguiente: Ventana, modo?: ModoApertura): void;
 }
 
 export function useVentanaContexto(): ContextoVentana {
@@ -33,15 +44,28 @@ export function useVentanaContexto(): ContextoVentana {
   return ctx;
 }
 
+/** The screen's handle, built once per screen, so that effects may depend on it and its functions. */
 export function useVentana(): ManejoVentana {
   const { ventana } = useVentanaContexto();
-  return {
-    ventana,
-    titulo: ventana.titulo,
-    params: ventana.params,
-    esIphone: ES_IPHONE,
-    cerrar: (animated = true) => NAVIGATION.pop(ventana, animated),
-  };
+  return useMemo(
+    () => ({
+      ventana,
+      titulo: ventana.titulo,
+      params: ventana.params,
+      esIphone: ES_IPHONE,
+      cerrar: (animated = true) => NAVIGATION.pop(ventana, animated),
+      abrir: (siguiente, modo = 'encima') => {
+        if (ventana.cerrada) return;
+        if (modo === 'modal') {
+          NAVIGATION.abrirModal(siguiente);
+          return;
+        }
+        if (modo === 'en-su-lugar') NAVIGATION.pop(ventana);
+        NAVIGATION.push(siguiente);
+      },
+    }),
+    [ventana],
+  );
 }
 
 /** Listens for an app-wide message while the screen is open; a closed screen hears nothing. */

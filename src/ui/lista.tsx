@@ -1,11 +1,30 @@
-import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { defineCustomElement as definirElemento } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as definirOpciones } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as definirDeslizable } from '@ionic/core/components/ion-item-sliding.js';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import { PROPIEDADES } from '../comun/funciones';
 import { ES_IPHONE } from '../comun/plataforma';
+import { definidorIonic, type ElementoIonic } from './ionic';
 import './lista.css';
 
 // The app's table view: sections of rows in one of the shared row styles. A row carries its own
 // action, so a tap acts on the row's own item whatever the list has been rebuilt into since. On
-// iPhone a row with `alEliminar` can be swiped left to show the platform's delete control.
+// iPhone a row with `alEliminar` is one of Ionic's sliding items: a swipe to the left uncovers the
+// platform's delete control.
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-item-sliding': ElementoIonic;
+      'ion-item': ElementoIonic;
+      'ion-item-options': ElementoIonic;
+      'ion-item-option': ElementoIonic;
+    }
+  }
+}
+
+const definir = definidorIonic(definirDeslizable, definirElemento, definirOpciones, definirOpcion);
 
 export interface FilaLista {
   clave: string;
@@ -27,11 +46,6 @@ export interface SeccionLista {
   etiqueta: string;
   filas: FilaLista[];
 }
-
-/** Width of the delete control uncovered by a swipe. */
-const ANCHO_ELIMINAR = 84;
-/** Horizontal travel that makes a touch a swipe rather than a tap or a scroll. */
-const UMBRAL_ARRASTRE = 8;
 
 export function Lista({
   secciones,
@@ -86,83 +100,58 @@ export function Lista({
 function Fila({ fila, alto, estilo }: { fila: FilaLista; alto: number; estilo: keyof typeof PROPIEDADES }) {
   const propiedades = PROPIEDADES[estilo];
   const derecha = fila.derecha ?? propiedades.flecha;
-  const deslizable = ES_IPHONE && fila.alEliminar !== undefined;
-  const [desplazo, setDesplazo] = useState(0);
-  const abierta = desplazo !== 0;
-  const arrastre = useRef<{ x: number; y: number; base: number; activo: boolean } | null>(null);
-  const tocaDespuesDeArrastre = useRef(false);
+  const boton = (
+    <button
+      type="button"
+      className="lista-boton"
+      aria-label={fila.titulo}
+      aria-description={fila.descripcion}
+      style={{ backgroundImage: `url(${propiedades.fondo})` }}
+      onClick={() => fila.alTocar()}
+    >
+      {fila.icono && <img className="lista-icono" src={fila.icono} alt="" />}
+      <span className="lista-texto">{fila.titulo}</span>
+      {derecha && <img className="lista-derecha" src={derecha} alt="" />}
+    </button>
+  );
+  return (
+    <li className="lista-fila" style={{ height: alto }}>
+      {ES_IPHONE && fila.alEliminar ? <Deslizable alEliminar={fila.alEliminar}>{boton}</Deslizable> : boton}
+    </li>
+  );
+}
 
-  const alBajar = (e: PointerEvent<HTMLButtonElement>) => {
-    // A swipe cut short by the platform leaves no click behind to swallow.
-    tocaDespuesDeArrastre.current = false;
-    arrastre.current = { x: e.clientX, y: e.clientY, base: desplazo, activo: false };
+type ElementoDeslizable = HTMLElement & { getOpenAmount(): Promise<number>; close(): Promise<void> };
+
+/** A row that a swipe to the left opens on the platform's delete control. */
+function Deslizable({ alEliminar, children }: { alEliminar(): void; children: ReactNode }) {
+  definir();
+  const ref = useRef<ElementoDeslizable>(null);
+  // Whether the row was open when the press that ends in this click began: an open row lets no
+  // tap through to its button, and a tap on it only puts the row back. A press that opens the
+  // row with a mouse ends in a click as well, which must leave it open.
+  const abiertaAlBajar = useRef(false);
+  const alBajar = () => {
+    abiertaAlBajar.current = false;
+    void ref.current?.getOpenAmount().then((cuanto) => {
+      abiertaAlBajar.current = cuanto !== 0;
+    });
   };
-  const alMover = (e: PointerEvent<HTMLButtonElement>) => {
-    const a = arrastre.current;
-    if (!a) return;
-    const dx = e.clientX - a.x;
-    if (!a.activo) {
-      if (Math.abs(e.clientY - a.y) > UMBRAL_ARRASTRE) {
-        arrastre.current = null;
-        return;
-      }
-      if (Math.abs(dx) < UMBRAL_ARRASTRE) return;
-      a.activo = true;
-      e.currentTarget.setPointerCapture(e.pointerId);
-    }
-    setDesplazo(Math.max(-ANCHO_ELIMINAR, Math.min(0, a.base + dx)));
-  };
-  const alSoltar = () => {
-    const a = arrastre.current;
-    arrastre.current = null;
-    if (!a?.activo) return;
-    tocaDespuesDeArrastre.current = true;
-    setDesplazo((d) => (d < -ANCHO_ELIMINAR / 2 ? -ANCHO_ELIMINAR : 0));
-  };
-  const alTocar = () => {
-    if (tocaDespuesDeArrastre.current) {
-      tocaDespuesDeArrastre.current = false;
-      return;
-    }
-    // A tap on a row that shows its delete control only puts the row back.
-    if (abierta) setDesplazo(0);
-    else fila.alTocar();
+  const alTocar = (e: MouseEvent) => {
+    if (abiertaAlBajar.current && !(e.target as Element).closest('ion-item-option'))
+      void ref.current?.close();
   };
 
   return (
-    <li className="lista-fila" style={{ height: alto }}>
-      {abierta && (
-        <button
-          type="button"
-          className="lista-eliminar"
-          style={{ width: ANCHO_ELIMINAR }}
-          onClick={() => fila.alEliminar?.()}
-        >
+    <ion-item-sliding ref={ref} class="lista-deslizable" onPointerDown={alBajar} onClick={alTocar}>
+      <ion-item class="lista-item" lines="none">
+        {children}
+      </ion-item>
+      <ion-item-options side="end">
+        <ion-item-option class="lista-eliminar" onClick={() => alEliminar()}>
           ELIMINAR
-        </button>
-      )}
-      <button
-        type="button"
-        className={`lista-boton ${arrastre.current?.activo ? 'arrastrando' : ''}`}
-        aria-label={fila.titulo}
-        aria-description={fila.descripcion}
-        style={{
-          backgroundImage: `url(${propiedades.fondo})`,
-          transform: desplazo ? `translateX(${desplazo}px)` : undefined,
-          touchAction: deslizable ? 'pan-y' : undefined,
-        }}
-        onClick={alTocar}
-        {...(deslizable && {
-          onPointerDown: alBajar,
-          onPointerMove: alMover,
-          onPointerUp: alSoltar,
-          onPointerCancel: alSoltar,
-        })}
-      >
-        {fila.icono && <img className="lista-icono" src={fila.icono} alt="" />}
-        <span className="lista-texto">{fila.titulo}</span>
-        {derecha && <img className="lista-derecha" src={derecha} alt="" />}
-      </button>
-    </li>
+        </ion-item-option>
+      </ion-item-options>
+    </ion-item-sliding>
   );
 }

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { COLOR, FONT_SIZE } from '../comun/funciones';
 
-// A digit stepper (the Android age picker): a "+" button over the digit and a "-" button under it.
-// The caller decides what a step does to the digit.
+// A stepper (the Android age and date pickers): a "+" button over the value and a "-" button under
+// it. The caller decides what a step does to the value.
 
 const boton: CSSProperties = {
   width: 60,
@@ -19,13 +19,19 @@ export function PasoDigito({
   etiqueta,
   digito,
   alPaso,
+  nombres = [`AUMENTAR ${etiqueta}`, `DISMINUIR ${etiqueta}`],
+  tamano = FONT_SIZE.EDAD,
   style,
 }: {
-  /** What the digit is ("DECENAS", "UNIDADES"): the buttons are named after it. */
+  /** What the value is ("DECENAS", "UNIDADES"): the buttons are named after it. */
   etiqueta: string;
   digito: string;
   /** 0 adds one, 1 subtracts one. */
   alPaso: (direccion: 0 | 1) => void;
+  /** The names of the "+" and "-" buttons, when they are not "AUMENTAR …" and "DISMINUIR …". */
+  nombres?: [mas: string, menos: string];
+  /** Font size of the value. */
+  tamano?: number;
   style?: CSSProperties;
 }) {
   return (
@@ -42,14 +48,14 @@ export function PasoDigito({
         ...style,
       }}
     >
-      <button type="button" aria-label={`AUMENTAR ${etiqueta}`} style={boton} onClick={() => alPaso(0)}>
+      <button type="button" aria-label={nombres[0]} style={boton} onClick={() => alPaso(0)}>
         +
       </button>
       <output
         aria-label={etiqueta}
         style={{
           color: COLOR.VERDE,
-          fontSize: FONT_SIZE.EDAD,
+          fontSize: tamano,
           fontWeight: 'bold',
           minWidth: 40,
           textAlign: 'center',
@@ -57,7 +63,7 @@ export function PasoDigito({
       >
         {digito}
       </output>
-      <button type="button" aria-label={`DISMINUIR ${etiqueta}`} style={boton} onClick={() => alPaso(1)}>
+      <button type="button" aria-label={nombres[1]} style={boton} onClick={() => alPaso(1)}>
         -
       </button>
     </fieldset>

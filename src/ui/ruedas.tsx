@@ -1,36 +1,25 @@
-import { initialize } from '@ionic/core/components';
 import { defineCustomElement as definirSelector } from '@ionic/core/components/ion-picker.js';
 import { defineCustomElement as definirColumna } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-picker-column-option.js';
-import { type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, useEffect, useRef } from 'react';
-import { ES_IPHONE } from '../comun/plataforma';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { definidorIonic, type ElementoIonic } from './ionic';
 import './ruedas.css';
 
 // Spinning wheels of digits (the iPhone age picker): Ionic's picker columns side by side. A column
 // reports its value when the wheel comes to rest after the user turned it, never when the screen
 // sets it.
 
-type Elemento<T = HTMLElement> = DetailedHTMLProps<HTMLAttributes<T>, T> & Record<string, unknown>;
-
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
-      'ion-picker': Elemento;
-      'ion-picker-column': Elemento;
-      'ion-picker-column-option': Elemento;
+      'ion-picker': ElementoIonic;
+      'ion-picker-column': ElementoIonic;
+      'ion-picker-column-option': ElementoIonic;
     }
   }
 }
 
-let definidos = false;
-function definir(): void {
-  if (definidos) return;
-  definidos = true;
-  initialize({ mode: ES_IPHONE ? 'ios' : 'md' });
-  definirSelector();
-  definirColumna();
-  definirOpcion();
-}
+const definir = definidorIonic(definirSelector, definirColumna, definirOpcion);
 
 const DIGITOS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 

@@ -9,7 +9,7 @@ export default function Pendiente() {
   return (
     <>
       {cabecera && <CabeceraTitulo titulo={ventana.titulo} />}
-      <div className="pendiente">{ventana.titulo}</div>
+      <div className="pendiente texto-gris">{ventana.titulo}</div>
     </>
   );
 }

@@ -69,8 +69,12 @@ test.describe('autenticación: alta a mano', () => {
     expect(await pila(page)).toEqual(['deportes']);
   });
 
-  // Names as people type them: the split keeps every character, the row shows them in capitals.
+  // Names as people type them: the split keeps every character, the row shows them in capitals;
+  // blanks at either end and runs of blanks are not part of the name.
   const NOMBRES: [string, string, string, string][] = [
+    [' Juan', 'Juan', '', 'JUAN'],
+    ['Juan Pérez ', 'Juan', 'Pérez', 'JUAN PÉREZ'],
+    ['Ana  María', 'Ana', 'María', 'ANA MARÍA'],
     ['D\'Arcy "Dani" Ó Briain', 'D\'Arcy "Dani"', 'Ó Briain', 'D\'ARCY "DANI" Ó BRIAIN'],
     ['Zoë 🏃‍♀️ Müller', 'Zoë 🏃‍♀️', 'Müller', 'ZOË 🏃‍♀️ MÜLLER'],
     ['Juan Pablo de la Vega', 'Juan Pablo', 'de la', 'JUAN PABLO DE LA VEGA'],
@@ -82,7 +86,7 @@ test.describe('autenticación: alta a mano', () => {
     ],
   ];
   for (const [escrito, nombre, apellido, mostrado] of NOMBRES) {
-    test(`el nombre ${escrito.slice(0, 24)} se guarda partido y se muestra en mayúsculas`, async ({
+    test(`el nombre ${JSON.stringify(escrito.slice(0, 24))} se guarda partido y se muestra en mayúsculas`, async ({
       page,
       plataforma,
     }) => {

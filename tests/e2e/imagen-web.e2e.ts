@@ -70,6 +70,60 @@ test('cargarImagenWeb muestra los bytes o la imagen de respaldo y funde la vista
   expect(resultados).toEqual(casos.map(([, fuente]) => [fuente, '1']));
 });
 
+test('la URL de unos bytes se revoca cuando otra imagen la reemplaza o cuando no son una imagen', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirApp(page, plataforma);
+  const vivas = await page.evaluate(async (base) => {
+    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const creadas: string[] = [];
+    const crear = URL.createObjectURL;
+    URL.createObjectURL = (datos) => {
+      creadas.push(crear(datos));
+      return creadas.at(-1)!;
+    };
+    const viva = (url: string) =>
+      fetch(url).then(
+        () => true,
+        () => false,
+      );
+    const marco = document.createElement('div');
+    const imagen = document.createElement('img');
+    marco.append(imagen);
+    document.body.append(marco);
+    // A URL goes among the listeners of the load that replaces it, which may run after the call
+    // returns: look once the event is over.
+    const cargar = async (ruta: string) => {
+      await cargarImagenWeb(`${base}${ruta}`, null, 'images/x.png', marco, imagen);
+      await new Promise((listo) => setTimeout(listo));
+    };
+
+    await cargar('/foto.png');
+    const tras1 = [await viva(creadas[0])];
+    await cargar('/foto.png');
+    const tras2 = [await viva(creadas[0]), await viva(creadas[1])];
+    // Bytes that are no picture: the fallback shows, and both their URL and the one before go.
+    await cargar('/rota');
+    const tras3 = await Promise.all(creadas.map(viva));
+    await cargar('/foto.png');
+    // Replaced by a source set directly, not through cargarImagenWeb.
+    await new Promise((listo) => {
+      imagen.onload = () => setTimeout(listo);
+      imagen.src = 'images/ico_check.png';
+    });
+    const tras4 = await viva(creadas[3]);
+    URL.createObjectURL = crear;
+    return { tras1, tras2, tras3, tras4 };
+  }, base);
+  expect(vivas).toEqual({
+    tras1: [true],
+    tras2: [false, true],
+    tras3: [false, false, false],
+    tras4: false,
+  });
+});
+
 test('sin marco o sin vista no pide nada', async ({ page, plataforma }) => {
   await abrirApp(page, plataforma);
   let pedidos = 0;

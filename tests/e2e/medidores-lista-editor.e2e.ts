@@ -73,6 +73,27 @@ async function deslizarIzquierda(page: Page, nombre: string) {
   await page.mouse.up();
 }
 
+/**
+ * The same swipe with a finger on the touch screen, as a phone delivers it. The events carry a
+ * finger's times: a move every 16 ms, then a rest before it lifts, as a finger still moving when it
+ * lifts flings, and Chromium spends the next tap on stopping the fling.
+ */
+async function deslizarConDedo(page: Page, nombre: string) {
+  const caja = (await fila(page, nombre).boundingBox())!;
+  const [x, y] = [caja.x + caja.width - 30, caja.y + caja.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const tocar = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+    t: number,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: t0 + t });
+  await tocar('touchStart', [{ x, y }], 0);
+  for (let i = 1; i <= 12; i++) await tocar('touchMove', [{ x: x - 10 * i, y }], 0.016 * i);
+  await tocar('touchEnd', [], 0.016 * 12 + 0.2);
+  await cdp.detach();
+}
+
 async function confirmarBorrado(page: Page, boton: 'Aceptar' | 'Cancelar') {
   const aviso = page.locator('ion-alert');
   await expect(aviso.locator('.alert-title')).toHaveText('Alerta');
@@ -272,6 +293,26 @@ test.describe('lista de medidores', () => {
     await confirmarBorrado(page, 'Aceptar');
     await expect(filas(page)).toHaveText(['PULSO', 'PRIMER LARGO']);
     expect(await medidores(page)).toEqual(['rango:1', 'logro:1']);
+  });
+
+  test('en iPhone tocar la fila que muestra ELIMINAR solo la devuelve a su sitio', async ({
+    page,
+    plataforma,
+  }) => {
+    test.skip(plataforma !== 'iphone', 'deslizar para borrar es de iPhone');
+    await abrirApp(page, plataforma, CUATRO);
+    await abrirEditor(page, plataforma);
+    const caja = (await fila(page, 'DISTANCIA').boundingBox())!;
+    await deslizarConDedo(page, 'DISTANCIA');
+    const eliminar = lista(page).getByRole('button', { name: 'ELIMINAR' });
+    await expect(eliminar).toBeVisible();
+    await page.touchscreen.tap(caja.x + 60, caja.y + caja.height / 2);
+    await expect(eliminar).toBeHidden();
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'medidores_editar');
+    expect(await medidores(page)).toHaveLength(4);
+    // Back in place, the row opens its editor again.
+    await fila(page, 'DISTANCIA').click();
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'medidores_objetivo');
   });
 
   test('en Android deslizar una fila no borra nada', async ({ page, plataforma }) => {

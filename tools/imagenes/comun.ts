@@ -9,6 +9,8 @@ export interface Imagen {
   svg: string;
   /** Pixels per display unit of the written file; 3 unless a consumer needs another. */
   escala?: number;
+  /** Folder from the repository root, for a page that bundles its own pictures; public/ otherwise. */
+  carpeta?: string;
 }
 
 export const PALETA = {

@@ -19,13 +19,20 @@ const DIBUJOS = {
 type Dibujo = keyof typeof DIBUJOS;
 
 /** A drawing placed at (x, y) with the given side, its line weight kept at `trazo` units. */
-function dibujo(nombre: Dibujo, x: number, y: number, lado: number, trazo = 2, color: string = PALETA.verde) {
+export function dibujo(
+  nombre: Dibujo,
+  x: number,
+  y: number,
+  lado: number,
+  trazo = 2,
+  color: string = PALETA.verde,
+) {
   const escala = lado / 100;
   return `<g transform="translate(${x} ${y}) scale(${escala})" fill="none" stroke="${color}" stroke-width="${trazo / escala}" stroke-linecap="round" stroke-linejoin="round">${DIBUJOS[nombre]}</g>`;
 }
 
 /** A green glow centred on (cx, cy). */
-function halo(id: string, cx: number, cy: number, r: number, fuerza = 0.35): string {
+export function halo(id: string, cx: number, cy: number, r: number, fuerza = 0.35): string {
   return `<defs><radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="${PALETA.verde}" stop-opacity="${fuerza}"/><stop offset="1" stop-color="${PALETA.verde}" stop-opacity="0"/></radialGradient></defs><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})"/>`;
 }
 

@@ -50,7 +50,12 @@ export function EditorMedidor({
         <div className="medidor-tipo">
           <img src={icono} alt="" width={64} height={64} />
           <div>
-            <p style={{ fontSize: FONT_SIZE.MEDIDOR_TXT_TIPO, color: COLOR.GRIS_CLARO }}>TIPO DE MEDIDOR</p>
+            <p
+              className="texto-gris"
+              style={{ fontSize: FONT_SIZE.MEDIDOR_TXT_TIPO, color: COLOR.GRIS_CLARO }}
+            >
+              TIPO DE MEDIDOR
+            </p>
             {lineaTipo && (
               <p style={{ fontSize: FONT_SIZE.MEDIDOR_TIPO, fontFamily: FONT.EUROSTILE, color: COLOR.VERDE }}>
                 {lineaTipo}
@@ -92,7 +97,10 @@ const UNIDADES = [
 function Unidades({ unidad, alElegir }: { unidad: number; alElegir: (unidad: 1 | 2) => void }) {
   return (
     <>
-      <p className="medidor-leyenda" style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}>
+      <p
+        className="medidor-leyenda texto-gris"
+        style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
+      >
         UNIDADES DE MEDIDA PARA LOS DATOS NUMÉRICOS
       </p>
       <div className="medidor-unidades">
@@ -104,6 +112,7 @@ function Unidades({ unidad, alElegir }: { unidad: number; alElegir: (unidad: 1 |
               key={u.valor}
               type="button"
               aria-pressed={elegida}
+              className={elegida ? undefined : 'texto-gris'}
               onClick={() => alElegir(u.valor)}
               style={{
                 backgroundImage: `url(images/fondoBot_${estado}.png)`,

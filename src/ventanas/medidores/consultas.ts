@@ -64,12 +64,15 @@ export interface FilaMedidor {
   nombre: string;
 }
 
-/** The listing statement of one kind: its meters of the sport of user 1, in storage order. */
-function consultaListado(tipo: TipoMedidor): string {
+/**
+ * The listing statement of one kind: its meters of user 1's sport, in storage order. The sport is
+ * named by its id (`idactividad`) or by user 1's row of it (`idusuarioactividad`).
+ */
+function consultaListado(tipo: TipoMedidor, por: 'idactividad' | 'idusuarioactividad'): string {
   const { tabla, columnaId } = TIPOS_MEDIDOR[tipo];
   return `SELECT m.${columnaId} AS id, m.nombre AS nombre FROM ${tabla} m
     JOIN usuario_actividad ua ON ua.idusuarioactividad = m.idusuarioactividad
-    WHERE ua.idusuario = ? AND ua.idactividad = ?`;
+    WHERE ua.idusuario = ? AND ua.${por} = ?`;
 }
 
 /** Runs a listing statement and appends one row of the given kind per result. */
@@ -84,12 +87,29 @@ export async function getRows(
   for (const r of resultado) filas.push({ tipo, id: Number(r.id), nombre: r.nombre ?? '' });
 }
 
-/** Every meter of a sport: goal meters first, then range, record and achievement-log meters. */
-export function listarMedidores(idActividad: number): Promise<FilaMedidor[]> {
+function listar(por: 'idactividad' | 'idusuarioactividad', id: number): Promise<FilaMedidor[]> {
   return conBaseDatos(async (db) => {
     const filas: FilaMedidor[] = [];
-    for (const tipo of ORDEN_LISTA) await getRows(db, consultaListado(tipo), [1, idActividad], filas, tipo);
+    for (const tipo of ORDEN_LISTA) await getRows(db, consultaListado(tipo, por), [1, id], filas, tipo);
     return filas;
+  });
+}
+
+/** Every meter of a sport: goal meters first, then range, record and achievement-log meters. */
+export const listarMedidores = (idActividad: number) => listar('idactividad', idActividad);
+
+/** Every meter of user 1's sport row, in the same order. */
+export const listarMedidoresDe = (idUsuarioActividad: number) =>
+  listar('idusuarioactividad', idUsuarioActividad);
+
+/** The sport of user 1's sport row; undefined when there is no such row. */
+export function deporteDe(idUsuarioActividad: number): Promise<number | undefined> {
+  return conBaseDatos(async (db) => {
+    const fila = await db.get<{ idactividad: number }>(
+      'SELECT idactividad FROM usuario_actividad WHERE idusuarioactividad = ?',
+      [idUsuarioActividad],
+    );
+    return fila ? Number(fila.idactividad) : undefined;
   });
 }
 

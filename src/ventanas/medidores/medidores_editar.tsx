@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
 import { BarHidden, COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { type FilaLista, Lista, type SeccionLista } from '../../ui/lista';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import { CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
 import {
   eliminarMedidor,
@@ -31,7 +32,8 @@ interface Apertura {
 }
 
 export default function MedidoresEditar() {
-  const { ventana, titulo, params, cerrar } = useVentana();
+  const { ventana, titulo, params, abrir } = useVentana();
+  const accion = useAccion();
   const idActividad = Number(params.id_actividad);
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
@@ -41,22 +43,24 @@ export default function MedidoresEditar() {
 
   useEffect(() => {
     let abierta = true;
-    void (async () => {
+    accion('leer los medidores del deporte', async () => {
       if (params.nueva_actividad === true) await registrarDeporte(idActividad);
-      const iniciales = await listarMedidores(idActividad);
+      return listarMedidores(idActividad);
+    }).then((iniciales) => {
       if (!abierta) return;
-      setFilas(iniciales);
-      setApertura({ conLista: iniciales.length > 0, desplazable: iniciales.length >= 5 });
-    })();
+      // A list that could not be read shows empty rather than the hint, which says there are none.
+      setFilas(iniciales ?? []);
+      setApertura({ conLista: iniciales?.length !== 0, desplazable: (iniciales?.length ?? 0) >= 5 });
+    });
     return () => {
       abierta = false;
     };
-  }, [idActividad, params.nueva_actividad]);
+  }, [accion, idActividad, params.nueva_actividad]);
 
   const tocarFila = useProtegido(async (f: FilaMedidor) => {
     const datos = TIPOS_MEDIDOR[f.tipo];
     if (!borrando) {
-      NAVIGATION.push(
+      abrir(
         crearVentana(datos.editor, {
           titulo: datos.tituloLista,
           barColor: '#333',
@@ -71,42 +75,45 @@ export default function MedidoresEditar() {
       'Cancelar',
     ]);
     if (boton !== 0) return;
-    await eliminarMedidor(f.tipo, f.id);
-    setFilas(await listarMedidores(idActividad));
+    await accion('borrar el medidor', async () => {
+      await eliminarMedidor(f.tipo, f.id);
+      setFilas(await listarMedidores(idActividad));
+    });
   });
 
-  const deslizarFuera = useProtegido(async (f: FilaMedidor) => {
-    await eliminarMedidor(f.tipo, f.id);
-    setFilas((actuales) => actuales.filter((x) => !(x.tipo === f.tipo && x.id === f.id)));
-  });
+  const deslizarFuera = useProtegido((f: FilaMedidor) =>
+    accion('borrar el medidor', async () => {
+      await eliminarMedidor(f.tipo, f.id);
+      setFilas((actuales) => actuales.filter((x) => !(x.tipo === f.tipo && x.id === f.id)));
+    }),
+  );
 
-  const anadir = () => {
-    cerrar();
-    NAVIGATION.push(
+  const anadir = () =>
+    abrir(
       crearVentana('medidores_tipo', {
         titulo: titulo.toUpperCase(),
         barColor: '#333',
         barHidden: BarHidden,
         params: { id_actividad: idActividad },
       }),
+      'en-su-lugar',
     );
-  };
 
   const listo = () => {
     if (estado.ACTIVAR_LISTO === 0) {
-      if (estado.REGISTRO_INICIAL === 1) cerrar();
-      NAVIGATION.push(
+      abrir(
         crearVentana('deportes', { titulo: 'DEPORTES', barColor: '#333', barHidden: BarHidden }),
+        estado.REGISTRO_INICIAL === 1 ? 'en-su-lugar' : 'encima',
       );
     } else if (estado.ACTIVAR_LISTO === 1) {
-      cerrar();
-      NAVIGATION.push(
+      abrir(
         crearVentana('resultados', {
           titulo: 'RESULTADOS',
           barColor: '#333',
           barHidden: true,
           params: { id_actividad: idActividad },
         }),
+        'en-su-lugar',
       );
     }
   };
@@ -115,8 +122,8 @@ export default function MedidoresEditar() {
     clave: `${f.tipo}:${f.id}`,
     titulo: f.nombre,
     icono: TIPOS_MEDIDOR[f.tipo].icono,
-    alTocar: () => void tocarFila(f),
-    alEliminar: () => void deslizarFuera(f),
+    alTocar: () => tocarFila(f),
+    alEliminar: () => deslizarFuera(f),
   });
   const secciones: SeccionLista[] = ORDEN_LISTA.map((tipo) => ({
     clave: tipo,
@@ -141,7 +148,7 @@ export default function MedidoresEditar() {
         </button>
         <button
           type="button"
-          className={`boton-barra ${borrando ? 'encendido' : ''}`}
+          className={`boton-barra ${borrando ? 'encendido' : 'texto-gris'}`}
           aria-pressed={borrando}
           style={{ color: borrando ? COLOR.VERDE : COLOR.GRIS_CLARO }}
           onClick={() => setBorrando((b) => !b)}

@@ -5,13 +5,13 @@ import { useEditorMedidor } from './useEditorMedidor';
 export default function MedidoresLogro() {
   const editor = useEditorMedidor({
     leer: 'SELECT nombre FROM usuario_logro WHERE idusuariologro = ?',
-    escribir: (db, g) =>
+    escribir: (tx, g) =>
       g.nuevo
-        ? db.run('INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (?, ?)', [
+        ? tx.run('INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (?, ?)', [
             g.idUsuarioActividad,
             g.nombre,
           ])
-        : db.run('UPDATE usuario_logro SET nombre = ? WHERE idusuariologro = ?', [g.nombre, g.idMedidor]),
+        : tx.run('UPDATE usuario_logro SET nombre = ? WHERE idusuariologro = ?', [g.nombre, g.idMedidor]),
   });
 
   return (

@@ -17,13 +17,13 @@ export default function MedidoresObjetivo() {
       setUnidad(Number(fila.unidad));
     },
     valido: () => !Number.isNaN(leerNumero(valor)),
-    escribir: (db, g) =>
+    escribir: (tx, g) =>
       g.nuevo
-        ? db.run(
+        ? tx.run(
             'INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (?, ?, ?, ?)',
             [g.idUsuarioActividad, leerNumero(valor), g.nombre, unidad],
           )
-        : db.run('UPDATE usuario_meta SET objetivo = ?, nombre = ?, unidad = ? WHERE idusuariometa = ?', [
+        : tx.run('UPDATE usuario_meta SET objetivo = ?, nombre = ?, unidad = ? WHERE idusuariometa = ?', [
             leerNumero(valor),
             g.nombre,
             unidad,

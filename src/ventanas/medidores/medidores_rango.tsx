@@ -21,13 +21,13 @@ export default function MedidoresRango() {
       setUnidad(Number(fila.unidad));
     },
     valido: () => !Number.isNaN(leerNumero(minimo)) && !Number.isNaN(leerNumero(maximo)),
-    escribir: (db, g) =>
+    escribir: (tx, g) =>
       g.nuevo
-        ? db.run(
+        ? tx.run(
             'INSERT INTO usuario_rango (idusuarioactividad, minimo, maximo, nombre, unidad) VALUES (?, ?, ?, ?, ?)',
             [g.idUsuarioActividad, leerNumero(minimo), leerNumero(maximo), g.nombre, unidad],
           )
-        : db.run(
+        : tx.run(
             'UPDATE usuario_rango SET minimo = ?, maximo = ?, nombre = ?, unidad = ? WHERE idusuariorango = ?',
             [leerNumero(minimo), leerNumero(maximo), g.nombre, unidad, g.idMedidor],
           ),

@@ -10,14 +10,14 @@ export default function MedidoresRegistro() {
   const [unidad, setUnidad] = useState(1);
   const editor = useEditorMedidor({
     leer: 'SELECT nombre FROM usuario_registro WHERE idusuarioregistro = ?',
-    escribir: (db, g) =>
+    escribir: (tx, g) =>
       g.nuevo
-        ? db.run('INSERT INTO usuario_registro (idusuarioactividad, nombre, unidad) VALUES (?, ?, ?)', [
+        ? tx.run('INSERT INTO usuario_registro (idusuarioactividad, nombre, unidad) VALUES (?, ?, ?)', [
             g.idUsuarioActividad,
             g.nombre,
             unidad,
           ])
-        : db.run('UPDATE usuario_registro SET nombre = ? WHERE idusuarioregistro = ?', [
+        : tx.run('UPDATE usuario_registro SET nombre = ? WHERE idusuarioregistro = ?', [
             g.nombre,
             g.idMedidor,
           ]),

@@ -2,7 +2,7 @@ import { estado } from '../../comun/estado';
 import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { useVentana } from '../../ui/contexto';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import { CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
 import { TIPOS_MEDIDOR, type TipoMedidor } from './consultas';
 
@@ -12,14 +12,14 @@ import { TIPOS_MEDIDOR, type TipoMedidor } from './consultas';
 const OPCIONES: readonly TipoMedidor[] = ['rango', 'objetivo', 'registro', 'logro'];
 
 export default function MedidoresTipo() {
-  const { ventana, titulo, params, cerrar } = useVentana();
+  const { ventana, titulo, params, abrir } = useVentana();
   const idActividad = Number(params.id_actividad);
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
 
-  const abrir = (tipo: TipoMedidor) => {
+  const abrirEditor = (tipo: TipoMedidor) => {
     const datos = TIPOS_MEDIDOR[tipo];
-    NAVIGATION.push(
+    abrir(
       crearVentana(datos.editor, {
         titulo: datos.tituloTipo,
         barColor: '#333',
@@ -29,17 +29,16 @@ export default function MedidoresTipo() {
     );
   };
 
-  const listo = () => {
-    if (estado.REGISTRO_INICIAL === 1) cerrar();
-    NAVIGATION.push(
+  const listo = () =>
+    abrir(
       crearVentana('medidores_editar', {
         titulo: 'MEDIDORES',
         barColor: '#333',
         barHidden: BarHidden,
         params: { id_actividad: idActividad },
       }),
+      estado.REGISTRO_INICIAL === 1 ? 'en-su-lugar' : 'encima',
     );
-  };
 
   return (
     <div className="primer-uso medidores-tipo">
@@ -56,7 +55,7 @@ export default function MedidoresTipo() {
             type="button"
             className="opcion-tipo"
             style={{ fontFamily: FONT_BOTON, fontSize: FONT_SIZE.BOTON, borderColor: COLOR.BORDE_BOTON }}
-            onClick={() => abrir(tipo)}
+            onClick={() => abrirEditor(tipo)}
           >
             <img className="opcion-icono" src={TIPOS_MEDIDOR[tipo].icono} alt="" />
             <span>{TIPOS_MEDIDOR[tipo].tituloTipo}</span>

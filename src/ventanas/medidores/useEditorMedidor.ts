@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { BarHidden } from '../../comun/plataforma';
-import { type BaseDatos, conBaseDatos, type Fila, type ResultadoRun } from '../../db';
+import { conBaseDatos, type Fila, type Operaciones, type ResultadoRun } from '../../db';
+import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 
 // What the four meter editors share: the opening parameters, the look-ups when the screen opens,
-// the name field and the GUARDAR step (empty name refused, one write, close, then the notice).
+// the name field and the GUARDAR step (empty name refused, one transaction, close, then the notice).
 
 const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
 const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
@@ -41,9 +42,11 @@ export function useEditorMedidor<F extends Fila>({
   alAbrir?: (fila: F) => void;
   /** False keeps the editor open without storing (a value that is not a number). */
   valido?: () => boolean;
-  escribir: (db: BaseDatos, g: Guardado) => Promise<ResultadoRun>;
+  /** The meter's one statement, inside the save's transaction. */
+  escribir: (tx: Operaciones, g: Guardado) => Promise<ResultadoRun>;
 }) {
-  const { ventana, params, cerrar } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana();
+  const accion = useAccion();
   const idActividad = Number(params.id_actividad);
   const idMedidor = Number(params.id_medidor);
   // Without a meter to change there is only a new one to create.
@@ -51,17 +54,21 @@ export function useEditorMedidor<F extends Fila>({
   const [nombre, setNombre] = useState('');
   const [listo, setListo] = useState(nuevo);
 
-  const [carga] = useState(() =>
-    conBaseDatos(async (db): Promise<Carga<F>> => {
-      return { fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]) };
-    }),
-  );
   const aplicar = useRef(alAbrir);
   aplicar.current = alAbrir;
+  // Read once the screen has mounted, never during a render: a render React throws away (a
+  // suspended sibling) would start a second read and a second alert.
   useEffect(() => {
     let vigente = true;
-    void carga.then(({ fila }) => {
+    const lectura = accion('leer el medidor', () =>
+      conBaseDatos(async (db): Promise<Carga<F>> => {
+        return { fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]) };
+      }),
+    );
+    // A meter that could not be read opens with the empty form and its buttons.
+    lectura.then((leida) => {
       if (!vigente) return;
+      const fila = leida?.fila;
       if (fila) {
         setNombre(String(fila.nombre ?? ''));
         aplicar.current?.(fila);
@@ -71,7 +78,7 @@ export function useEditorMedidor<F extends Fila>({
     return () => {
       vigente = false;
     };
-  }, [carga]);
+  }, [accion, nuevo, leer, idMedidor]);
 
   const guardar = useProtegido(async () => {
     if (ventana.cerrada) return;
@@ -80,14 +87,21 @@ export function useEditorMedidor<F extends Fila>({
       return;
     }
     if (!valido()) return;
-    const guardado = await conBaseDatos(async (db) => {
-      // Looked up again now: the sport's row may have been written after the screen opened.
-      const ua = await db.get<{ idusuarioactividad: number }>(SQL_DEPORTE, [1, idActividad]);
-      if (!ua && nuevo) return false;
-      const idUsuarioActividad = ua ? Number(ua.idusuarioactividad) : null;
-      const { cambios } = await escribir(db, { nuevo, nombre, idUsuarioActividad, idMedidor });
-      return cambios > 0;
-    });
+    const guardado = await accion('guardar el medidor', () =>
+      conBaseDatos((db) =>
+        db.transaccion(async (tx) => {
+          // Looked up again now, in the write's transaction: the sport's row may have been written
+          // (or removed) after the screen opened.
+          const ua = await tx.get<{ idusuarioactividad: number }>(SQL_DEPORTE, [1, idActividad]);
+          if (!ua && nuevo) return false;
+          const idUsuarioActividad = ua ? Number(ua.idusuarioactividad) : null;
+          const { cambios } = await escribir(tx, { nuevo, nombre, idUsuarioActividad, idMedidor });
+          return cambios > 0;
+        }),
+      ),
+    );
+    // A failure has been told already; the editor stays as it is, to try again.
+    if (guardado === undefined) return;
     if (!guardado) {
       // A meter tied to no chosen sport would be stored where no screen reaches it; a change of a
       // meter deleted meanwhile stores nothing. Neither may be reported as saved.
@@ -95,13 +109,13 @@ export function useEditorMedidor<F extends Fila>({
       return;
     }
     cerrar();
-    void alerta('', TEXTO_GUARDADO);
+    await alerta('', TEXTO_GUARDADO);
   });
 
   /** Pushes a value screen with the value its row shows; once, even when the row is tapped twice. */
   const abrirValor = (pantalla: PantallaDeValor, titulo: string, valor: string) => {
     if (NAVIGATION.tope !== ventana) return;
-    NAVIGATION.push(crearVentana(pantalla, { titulo, barHidden: BarHidden, params: { valor } }));
+    abrir(crearVentana(pantalla, { titulo, barHidden: BarHidden, params: { valor } }));
   };
 
   return { nombre, setNombre, guardar, abrirValor, listo };

@@ -1,10 +1,11 @@
 import { BarHidden, type FlagTracker, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { conBaseDatos } from '../../db';
+import { useAccion } from '../../ui/accion';
 import { BotonInferior } from '../../ui/botones';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import type { NombreVentana } from '../../ui/navegacion';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import './menu.css';
 
 // The welcome screen of a tracker, shown until its "CONTINUAR" has been tapped once. The four
@@ -53,27 +54,40 @@ const BIENVENIDAS: Record<Tracker, DatosBienvenida> = {
 };
 
 export function Bienvenida({ tracker }: { tracker: Tracker }) {
-  const { ventana, cerrar } = useVentana();
+  const { ventana, cerrar, abrir } = useVentana();
+  const accion = useAccion();
   const datos = BIENVENIDAS[tracker];
 
-  const continuar = useProtegido(async () => {
-    // The column comes from the fixed table above, never from outside.
-    await conBaseDatos((db) => db.run(`UPDATE tracker_activo SET ${datos.flag} = 1 WHERE idactivo = ?`, [1]));
-    const siguiente = crearVentana(datos.destino, {
-      titulo: datos.titulo,
-      barColor: '#333',
-      barHidden: BarHidden,
-      params: { ventanaSplash: ventana, idUsuario: 1 },
-    });
-    // On Android the welcome screen leaves the stack, so that back from the tracker reaches the menu.
-    if (!ES_IPHONE && datos.cierraAntes) cerrar();
-    NAVIGATION.push(siguiente);
-    if (!ES_IPHONE && !datos.cierraAntes) cerrar();
-  });
+  const continuar = useProtegido(() =>
+    accion('marcar la bienvenida como vista', async () => {
+      // The column comes from the fixed table above, never from outside.
+      await conBaseDatos((db) =>
+        db.run(`UPDATE tracker_activo SET ${datos.flag} = 1 WHERE idactivo = ?`, [1]),
+      );
+      const siguiente = crearVentana(datos.destino, {
+        titulo: datos.titulo,
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { ventanaSplash: ventana, idUsuario: 1 },
+      });
+      // On Android the welcome screen leaves the stack, so that back from the tracker reaches the menu.
+      if (ES_IPHONE) abrir(siguiente);
+      else if (datos.cierraAntes) abrir(siguiente, 'en-su-lugar');
+      else {
+        abrir(siguiente);
+        cerrar();
+      }
+    }),
+  );
 
   return (
     <div className="bienvenida">
-      <div className={`bienvenida-vista ${ES_IPHONE ? 'desplazable' : ''}`}>
+      {/* On iPhone the picture scrolls: the view takes the focus, so that it scrolls by keys too. */}
+      <section
+        className={`bienvenida-vista ${ES_IPHONE ? 'desplazable' : ''}`}
+        aria-label={datos.titulo}
+        tabIndex={ES_IPHONE ? 0 : undefined}
+      >
         <img
           className="bienvenida-imagen"
           src={datos.imagen}
@@ -81,8 +95,8 @@ export function Bienvenida({ tracker }: { tracker: Tracker }) {
           width={SCREEN_WIDTH}
           height={SCREEN_HEIGHT}
         />
-      </div>
-      <BotonInferior onClick={() => void continuar()}>CONTINUAR</BotonInferior>
+      </section>
+      <BotonInferior onClick={continuar}>CONTINUAR</BotonInferior>
     </div>
   );
 }

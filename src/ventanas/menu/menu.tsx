@@ -10,11 +10,12 @@ import {
 } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { redSocial } from '../../services/redSocial';
+import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { CabeceraLogo } from '../../ui/Cabecera';
-import { useProtegido } from '../../ui/contexto';
-import type { NombreVentana } from '../../ui/navegacion';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import type { NombreVentana, Ventana } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import './menu.css';
 
 // The main menu: four tiles, one per tracker. A tile opens the tracker's welcome screen until it
@@ -69,24 +70,14 @@ const MOSAICOS: readonly Mosaico[] = [
   },
 ];
 
-async function tocar(m: Mosaico): Promise<void> {
-  if (m.flag === 'tracker_amigos' && !redSocial().conectado()) {
-    NAVIGATION.abrirModal(
-      crearVentana('facebook_error', {
-        titulo: 'ERROR CONEXION FACEBOOK',
-        barColor: '#333',
-        // Its picture covers the whole screen: no bar on either platform.
-        barHidden: true,
-      }),
-    );
-    return;
-  }
+/** The tile's welcome screen until it has been passed, the tracker afterwards. */
+async function destino(m: Mosaico): Promise<Ventana> {
   const flag = await consultarTrackerActivo(m.flag);
   if (m.flag === 'tracker_actividades') estado.EVENTOS = 0;
   const [nombre, titulo] = esFlagCero(flag)
     ? [m.bienvenida, m.tituloBienvenida]
     : [m.tracker, m.tituloTracker];
-  NAVIGATION.push(crearVentana(nombre, { titulo, barColor: '#333', barHidden: BarHidden }));
+  return crearVentana(nombre, { titulo, barColor: '#333', barHidden: BarHidden });
 }
 
 export default function Menu() {
@@ -95,7 +86,24 @@ export default function Menu() {
   useState(() => {
     estado.REGISTRO_INICIAL = 1;
   });
-  const alTocar = useProtegido(tocar);
+  const { abrir } = useVentana();
+  const accion = useAccion();
+  const alTocar = useProtegido(async (m: Mosaico) => {
+    if (m.flag === 'tracker_amigos' && !redSocial().conectado()) {
+      abrir(
+        crearVentana('facebook_error', {
+          titulo: 'ERROR CONEXION FACEBOOK',
+          barColor: '#333',
+          // Its picture covers the whole screen: no bar on either platform.
+          barHidden: true,
+        }),
+        'modal',
+      );
+      return;
+    }
+    const siguiente = await accion('abrir el tracker', () => destino(m));
+    if (siguiente) abrir(siguiente);
+  });
   const ancho = SCREEN_WIDTH / 2;
   // Android: the tiles start below the logo strip and are 30 units shorter, so the grid fits.
   const alto = ES_IPHONE ? SCREEN_HEIGHT / 2 : SCREEN_HEIGHT / 2 - 30;
@@ -112,7 +120,7 @@ export default function Menu() {
             etiqueta={m.etiqueta}
             ancho={ancho}
             alto={alto}
-            onClick={() => void alTocar(m)}
+            onClick={() => alTocar(m)}
             style={{ left: (i % 2) * ancho, top: arriba + Math.floor(i / 2) * alto }}
           />
         ))}

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { COLOR, FONT, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { Android, BarHidden, ES_IPHONE } from '../../comun/plataforma';
-import { type BaseDatos, conBaseDatos, ErrorBaseDatos, type Valor } from '../../db';
+import { conBaseDatos, type Operaciones, type Valor } from '../../db';
+import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useMensaje, useProtegido, useVentana } from '../../ui/contexto';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import {
   dividirNombre,
+  limpiarNombre,
   type Nombres,
   nombreCompleto,
   type Sexo,
@@ -59,7 +61,7 @@ function Fila({
       </span>
       {valor !== undefined && (
         <>
-          <span className="aut-valor" style={{ fontFamily: FONT.DIN }}>
+          <span className="aut-valor texto-gris" style={{ fontFamily: FONT.DIN }}>
             {valor}
           </span>
           <img src="images/ico_flechaListado.png" alt="" className="aut-flecha" />
@@ -79,7 +81,8 @@ function Fila({
 }
 
 export default function Autenticacion() {
-  const { ventana, params, cerrar } = useVentana();
+  const { params, cerrar, abrir } = useVentana();
+  const accion = useAccion();
   const tp = Number(params.tp) === 1;
   const [actualizando, setActualizando] = useState(Number(params.actualizacion) === 1);
   const [nombres, setNombres] = useState<Nombres>({ nombre: '', apellido: '' });
@@ -92,10 +95,13 @@ export default function Autenticacion() {
 
   useEffect(() => {
     let vigente = true;
-    void conBaseDatos((db) =>
-      db.get<FilaUsuario>(
-        'SELECT idfacebook, nombre, apellido, edad, sexo FROM usuario WHERE idusuario = ?',
-        [1],
+    // Without the stored profile the rows stay empty to be filled in.
+    accion('leer el perfil', () =>
+      conBaseDatos((db) =>
+        db.get<FilaUsuario>(
+          'SELECT idfacebook, nombre, apellido, edad, sexo FROM usuario WHERE idusuario = ?',
+          [1],
+        ),
       ),
     ).then((fila) => {
       if (!vigente || !fila) return;
@@ -112,15 +118,15 @@ export default function Autenticacion() {
         if (sexoGuardado) setFilaGenero(TEXTO_GENERO[sexoGuardado]);
         setActualizando(true);
       }
-    }, console.error);
+    });
     return () => {
       vigente = false;
     };
-  }, []);
+  }, [accion]);
 
   useMensaje('regresarNombre', ({ valor }) => {
     if (sinNombre(valor)) return;
-    setFilaNombre(valor.toUpperCase());
+    setFilaNombre(limpiarNombre(valor).toUpperCase());
     setNombres((actual) => dividirNombre(valor, actual));
   });
   useMensaje('regresarEdad', ({ valor }) => {
@@ -137,7 +143,7 @@ export default function Autenticacion() {
   const conValores = actualizando || Number(idfacebook) !== 0;
 
   const abrirNombre = () =>
-    NAVIGATION.push(
+    abrir(
       crearVentana('autenticacion_nombre', {
         titulo: 'NOMBRE',
         barHidden: BarHidden,
@@ -146,7 +152,7 @@ export default function Autenticacion() {
       }),
     );
   const abrirEdad = () =>
-    NAVIGATION.push(
+    abrir(
       crearVentana('autenticacion_edad', {
         titulo: 'EDAD',
         barHidden: BarHidden,
@@ -155,7 +161,7 @@ export default function Autenticacion() {
       }),
     );
   const abrirGenero = () =>
-    NAVIGATION.push(
+    abrir(
       crearVentana('autenticacion_genero', {
         titulo: 'GENERO',
         barHidden: true,
@@ -178,45 +184,43 @@ export default function Autenticacion() {
       return;
     }
     const valores: Valor[] = [idfacebook, nombres.nombre, nombres.apellido, Number(edad), sexo];
-    let creado = false;
-    try {
-      creado = await conBaseDatos(async (db) => {
-        const existe = await db.get('SELECT idusuario FROM usuario WHERE idusuario = ?', [1]);
-        if (existe || actualizando) {
-          const r = await db.run(
-            'UPDATE usuario SET idfacebook = ?, nombre = ?, apellido = ?, edad = ?, sexo = ? WHERE idusuario = ?',
-            [...valores, 1],
-          );
-          // Asked to update a profile that is not stored: store it rather than lose it.
-          if (r.cambios === 0) await insertar(db, valores);
-          return false;
-        }
-        await insertar(db, valores);
-        await db.run('UPDATE tracker_activo SET tracker_personal = ? WHERE idactivo = ?', [0, 1]);
-        return true;
-      });
-    } catch (e) {
-      console.error(e);
-      await alerta('', (e instanceof ErrorBaseDatos ? e : new ErrorBaseDatos('consulta')).paraUsuario);
-      return;
-    }
-    if (ventana.cerrada) return;
+    // One transaction: the first save's profile and its welcome flag are stored together or not at all.
+    const creado = await accion('guardar el perfil', () =>
+      conBaseDatos((db) =>
+        db.transaccion(async (tx) => {
+          const existe = await tx.get('SELECT idusuario FROM usuario WHERE idusuario = ?', [1]);
+          if (existe || actualizando) {
+            const r = await tx.run(
+              'UPDATE usuario SET idfacebook = ?, nombre = ?, apellido = ?, edad = ?, sexo = ? WHERE idusuario = ?',
+              [...valores, 1],
+            );
+            // Asked to update a profile that is not stored: store it rather than lose it.
+            if (r.cambios === 0) await insertar(tx, valores);
+            return false;
+          }
+          await insertar(tx, valores);
+          await tx.run('UPDATE tracker_activo SET tracker_personal = ? WHERE idactivo = ?', [0, 1]);
+          return true;
+        }),
+      ),
+    );
+    if (creado === undefined) return;
     if (creado) {
-      NAVIGATION.push(crearVentana('deportes', { titulo: 'DEPORTES', barHidden: true, barColor: '#333' }));
+      abrir(crearVentana('deportes', { titulo: 'DEPORTES', barHidden: true, barColor: '#333' }));
       cerrar();
     } else if (tp) {
-      cerrar();
-      NAVIGATION.push(
+      abrir(
         crearVentana('tracker_personal', {
           titulo: 'Tracker Personal',
           barHidden: BarHidden,
           barColor: '#333',
         }),
+        'en-su-lugar',
       );
     } else {
-      cerrar();
-      NAVIGATION.push(
+      abrir(
         crearVentana('deportes', { titulo: 'DEPORTES', barHidden: BarHidden, barColor: '#333' }),
+        'en-su-lugar',
       );
     }
   });
@@ -233,7 +237,7 @@ export default function Autenticacion() {
             style={{ left: (SCREEN_WIDTH - 318) / 2 }}
           />
           <p
-            className="aut-leyenda"
+            className="aut-leyenda texto-gris"
             style={{ fontFamily: FONT.DIN, fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
           >
             PARA EMPEZAR NECESITAMOS REGISTRAR TUS DATOS
@@ -289,8 +293,8 @@ export default function Autenticacion() {
   );
 }
 
-function insertar(db: BaseDatos, valores: Valor[]) {
-  return db.run(
+function insertar(tx: Operaciones, valores: Valor[]) {
+  return tx.run(
     `INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
     [1, ...valores, 's'],

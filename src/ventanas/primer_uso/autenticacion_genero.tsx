@@ -40,7 +40,7 @@ export default function AutenticacionGenero() {
         <button
           key={opcion}
           type="button"
-          className="perfil-opcion"
+          className={`perfil-opcion ${marcada === opcion ? '' : 'texto-gris'}`}
           aria-pressed={marcada === opcion}
           onClick={() => elegir(opcion)}
           style={{

@@ -11,13 +11,14 @@ import {
 } from '../../comun/funciones';
 import { ES_IPHONE, movimientoReducido } from '../../comun/plataforma';
 import { conBaseDatos } from '../../db';
+import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { type FilaLista, Lista } from '../../ui/lista';
 import { BotonListo } from '../../ui/listo';
 import type { NombreVentana } from '../../ui/navegacion';
-import { crearVentana, NAVIGATION, type OpcionesVentana } from '../../ui/navegacion';
+import { crearVentana, type OpcionesVentana } from '../../ui/navegacion';
 import { Franja, Leyenda } from './piezas';
 
 // The sports selection: every sport of the catalogue, the chosen ones ticked. A tap opens the
@@ -59,7 +60,8 @@ async function siguientePantalla(): Promise<[NombreVentana, string] | undefined>
 }
 
 export default function Deportes() {
-  const { ventana, params, cerrar } = useVentana();
+  const { ventana, params, abrir } = useVentana();
+  const accion = useAccion();
   const actualizacion = Number(params.actualizacion) === 1;
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = ES_IPHONE ? 0 : 40;
@@ -75,11 +77,12 @@ export default function Deportes() {
 
   useEffect(() => {
     let abierta = true;
-    void leerDeportes().then((d) => abierta && setDeportes(d));
+    // A list that could not be read shows empty; LISTO still answers.
+    accion('leer los deportes', leerDeportes).then((d) => abierta && setDeportes(d ?? []));
     return () => {
       abierta = false;
     };
-  }, []);
+  }, [accion]);
 
   useLayoutEffect(() => {
     if (vista.current) setAltoVista(vista.current.clientHeight);
@@ -92,21 +95,21 @@ export default function Deportes() {
       barHidden: BarHidden,
       params: { nueva_actividad: true, activarListo: 0, id_actividad: d.id },
     });
-    cerrar();
-    NAVIGATION.push(editor);
+    abrir(editor, 'en-su-lugar');
   });
 
-  const listo = useProtegido(async () => {
-    const siguiente = await siguientePantalla();
-    if (!siguiente) {
-      await alerta('', 'POR FAVOR SELECCIONE UN DEPORTE PARA PODER COMENZAR');
-      return;
-    }
-    const [nombre, titulo] = siguiente;
-    const opciones: OpcionesVentana = { titulo, barColor: '#333', barHidden: BarHidden };
-    if (estado.REGISTRO_INICIAL === 1) cerrar();
-    NAVIGATION.push(crearVentana(nombre, opciones));
-  });
+  const listo = useProtegido(() =>
+    accion('elegir la pantalla siguiente', async () => {
+      const siguiente = await siguientePantalla();
+      if (!siguiente) {
+        await alerta('', 'POR FAVOR SELECCIONE UN DEPORTE PARA PODER COMENZAR');
+        return;
+      }
+      const [nombre, titulo] = siguiente;
+      const opciones: OpcionesVentana = { titulo, barColor: '#333', barHidden: BarHidden };
+      abrir(crearVentana(nombre, opciones), estado.REGISTRO_INICIAL === 1 ? 'en-su-lugar' : 'encima');
+    }),
+  );
 
   const reposar = useCallback(() => {
     vista.current?.scrollTo({ top: REPOSO_IPHONE, behavior: movimientoReducido() ? 'auto' : 'smooth' });
@@ -121,7 +124,7 @@ export default function Deportes() {
         ? 'images/ico_checkdeseleccionado.png'
         : 'images/ico_flechaListado.png',
     descripcion: d.elegido ? 'ELEGIDO' : undefined,
-    alTocar: () => void elegir(d),
+    alTocar: () => elegir(d),
   }));
 
   // On iPhone the list grows on a tall screen so that, at rest, it still fills the view.
@@ -135,9 +138,9 @@ export default function Deportes() {
   return (
     <div className={`primer-uso deportes ${ES_IPHONE ? 'desplazable' : ''}`} ref={vista}>
       {!ES_IPHONE && (
-        <CabeceraLogo>{conListo && <BotonListo enBarra={false} onClick={() => void listo()} />}</CabeceraLogo>
+        <CabeceraLogo>{conListo && <BotonListo enBarra={false} onClick={listo} />}</CabeceraLogo>
       )}
-      {enBarra && conListo && <BotonListo enBarra onClick={() => void listo()} />}
+      {enBarra && conListo && <BotonListo enBarra onClick={listo} />}
       <div className="deportes-contenido" style={{ height: arriba + TOPE_LISTA + altoLista }}>
         <img
           className="graf-deportes"

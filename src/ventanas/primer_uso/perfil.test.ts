@@ -9,8 +9,11 @@ describe('dividirNombre', () => {
     ['María José Núñez', { nombre: 'María José', apellido: 'Núñez' }],
     ['Juan Pablo de la Vega', { nombre: 'Juan Pablo', apellido: 'de la' }],
     ['O\'Neil "Nico" 🏃‍♀️', { nombre: 'O\'Neil "Nico"', apellido: '🏃‍♀️' }],
-    // Every single blank splits, so a double blank leaves an empty word in its place.
-    ['Ana  Ruiz', { nombre: 'Ana ', apellido: 'Ruiz' }],
+    // Blanks at either end and runs of blanks (tabs and no-break spaces too) are not words.
+    [' Juan', { nombre: 'Juan', apellido: 'PÉREZ' }],
+    ['Juan Pérez ', { nombre: 'Juan', apellido: 'Pérez' }],
+    ['Ana  María', { nombre: 'Ana', apellido: 'María' }],
+    ['  María \t José\u00a0 Núñez  ', { nombre: 'María José', apellido: 'Núñez' }],
   ])('%j', (texto, esperado) => {
     expect(dividirNombre(texto, antes)).toEqual(esperado);
   });

@@ -7,12 +7,18 @@ export interface Nombres {
 }
 
 /**
- * Splits a typed name at every single blank: one word replaces the first name only, two give first
+ * A typed name without blanks at either end and with every run of blanks as one: a blank typed
+ * before, after or twice between the words is not part of the name.
+ */
+export const limpiarNombre = (texto: string): string => texto.trim().split(/\s+/).join(' ');
+
+/**
+ * Splits a typed name into its words: one word replaces the first name only, two give first
  * and last name, three or more put two words in the first name and the next one or two in the last
  * name; further words are dropped. Words keep what was typed (quotes, accents, emoji).
  */
 export function dividirNombre(texto: string, actual: Nombres): Nombres {
-  const p = texto.split(' ');
+  const p = limpiarNombre(texto).split(' ');
   if (p.length === 1) return { nombre: p[0], apellido: actual.apellido };
   if (p.length === 2) return { nombre: p[0], apellido: p[1] };
   if (p.length === 3) return { nombre: `${p[0]} ${p[1]}`, apellido: p[2] };

@@ -24,7 +24,7 @@ export function CabeceraValor({ conListo }: { conListo: boolean }) {
 
 /** The question over a value, as the name and age screens ask it. */
 export const Pregunta = ({ texto, top }: { texto: string; top: number }) => (
-  <p className="perfil-pregunta" style={{ top }}>
+  <p className="perfil-pregunta texto-gris" style={{ top }}>
     {texto}
   </p>
 );

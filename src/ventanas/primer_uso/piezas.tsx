@@ -27,7 +27,7 @@ export function Leyenda({
 }) {
   return (
     <p
-      className="leyenda"
+      className="leyenda texto-gris"
       style={{
         top: arriba,
         left: margen,

@@ -2,7 +2,7 @@ import { COLOR, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { BotonInferior } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';
-import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
 import { VistaWeb } from '../../ui/VistaWeb';
 import './terminos_legales.css';
 
@@ -10,7 +10,7 @@ import './terminos_legales.css';
 // screen by the sign-in. Accepting stores nothing here; the sign-in's first save records it.
 
 export default function TerminosLegales() {
-  const { ventana, cerrar } = useVentana();
+  const { ventana, abrir } = useVentana();
   const aceptar = () => {
     const siguiente = crearVentana('autenticacion', {
       titulo: 'AUTENTICACION',
@@ -18,8 +18,7 @@ export default function TerminosLegales() {
       barColor: '#333',
       params: { ventanaSplash: ventana, idUsuario: 1 },
     });
-    cerrar();
-    NAVIGATION.push(siguiente);
+    abrir(siguiente, 'en-su-lugar');
   };
   return (
     <div className={`terminos ${ES_IPHONE ? 'terminos-desplazable' : ''}`}>

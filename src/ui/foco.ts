@@ -1,0 +1,87 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+
+// The focus follows the stack, as a screen reader on a phone expects. A screen that comes to the
+// top takes the focus on its heading (a dialog on itself; without either, on its first control),
+// unless it has already put the focus somewhere of its own (a field that opens the keypad). A screen uncovered again by a
+// close gets the focus back on the control last used in it: the one that opened the screen above.
+
+const CONTROLES =
+  'button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
+
+// Older phone web views lack checkVisibility: there an element without boxes counts as unseen.
+const visible = (el: Element) =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : el.getClientRects().length > 0;
+
+function destino(capa: HTMLElement): HTMLElement {
+  const primero = (selector: string) => [...capa.querySelectorAll<HTMLElement>(selector)].find(visible);
+  // A modal dialog takes the focus itself: its name and text are read, and nothing outside it.
+  return (
+    primero('[role="dialog"]') ??
+    primero('h1') ??
+    primero('h2, h3, [role="heading"]') ??
+    primero(CONTROLES) ??
+    capa
+  );
+}
+
+function enfocar(el: HTMLElement): void {
+  // A heading takes the focus from a script only, never from the Tab key.
+  if (!el.matches(CONTROLES) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+}
+
+/** Runs once the screen's own content is drawn (its module may still be loading). */
+function alDibujarse(capa: HTMLElement, accion: () => void): () => void {
+  const dibujada = () => capa.querySelector(':scope > .contenido > *') !== null;
+  if (dibujada()) {
+    accion();
+    return () => {};
+  }
+  const observador = new MutationObserver(() => {
+    if (!dibujada()) return;
+    observador.disconnect();
+    accion();
+  });
+  observador.observe(capa, { childList: true, subtree: true });
+  return () => observador.disconnect();
+}
+
+/** Focus handling of one layer of the stack; the ref goes on the layer's element. */
+export function useFoco(activa: boolean): RefObject<HTMLElement | null> {
+  const capa = useRef<HTMLElement>(null);
+  const ultimo = useRef<HTMLElement | null>(null);
+
+  // The control last used here. A tap on a phone does not always focus a button, so the click
+  // counts as well as the focus.
+  useEffect(() => {
+    const el = capa.current;
+    if (!el) return;
+    const recordar = (e: Event) => {
+      const control = e.target instanceof Element ? e.target.closest<HTMLElement>(CONTROLES) : null;
+      if (control && el.contains(control)) ultimo.current = control;
+    };
+    el.addEventListener('focusin', recordar);
+    el.addEventListener('click', recordar, true);
+    return () => {
+      el.removeEventListener('focusin', recordar);
+      el.removeEventListener('click', recordar, true);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = capa.current;
+    if (!activa || !el) return;
+    const previo = ultimo.current;
+    if (previo?.isConnected && el.contains(previo) && visible(previo)) {
+      enfocar(previo);
+      if (document.activeElement === previo) return;
+    }
+    return alDibujarse(el, () => {
+      if (!el.contains(document.activeElement)) enfocar(destino(el));
+    });
+  }, [activa]);
+
+  return capa;
+}

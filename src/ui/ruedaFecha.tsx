@@ -1,0 +1,76 @@
+import { defineCustomElement as definirFecha } from '@ionic/core/components/ion-datetime.js';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { definidorIonic, type ElementoIonic } from './ionic';
+import './ruedas.css';
+
+// One wheel of date and time (the iPhone start and end pickers), or of the time alone (the real
+// times of a training): Ionic's datetime in its wheel form, in Spanish on the 24-hour clock. Values
+// are local date-times, YYYY-MM-DDTHH:mm, also for the time alone. It reports a value when the user
+// turns it, never when the screen sets it.
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': ElementoIonic;
+    }
+  }
+}
+
+const definir = definidorIonic(definirFecha);
+
+export type ElementoRuedaFecha = HTMLElement & { value?: string | string[] | null };
+
+export function RuedaFechaHora({
+  valor,
+  min,
+  max,
+  presentacion = 'date-time',
+  etiqueta,
+  alCambiar,
+  refRueda,
+  style,
+}: {
+  /** The value it opens on. */
+  valor: string;
+  min?: string;
+  max?: string;
+  /** The columns: date and time, or the hour and minute alone. */
+  presentacion?: 'date-time' | 'time';
+  /** The accessible name of the wheel. */
+  etiqueta: string;
+  alCambiar: (valor: string) => void;
+  /** The element, for reading its current value when the screen closes. */
+  refRueda?: { current: ElementoRuedaFecha | null };
+  style?: CSSProperties;
+}) {
+  definir();
+  const ref = useRef<ElementoRuedaFecha>(null);
+  const ultima = useRef(alCambiar);
+  ultima.current = alCambiar;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (refRueda) refRueda.current = el;
+    const oir = (e: Event) => {
+      const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      if (typeof v === 'string') ultima.current(v);
+    };
+    el.addEventListener('ionChange', oir);
+    return () => el.removeEventListener('ionChange', oir);
+  }, [refRueda]);
+  return (
+    <ion-datetime
+      ref={ref}
+      class="rueda-fecha"
+      aria-label={etiqueta}
+      presentation={presentacion}
+      prefer-wheel="true"
+      locale="es-ES"
+      hour-cycle="h23"
+      min={min}
+      max={max}
+      value={valor}
+      style={style}
+    />
+  );
+}

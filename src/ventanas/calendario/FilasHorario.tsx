@@ -1,0 +1,99 @@
+import { useId } from 'react';
+import { FONT_SIZE } from '../../comun/funciones';
+import type { Horario, Selector } from './useHorario';
+
+// The editor's five schedule rows (caption at the left, current text at the right, an arrow), the
+// place field and the notes area. On the create screen a tap anywhere on a row opens its picker;
+// on the change screen only the row's arrow does, and the arrow is named by its row.
+
+export function FilasHorario({
+  horario,
+  captionDias,
+  soloFlecha,
+  alAbrir,
+}: {
+  horario: Horario;
+  captionDias: string;
+  soloFlecha: boolean;
+  alAbrir: (s: Selector) => void;
+}) {
+  const filas: [Selector, string, string][] = [
+    ['inicio', 'EMPIEZA', horario.textoInicio],
+    ['fin', 'TERMINA', horario.textoFin],
+    ['dias', captionDias, horario.dias],
+    ['frecuencia', 'REPETIR', horario.frecuencia],
+    ['alarma', 'ALERTA', horario.alarma],
+  ];
+  return (
+    <ul className="editor-filas">
+      {filas.map(([selector, caption, texto]) =>
+        soloFlecha ? (
+          <li key={selector} className="editor-fila">
+            <span className="editor-caption">{caption}</span>
+            <span className="editor-valor" data-fila={caption}>
+              {texto}
+            </span>
+            <button
+              type="button"
+              className="editor-flecha"
+              aria-label={caption}
+              aria-description={texto}
+              onClick={() => alAbrir(selector)}
+            >
+              <img src="images/ico_flechaListado.png" alt="" />
+            </button>
+          </li>
+        ) : (
+          <li key={selector} className="editor-fila">
+            <button
+              type="button"
+              className="editor-fila-boton"
+              aria-label={caption}
+              aria-description={texto}
+              onClick={() => alAbrir(selector)}
+            >
+              <span className="editor-caption">{caption}</span>
+              <span className="editor-valor" data-fila={caption}>
+                {texto}
+              </span>
+              <img src="images/ico_flechaListado.png" alt="" />
+            </button>
+          </li>
+        ),
+      )}
+    </ul>
+  );
+}
+
+/** The place caption and its one-line field. */
+export function CampoLugar({ valor, alCambiar }: { valor: string; alCambiar: (v: string) => void }) {
+  const id = useId();
+  return (
+    <>
+      <label className="editor-indicacion" htmlFor={id} style={{ fontSize: FONT_SIZE.CONTENT }}>
+        INGRESA EL NOMBRE DEL LUGAR DONDE VAS A ENTRENAR{' '}
+      </label>
+      <input
+        id={id}
+        className="editor-lugar"
+        type="text"
+        autoComplete="off"
+        placeholder="NOMBRE DEL LUGAR CON CALLE Y NÚMEROS"
+        value={valor}
+        onChange={(e) => alCambiar(e.target.value)}
+      />
+    </>
+  );
+}
+
+export function CampoNotas({ valor, alCambiar }: { valor: string; alCambiar: (v: string) => void }) {
+  return (
+    <textarea
+      className="editor-notas"
+      aria-label="NOTAS"
+      placeholder="INGRESAR NOTAS_"
+      value={valor}
+      onChange={(e) => alCambiar(e.target.value)}
+    />
+  );
+}

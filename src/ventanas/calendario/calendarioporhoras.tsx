@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FONT_SIZE } from '../../comun/funciones';
+import { useAccion } from '../../ui/accion';
+import { BotonImagen } from '../../ui/botones';
+import { useVentana } from '../../ui/contexto';
+import { useAlVolver } from './alVolver';
+import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
+import { leerHorasDelDia } from './consultasVistas';
+import { fechaOHoy, HORAS_DEL_DIA, moverDia, nombreDia } from './fechaTexto';
+
+// The hour list: one day, hour by hour. A training shows on the row of its start when it starts
+// on the whole hour; several in one hour share the row, in the order they were created.
+
+const ALTO_DIA = 34;
+const ALTO_HORA = 32;
+
+export default function CalendarioPorHoras() {
+  const { params } = useVentana();
+  const accion = useAccion();
+  const [dia, setDia] = useState(() => fechaOHoy(params.fecha));
+  // The rows read for a day; they show only while that day is the shown one.
+  const [leidas, setLeidas] = useState<{ dia: string; horas: Map<string, string[]> }>();
+  const horas = leidas?.dia === dia ? leidas.horas : undefined;
+
+  const leer = useCallback(
+    async (fecha: string) => {
+      const horas = await accion('leer los entrenamientos del día', () =>
+        leerHorasDelDia(fecha, HORAS_DEL_DIA),
+      );
+      if (horas) setLeidas({ dia: fecha, horas });
+    },
+    [accion],
+  );
+  useEffect(() => {
+    leer(dia);
+  }, [leer, dia]);
+  useAlVolver(() => leer(dia));
+
+  return (
+    <div className="vistas">
+      <BarraSuperiorVistas />
+      <div className="vistas-barra-dia" style={{ top: ALTO_BARRA_SUPERIOR, height: ALTO_DIA }}>
+        <BotonImagen
+          imagen="images/ico_diaAnterior.png"
+          etiqueta="ANTERIOR"
+          ancho={28}
+          alto={28}
+          onClick={() => setDia((d) => moverDia(d, -1))}
+        />
+        <h2 className="vistas-cabecera-dia">
+          <span>{nombreDia(dia)}</span>
+          <span>{dia}</span>
+        </h2>
+        <BotonImagen
+          imagen="images/ico_diaSiguiente.png"
+          etiqueta="SIGUIENTE"
+          ancho={28}
+          alto={28}
+          onClick={() => setDia((d) => moverDia(d, 1))}
+        />
+      </div>
+      <section
+        className="vistas-horas"
+        aria-label={dia}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling view without controls must take the focus to scroll by keys.
+        tabIndex={0}
+        style={{ top: ALTO_BARRA_SUPERIOR + ALTO_DIA, bottom: ALTO_BARRA_MODOS }}
+      >
+        <ul>
+          {HORAS_DEL_DIA.map((h) => (
+            <li key={h} style={{ height: ALTO_HORA, fontSize: FONT_SIZE.LISTADO_HORA }}>
+              <span className="vistas-hora">{h}</span>
+              <b className="vistas-etiqueta">{(horas?.get(h) ?? []).join(', ')}</b>
+            </li>
+          ))}
+        </ul>
+      </section>
+      <BarraModos actual="DIA" fecha={dia} />
+    </div>
+  );
+}

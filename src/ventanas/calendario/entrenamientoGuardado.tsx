@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
+import { alerta } from '../../ui/alerta';
+import { CabeceraTitulo } from '../../ui/Cabecera';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import { crearVentana } from '../../ui/navegacion';
+import { useAlVolver } from './alVolver';
+import {
+  type EntrenamientoGuardado as Datos,
+  eliminarEntrenamiento,
+  leerEntrenamiento,
+} from './consultasVistas';
+import { textoCambio } from './horario';
+import './vistas.css';
+
+// The saved training view: one stored training, read-only, with the ways to change it and to
+// delete it. It is read when the screen opens and again when the change screen above it closes;
+// after a delete it stays open and still shows what was deleted.
+
+/** A training id given by the opener, when it is one. */
+function idDado(valor: unknown): number | undefined {
+  const id = Number(valor);
+  return valor !== undefined && valor !== null && Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
+export default function EntrenamientoGuardado() {
+  const { ventana, titulo, params, abrir } = useVentana();
+  const accion = useAccion();
+  const [datos, setDatos] = useState<Datos>();
+  // The training both actions act on: 0 while none was found.
+  const id = useRef(0);
+
+  const leer = useCallback(async () => {
+    const leido = await accion('leer el entrenamiento', () =>
+      leerEntrenamiento({
+        id: id.current || idDado(params.idusuarioentrenamiento),
+        idusuarioactividad: Number(params.idusuarioactividad),
+        fecha: String(params.fechaI ?? ''),
+      }),
+    );
+    // A reread that finds nothing (the training was deleted) leaves the view as it was.
+    if (!leido) return;
+    id.current = leido.id;
+    setDatos(leido);
+  }, [accion, params]);
+  useEffect(() => {
+    leer();
+  }, [leer]);
+  useAlVolver(leer);
+
+  const editar = () =>
+    abrir(
+      crearVentana('modificarEntrenamiento', {
+        titulo: 'ENTRENAMIENTO',
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { idusuarioentrenamiento: id.current },
+      }),
+    );
+
+  const eliminar = useProtegido(async () => {
+    const boton = await alerta('ADVERTENCIA', 'ESTÁS SEGURO QUE DESEAS ELIMINAR EL ENTRENAMIENTO', [
+      'ACEPTAR',
+      'CANCEL',
+    ]);
+    if (boton === 0) await accion('borrar el entrenamiento', () => eliminarEntrenamiento(id.current));
+  });
+
+  const filas: [string, string][] = [
+    ['EMPIEZA', datos ? textoCambio(datos.fechaInicio, datos.horaIni) : ''],
+    ['TERMINA', datos ? textoCambio(datos.fechaFin, datos.horaFin) : ''],
+    ['DIAS DE LA SEMANA', datos?.diasrepeticion ?? ''],
+    ['REPETIR', datos?.frecuencia ?? ''],
+    ['ALERTA', datos?.alarma ?? ''],
+  ];
+  const conCabecera = !ES_IPHONE || ventana.barHidden;
+
+  return (
+    <div className="guardado">
+      {conCabecera && <CabeceraTitulo titulo={titulo} />}
+      <div className="guardado-vista" style={{ top: conCabecera ? 43 : 0 }}>
+        <h2 className="guardado-deporte" style={{ fontSize: FONT_SIZE.TITULO }}>
+          {datos?.actividad ?? ''}
+        </h2>
+        <p
+          className="guardado-leyenda texto-gris"
+          style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
+        >
+          LUGAR DE ENTRENAMIENTO
+        </p>
+        <p className="guardado-lugar" style={{ fontSize: FONT_SIZE.LISTADO }}>
+          {datos?.direccion ?? ''}
+        </p>
+        <table className="guardado-tabla">
+          <tbody>
+            {filas.map(([leyenda, texto]) => (
+              <tr key={leyenda}>
+                <th scope="row">{leyenda}</th>
+                <td>{texto}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+        <textarea
+          className="guardado-notas"
+          aria-label="NOTAS"
+          readOnly
+          value={datos?.notas ?? ''}
+          style={{ fontSize: FONT_SIZE.CONTENT }}
+        />
+        <div
+          className="guardado-botones"
+          style={{ fontFamily: FONT_BOTON, fontSize: FONT_SIZE.BOTON_ENTRENAMIENTO }}
+        >
+          <button type="button" style={{ borderColor: COLOR.BORDE_BOTON }} onClick={editar}>
+            EDITAR ENTRENAMIENTO
+          </button>
+          <button type="button" style={{ borderColor: COLOR.BORDE_BOTON }} onClick={() => eliminar()}>
+            ELIMINAR ENTRENAMIENTO
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { dispararMensaje } from '../../comun/mensajes';
+import { useVentana } from '../../ui/contexto';
+import { FRECUENCIAS } from './horario';
+import { EleccionUnica } from './ListaEleccion';
+
+/** The frequency picker: hands the frequency back as "regresarFrecuencia" when it closes. */
+export default function Frecuencia() {
+  const { params } = useVentana();
+  // An empty frequency is the same as none.
+  const inicial = String(params.frecuencia ?? '') || 'NINGUNA';
+  return (
+    <EleccionUnica
+      tituloAndroid="FRECUENCIA "
+      opciones={FRECUENCIAS}
+      inicial={inicial}
+      alCerrar={(frecuencia) => dispararMensaje('regresarFrecuencia', { frecuencia })}
+    />
+  );
+}

@@ -1,0 +1,157 @@
+import * as v from 'valibot';
+import { describe, expect, it } from 'vitest';
+import { ESQUEMAS_MENSAJE } from '../../comun/mensajes';
+import {
+  anterior,
+  diasDesdePosicional,
+  diasMarcados,
+  etiquetaAndroid,
+  etiquetaIphone,
+  fechaTexto,
+  horaDeTexto,
+  leerMomento,
+  leerRueda,
+  type Momento,
+  momentoDe,
+  type Paso,
+  pasar,
+  rangoRueda,
+  textoCambio,
+  textoCreacion,
+  textoPosicional,
+  valorRueda,
+} from './horario';
+
+const m = (ano: number, mes: number, dia: number, hora = 9, minuto = 5): Momento => ({
+  ano,
+  mes: mes - 1,
+  dia,
+  hora,
+  minuto,
+});
+
+describe('textos de un comienzo o un final', () => {
+  it.each([
+    ['creación', textoCreacion(m(2011, 10, 16, 18, 5)), 'DOM,  16 de OCT\t18:05'],
+    ['creación, día de una cifra', textoCreacion(m(2011, 9, 5, 0, 0)), 'LUN,  05 de SEP\t00:00'],
+    ['Android', etiquetaAndroid(m(2011, 9, 5)), 'LUN, 5 DE SEP\t09:05'],
+    ['iPhone', etiquetaIphone(m(2011, 9, 5)), 'LUN, 5 de SEP\t09:05'],
+    ['cambio', textoCambio('2011/09/05', '09:05'), 'LUN,5 de SEP\t09:05'],
+    ['cambio, hora tal como se guardó', textoCambio('2011/09/05', '9:5'), 'LUN,5 de SEP\t9:5'],
+    ['cambio, fecha que no se lee', textoCambio('05-09-2011', '09:05'), '05-09-2011\t09:05'],
+    ['cambio, nada guardado', textoCambio(null, null), '\t'],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(texto).toBe(esperado);
+  });
+
+  it.each([
+    ['LUN, 5 DE SEP\t09:05', { hora: 9, minuto: 5 }],
+    ['DOM,  16 de OCT\t18:05', { hora: 18, minuto: 5 }],
+    ['LUN,5 de SEP\t9:5', { hora: 9, minuto: 5 }],
+    ['sin tabulador 09:05', undefined],
+    ['X\t25:00', undefined],
+  ])('la hora de %j', (texto, esperado) => {
+    expect(horaDeTexto(texto)).toEqual(esperado);
+  });
+});
+
+describe('fechas y horas guardadas', () => {
+  it.each([
+    ['2011/09/05', '09:05', m(2011, 9, 5)],
+    ['2011/9/5', '9:5', m(2011, 9, 5)],
+    ['2012/02/29', '23:59', m(2012, 2, 29, 23, 59)],
+    ['2011/02/29', '09:05', undefined],
+    ['2011-09-05', '09:05', undefined],
+    ['2011/09/05', '24:00', undefined],
+    ['2011/09/05', '', undefined],
+    [null, '09:05', undefined],
+  ])('leerMomento(%j, %j)', (fecha, hora, esperado) => {
+    expect(leerMomento(fecha, hora)).toEqual(esperado);
+  });
+
+  it('compara fecha y hora enteras: otro día con hora menor va después', () => {
+    expect(anterior(m(2011, 9, 5, 18, 0), m(2011, 9, 6, 8, 0))).toBe(true);
+    expect(anterior(m(2011, 9, 5, 18, 0), m(2011, 9, 5, 18, 0))).toBe(false);
+    expect(anterior(m(2011, 9, 5, 18, 1), m(2011, 9, 5, 18, 0))).toBe(false);
+    expect(anterior(m(2010, 12, 31, 23, 59), m(2011, 1, 1, 0, 0))).toBe(true);
+  });
+
+  it('el día es el del calendario local', () => {
+    const local = momentoDe(new Date(2026, 2, 29, 0, 30));
+    expect(fechaTexto(local)).toBe('2026/03/29');
+  });
+});
+
+describe('pasos de Android', () => {
+  // Each row: start, presses in order, then the date text and label after the last press.
+  it.each<[Momento, Paso[], string, string]>([
+    [m(2011, 10, 31), ['+ DIA'], '2011/11/01', 'MAR, 1 DE NOV\t09:05'],
+    [m(2011, 10, 31), ['+ DIA', '+ DIA'], '2011/11/02', 'MIE, 2 DE NOV\t09:05'],
+    [m(2012, 1, 1), ['- DIA'], '2011/12/31', 'SAB, 31 DE DIC\t09:05'],
+    [m(2011, 1, 31), ['+ MES'], '2011/03/03', 'JUE, 3 DE MAR\t09:05'],
+    [m(2012, 1, 31), ['+ MES'], '2012/03/02', 'VIE, 2 DE MAR\t09:05'],
+    [m(2011, 11, 15), ['+ MES', '+ MES'], '2012/01/15', 'DOM, 15 DE ENE\t09:05'],
+    [m(2011, 1, 10), ['- MES'], '2010/12/10', 'VIE, 10 DE DIC\t09:05'],
+    [m(2011, 9, 5, 23, 5), ['+ HOR.'], '2011/09/05', 'LUN, 5 DE SEP\t00:05'],
+    [m(2011, 9, 5, 0, 5), ['- HOR.'], '2011/09/05', 'LUN, 5 DE SEP\t23:05'],
+    [m(2011, 9, 5, 9, 59), ['+ MIN.'], '2011/09/05', 'LUN, 5 DE SEP\t09:00'],
+    [m(2011, 9, 5, 9, 0), ['- MIN.'], '2011/09/05', 'LUN, 5 DE SEP\t09:59'],
+  ])('%j con %j', (inicio, pasos, fecha, etiqueta) => {
+    const fin = pasos.reduce(pasar, inicio);
+    expect(fechaTexto(fin)).toBe(fecha);
+    expect(etiquetaAndroid(fin)).toBe(etiqueta);
+  });
+});
+
+describe('rueda de iPhone', () => {
+  it('su valor va y vuelve; lo que no es fecha no se lee', () => {
+    expect(valorRueda(m(2011, 9, 5))).toBe('2011-09-05T09:05');
+    expect(leerRueda('2011-09-05T09:05')).toEqual(m(2011, 9, 5));
+    expect(leerRueda('2011-09-05T09:05:00+02:00')).toEqual(m(2011, 9, 5));
+    for (const malo of [undefined, '', '2011-02-30T09:05', 'mañana']) expect(leerRueda(malo)).toBeUndefined();
+  });
+
+  it.each([
+    [m(2026, 12, 23), m(2026, 12, 23), '2025-01-01T00:00', '2031-12-31T23:59'],
+    [m(2026, 12, 23), m(2011, 10, 16), '2010-01-01T00:00', '2031-12-31T23:59'],
+    [m(2026, 12, 23), m(2040, 1, 1), '2025-01-01T00:00', '2045-12-31T23:59'],
+  ])('el rango abarca hoy y la fecha del editor', (hoy, editor, min, max) => {
+    expect(rangoRueda(hoy, editor)).toEqual({ min, max });
+  });
+});
+
+describe('días de repetición', () => {
+  it.each([
+    ['LUN/MIE/', ['LUN', 'MIE']],
+    ['JUE', ['JUE']],
+    ['TODOS', ['DOM', 'LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB']],
+    ['DOM/LUN/MAR/MIE/JUE/VIE/SAB/', ['DOM', 'LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB']],
+    ['', []],
+    ['XYZ//lun/', []],
+  ])('%j marca %j', (dias, marcados) => {
+    expect([...diasMarcados(dias)]).toEqual(marcados);
+  });
+
+  it.each([
+    [['LUN', 'MIE'], '/LUN//MIE///', 'LUN/MIE/', 'LUN/MIE/'],
+    [[], '//////', '', ''],
+    [['SAB'], '//////SAB', 'SAB/', 'SAB/'],
+    [
+      ['DOM', 'LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB'],
+      'DOM/LUN/MAR/MIE/JUE/VIE/SAB',
+      'TODOS',
+      'DOM/LUN/MAR/MIE/JUE/VIE/SAB/',
+    ],
+  ])('%j: posicional %j, al crear %j, al cambiar %j', (marcados, posicional, crear, cambiar) => {
+    expect(textoPosicional(new Set(marcados))).toBe(posicional);
+    expect(diasDesdePosicional(posicional, true)).toBe(crear);
+    expect(diasDesdePosicional(posicional, false)).toBe(cambiar);
+    // The message accepts exactly the forms the picker sends.
+    expect(v.is(ESQUEMAS_MENSAJE.regresarDatos, { diasRepeticion: posicional })).toBe(true);
+  });
+
+  it('el mensaje rechaza lo que no tiene siete casillas', () => {
+    for (const malo of ['LUN/MIE/', 'TODOS', ['DOM', '', '', '', '', '', ''], '///////'])
+      expect(v.is(ESQUEMAS_MENSAJE.regresarDatos, { diasRepeticion: malo })).toBe(false);
+  });
+});

@@ -1,0 +1,178 @@
+import { aumentar, aumentar_time, retornaDia, retornaMes } from '../../comun/funciones';
+
+// The schedule's values as the training editor and its pickers write and read them: display texts
+// of a start or an end, weekday texts, and the date-and-time steps of the Android pickers. Pure
+// functions of the local calendar; none of them parses a date through `Date` text parsing.
+
+export const CODIGOS_DIA = ['DOM', 'LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB'] as const;
+export type CodigoDia = (typeof CODIGOS_DIA)[number];
+
+export const FRECUENCIAS = ['SEMANAL', 'MENSUAL', 'ANUAL', 'NINGUNA'] as const;
+export type Frecuencia = (typeof FRECUENCIAS)[number];
+
+export const ALARMAS = [
+  'NINGUNA',
+  '5 MINUTOS ANTES',
+  '15 MINUTOS ANTES',
+  '30 MINUTOS ANTES',
+  '1 HORA ANTES',
+  '2 HORAS ANTES',
+  '3 HORAS ANTES',
+] as const;
+
+/** The days text the creating editor keeps when all seven days are chosen. */
+export const TODOS = 'TODOS';
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** A local date and time; months count from 0, as the calendar helpers do. */
+export interface Momento {
+  ano: number;
+  mes: number;
+  dia: number;
+  hora: number;
+  minuto: number;
+}
+
+export function momentoDe(fecha: Date): Momento {
+  return {
+    ano: fecha.getFullYear(),
+    mes: fecha.getMonth(),
+    dia: fecha.getDate(),
+    hora: fecha.getHours(),
+    minuto: fecha.getMinutes(),
+  };
+}
+
+const diaSemana = (m: Momento) => new Date(m.ano, m.mes, m.dia).getDay();
+
+/** The date text YYYY/MM/DD. */
+export const fechaTexto = (m: Momento) => `${m.ano}/${dos(m.mes + 1)}/${dos(m.dia)}`;
+/** The time text HH:MM. */
+export const horaTexto = (m: Pick<Momento, 'hora' | 'minuto'>) => `${dos(m.hora)}:${dos(m.minuto)}`;
+
+/** Reads a time text hours ":" minutes ("9:5" reads as 09:05); undefined when it is no time of day. */
+export function leerHora(hora: unknown): Pick<Momento, 'hora' | 'minuto'> | undefined {
+  const h = /^(\d{1,2}):(\d{1,2})$/.exec(String(hora ?? '').trim());
+  return h && +h[1] < 24 && +h[2] < 60 ? { hora: +h[1], minuto: +h[2] } : undefined;
+}
+
+/**
+ * Reads a stored date text and time text as a local moment; undefined when either does not read
+ * as a real date or time ("9:5" reads as 09:05, a 31 February or "2011-10-16" does not).
+ */
+export function leerMomento(fecha: unknown, hora: unknown): Momento | undefined {
+  const f = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(String(fecha ?? '').trim());
+  const h = leerHora(hora);
+  if (!f || !h) return undefined;
+  const m: Momento = { ano: +f[1], mes: +f[2] - 1, dia: +f[3], ...h };
+  const d = new Date(m.ano, m.mes, m.dia);
+  const real = d.getFullYear() === m.ano && d.getMonth() === m.mes && d.getDate() === m.dia;
+  return real ? m : undefined;
+}
+
+/** Whether `a` comes strictly before `b`, comparing the whole date and time. */
+export function anterior(a: Momento, b: Momento): boolean {
+  const clave = (m: Momento) => [m.ano, m.mes, m.dia, m.hora, m.minuto];
+  const [x, y] = [clave(a), clave(b)];
+  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return x[i] < y[i];
+  return false;
+}
+
+// ---- display texts ------------------------------------------------------------------------------
+
+/** The creating editor's default text: "DOM,  16 de OCT", a tab, "18:05". */
+export const textoCreacion = (m: Momento) =>
+  `${retornaDia(diaSemana(m))},  ${dos(m.dia)} de ${retornaMes(m.mes)}\t${horaTexto(m)}`;
+
+/**
+ * The change screen's text of a stored date and time: "LUN,5 de SEP", a tab and the time as
+ * stored. A date that does not read shows as stored, so an odd row still shows what it holds.
+ */
+export function textoCambio(fecha: unknown, hora: unknown): string {
+  const f = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(String(fecha ?? '').trim());
+  const m = f && leerMomento(fecha, '00:00');
+  const dia = m ? `${retornaDia(diaSemana(m))},${m.dia} de ${retornaMes(m.mes)}` : String(fecha ?? '');
+  return `${dia}\t${String(hora ?? '')}`;
+}
+
+/** The Android picker's label: "LUN, 5 DE SEP", a tab, "09:05". */
+export const etiquetaAndroid = (m: Momento) =>
+  `${retornaDia(diaSemana(m))}, ${m.dia} DE ${retornaMes(m.mes)}\t${horaTexto(m)}`;
+
+/** The iPhone picker's label: "LUN, 5 de SEP", a tab, "09:05". */
+export const etiquetaIphone = (m: Momento) =>
+  `${retornaDia(diaSemana(m))}, ${m.dia} de ${retornaMes(m.mes)}\t${horaTexto(m)}`;
+
+/** Hour and minute of a display text: the part after the tab, split at ":". */
+export function horaDeTexto(texto: string): { hora: number; minuto: number } | undefined {
+  const m = /\t\s*(\d{1,2}):(\d{1,2})\s*$/.exec(texto);
+  if (!m || +m[1] > 23 || +m[2] > 59) return undefined;
+  return { hora: +m[1], minuto: +m[2] };
+}
+
+// ---- Android steppers ---------------------------------------------------------------------------
+
+export type Paso = '+ DIA' | '- DIA' | '+ MES' | '- MES' | '+ HOR.' | '- HOR.' | '+ MIN.' | '- MIN.';
+
+/** One press of a stepper: days and months move the date (rolling over), hours and minutes wrap alone. */
+export function pasar(m: Momento, paso: Paso): Momento {
+  const cantidad = paso.startsWith('+') ? 1 : -1;
+  const unidad = paso.slice(2);
+  if (unidad === 'DIA' || unidad === 'MES') {
+    const [dia, , , mes, ano] = aumentar(cantidad, unidad === 'DIA' ? 'dias' : 'mes', [
+      m.dia,
+      '',
+      m.mes,
+      m.ano,
+    ]);
+    return { ...m, dia: +dia, mes, ano: +ano };
+  }
+  const [hora, minuto] = aumentar_time(cantidad, unidad === 'HOR.' ? 'hora' : 'minuto', [m.hora, m.minuto]);
+  return { ...m, hora: +hora, minuto: +minuto };
+}
+
+// ---- iPhone wheel -------------------------------------------------------------------------------
+
+/** The wheel's value form, YYYY-MM-DDTHH:mm in local time. */
+export const valorRueda = (m: Momento) => `${m.ano}-${dos(m.mes + 1)}-${dos(m.dia)}T${horaTexto(m)}`;
+
+/** Reads the wheel's value (seconds and a zone, when present, are ignored); undefined when it does not read. */
+export function leerRueda(valor: unknown): Momento | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(String(valor ?? ''));
+  return m ? leerMomento(`${m[1]}/${m[2]}/${m[3]}`, `${m[4]}:${m[5]}`) : undefined;
+}
+
+/**
+ * The dates the wheel offers: from 1 January of the year before the earlier of today and the
+ * editor's date to 31 December five years after the later, so both always lie inside.
+ */
+export function rangoRueda(hoy: Momento, editor: Momento): { min: string; max: string } {
+  const desde = Math.min(hoy.ano, editor.ano) - 1;
+  const hasta = Math.max(hoy.ano, editor.ano) + 5;
+  return { min: `${desde}-01-01T00:00`, max: `${hasta}-12-31T23:59` };
+}
+
+// ---- weekdays -----------------------------------------------------------------------------------
+
+/** The days a days text marks: its known codes; "TODOS" marks all seven. */
+export function diasMarcados(dias: unknown): Set<CodigoDia> {
+  const texto = String(dias ?? '');
+  if (texto.trim() === TODOS) return new Set(CODIGOS_DIA);
+  return new Set(CODIGOS_DIA.filter((c) => texto.split('/').some((p) => p.trim() === c)));
+}
+
+/** The days picker's payload: one slot per day from Sunday, "/" after each slot but Saturday's. */
+export function textoPosicional(marcados: ReadonlySet<string>): string {
+  return CODIGOS_DIA.map((c) => (marcados.has(c) ? c : '')).join('/');
+}
+
+/**
+ * The editor's days text from the picker's payload: each chosen code followed by "/"; "TODOS"
+ * for all seven when the editor creates (`conTodos`); empty when none is chosen.
+ */
+export function diasDesdePosicional(posicional: string, conTodos: boolean): string {
+  const codigos = CODIGOS_DIA.filter((c) => posicional.split('/').includes(c));
+  if (conTodos && codigos.length === CODIGOS_DIA.length) return TODOS;
+  return codigos.map((c) => `${c}/`).join('');
+}

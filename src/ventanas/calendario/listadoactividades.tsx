@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
+import { BarraDerecha, BarraIzquierda } from '../../ui/BarraIphone';
+import { BotonImagen } from '../../ui/botones';
+import { CabeceraLogo } from '../../ui/Cabecera';
+import { useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION, type Ventana } from '../../ui/navegacion';
+import { Franja } from '../primer_uso/piezas';
+import { type FilaActividad, leerActividadesYEventos } from './consultasVistas';
+import { MuestraColor } from './MuestraColor';
+import './vistas.css';
+
+// The activities tracker: the user's sports, then the events copied into the calendar, each with
+// the colour that marks it there, and the way into the calendar. It only reads, once, on opening.
+
+const ALTO_FRANJA = 53;
+const ALTO_IMAGEN = 146;
+const TEXTO = 'ESTAS SON TUS ACTIVIDADES Y SUS COLORES RESPECTIVOS EN TU CALENDARIO DE PLANIFICACIÓN.';
+
+export default function ListadoActividades() {
+  const { ventana, params, abrir } = useVentana();
+  const accion = useAccion();
+  const enBarra = ES_IPHONE && !ventana.barHidden;
+  const arriba = enBarra ? 0 : 40;
+  const [filas, setFilas] = useState<FilaActividad[]>([]);
+
+  useEffect(() => {
+    accion('leer las actividades y los eventos', leerActividadesYEventos).then((leidas) => {
+      if (leidas) setFilas(leidas);
+    });
+  }, [accion]);
+
+  const abrirCalendario = () =>
+    abrir(
+      crearVentana('calendario', {
+        titulo: 'CALENDARIO',
+        barColor: '#333',
+        barHidden: true,
+        params: { idUsuario: 1, ventanaListado: ventana },
+      }),
+    );
+  const calendario = (
+    <BotonImagen
+      imagen="images/bot_calendario.png"
+      etiqueta="CALENDARIO"
+      ancho={70}
+      alto={34}
+      onClick={abrirCalendario}
+    />
+  );
+
+  // Pushed by its welcome screen, the list offers the way back to the menu past that screen.
+  const bienvenida = params.ventanaSplash as Ventana | undefined;
+  const volver = () => {
+    NAVIGATION.pop(ventana, false);
+    // A change of its own, so that the welcome screen leaves with its animation.
+    if (bienvenida) queueMicrotask(() => NAVIGATION.pop(bienvenida));
+  };
+
+  const tope = arriba + ALTO_FRANJA + ALTO_IMAGEN;
+  return (
+    <div className="actividades">
+      {enBarra ? (
+        <>
+          {bienvenida && NAVIGATION.contiene(bienvenida) && (
+            <BarraIzquierda>
+              <button type="button" className="barra-atras" onClick={volver}>
+                VOLVER
+              </button>
+            </BarraIzquierda>
+          )}
+          <BarraDerecha>{calendario}</BarraDerecha>
+        </>
+      ) : (
+        <CabeceraLogo>
+          <div className="actividades-calendario">{calendario}</div>
+        </CabeceraLogo>
+      )}
+      <Franja arriba={arriba}>TRACKER DE ACTIVIDAD</Franja>
+      <img
+        className="actividades-imagen"
+        src="images/fondo_imagenTrackerActividades.png"
+        alt=""
+        style={{ top: arriba + ALTO_FRANJA, width: SCREEN_WIDTH, height: ALTO_IMAGEN }}
+      />
+      <p className="actividades-texto" style={{ top: tope + 8, fontSize: FONT_SIZE.CONTENT }}>
+        {TEXTO}
+      </p>
+      <section
+        className="actividades-lista"
+        aria-label="ACTIVIDADES"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling view without controls must take the focus to scroll by keys.
+        tabIndex={0}
+        style={{ top: tope + 48, height: Densidad ? 320 : 200 }}
+      >
+        <ul>
+          {filas.map((f) => (
+            <li key={f.clave}>
+              <img
+                src={f.tipo === 'actividad' ? 'images/ico_actividad.png' : 'images/ico_evento.png'}
+                alt={f.tipo === 'actividad' ? 'ACTIVIDAD' : 'EVENTO'}
+                width={30}
+                height={30}
+              />
+              <b style={{ color: COLOR.VERDE, fontSize: 14 }}>
+                {f.tipo === 'actividad' ? f.nombre.toLocaleUpperCase('es') : f.nombre}
+              </b>
+              <MuestraColor color={f.color} />
+            </li>
+          ))}
+        </ul>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { dispararMensaje } from '../../comun/mensajes';
+import { useVentana } from '../../ui/contexto';
+import { ALARMAS } from './horario';
+import { EleccionUnica } from './ListaEleccion';
+
+/** The alarm picker: hands the alarm label back as "regresarAlarma" when it closes. */
+export default function SeleccionAlarma() {
+  const { params } = useVentana();
+  return (
+    <EleccionUnica
+      tituloAndroid="ALARMA"
+      opciones={ALARMAS}
+      inicial={String(params.alerta ?? '')}
+      alCerrar={(alarma) => dispararMensaje('regresarAlarma', { alarma })}
+    />
+  );
+}

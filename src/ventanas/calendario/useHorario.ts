@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { regresarFechaFormateada, retornaDia } from '../../comun/funciones';
+import { BarHidden } from '../../comun/plataforma';
+import { useMensaje, useVentana } from '../../ui/contexto';
+import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { diasDesdePosicional, horaTexto, momentoDe, textoCreacion } from './horario';
+
+// The schedule values of an open training editor, both screens: start and end (display text, date,
+// time), weekdays, frequency and alarm. The pickers change them through their messages; the rows
+// open the pickers with the current values.
+
+export interface Horario {
+  textoInicio: string;
+  fechaInicio: string;
+  horaInicio: string;
+  textoFin: string;
+  fechaFin: string;
+  horaFin: string;
+  dias: string;
+  frecuencia: string;
+  alarma: string;
+}
+
+/** The creating editor's defaults at a moment: start and end now, today's weekday, no repeat, no alarm. */
+export function horarioPorDefecto(ahora = new Date()): Horario {
+  const m = momentoDe(ahora);
+  const texto = textoCreacion(m);
+  const fecha = regresarFechaFormateada(ahora);
+  const hora = horaTexto(m);
+  return {
+    textoInicio: texto,
+    fechaInicio: fecha,
+    horaInicio: hora,
+    textoFin: texto,
+    fechaFin: fecha,
+    horaFin: hora,
+    dias: retornaDia(ahora.getDay()),
+    frecuencia: 'NINGUNA',
+    alarma: 'NINGUNA',
+  };
+}
+
+export type Selector = 'inicio' | 'fin' | 'dias' | 'frecuencia' | 'alarma';
+
+/** `conTodos`: the creating editor keeps "TODOS" for all seven days; the change screen keeps the codes. */
+export function useHorario(inicial: () => Horario, conTodos: boolean, tituloFrecuencia: string) {
+  const { ventana, abrir } = useVentana();
+  const [horario, setHorario] = useState(inicial);
+  const cambiar = (parte: Partial<Horario>) => setHorario((h) => ({ ...h, ...parte }));
+
+  useMensaje('regresarFechaInicio', (c) =>
+    cambiar({ textoInicio: c.fechaInicio, fechaInicio: c.fechaEnvio, horaInicio: c.horaEnvio }),
+  );
+  useMensaje('regresarFechaFin', (c) =>
+    cambiar({ textoFin: c.fechaFin, fechaFin: c.fechaEnvio, horaFin: c.horaEnvio }),
+  );
+  useMensaje('regresarDatos', (c) => cambiar({ dias: diasDesdePosicional(c.diasRepeticion, conTodos) }));
+  useMensaje('regresarFrecuencia', (c) => cambiar({ frecuencia: c.frecuencia }));
+  useMensaje('regresarAlarma', (c) => cambiar({ alarma: c.alarma }));
+
+  /** Pushes a picker with the current value; once, even when its row is tapped twice. */
+  const abrirSelector = (selector: Selector) => {
+    if (NAVIGATION.tope !== ventana) return;
+    const h = horario;
+    const selectores = {
+      inicio: [
+        'horaInicioEntrenamiento',
+        'COMIENZO',
+        { fechaInicioEntrenamiento: h.textoInicio, fechaEnvio: h.fechaInicio, horaEnvio: h.horaInicio },
+      ],
+      fin: [
+        'horaFinEntrenamiento',
+        'FINAL',
+        { fechaFinEntrenamiento: h.textoFin, fechaEnvio: h.fechaFin, horaEnvio: h.horaFin },
+      ],
+      dias: ['diasrepeticion', 'DÍAS DE REPETICIÓN', { dias: h.dias }],
+      frecuencia: ['frecuencia', tituloFrecuencia, { frecuencia: h.frecuencia }],
+      alarma: ['seleccionAlarma', 'ALARMA', { alerta: h.alarma }],
+    } as const;
+    const [nombre, titulo, params] = selectores[selector];
+    abrir(crearVentana(nombre, { titulo, barHidden: BarHidden, params }));
+  };
+
+  return { horario, setHorario, abrirSelector };
+}

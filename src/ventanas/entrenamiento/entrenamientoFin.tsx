@@ -1,0 +1,160 @@
+import { useRef, useState } from 'react';
+import { estado } from '../../comun/estado';
+import { BarHidden, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
+import { BotonInferior } from '../../ui/botones';
+import { ALTO_CABECERA, CabeceraLogo } from '../../ui/Cabecera';
+import { useAlCerrar, useMensaje, useProtegido, useVentana } from '../../ui/contexto';
+import { crearVentana, type Ventana } from '../../ui/navegacion';
+import { BarraDeporte, FechaActividad, Subtitulo, Titular } from './PiezasActividad';
+import { cerrarEntrenamiento, type Respuesta } from './registroActividad';
+
+// The end of a training: the real start and end (each on a screen of its own), the way to the
+// meters' values, whether it was done completely, and CONTINUAR, which closes the training in the
+// database before the screen goes. A failed write is told and the screen stays, so nothing is lost
+// unseen. However the screen closes, the value rows it was told of are forgotten: after a back they
+// keep "no", and no later end screen writes into them.
+
+export default function EntrenamientoFin() {
+  const { ventana, params, cerrar, abrir } = useVentana();
+  const accion = useAccion();
+  const [fijos] = useState(() => ({
+    actividad: String(params.actividad ?? ''),
+    idusuarioactividad: Number(params.idusuarioactividad),
+    fecha: String(params.fechaFin ?? ''),
+  }));
+  const [horaIni, setHoraIni] = useState(String(params.horaInicio ?? ''));
+  const [horaFin, setHoraFin] = useState(String(params.horaFin ?? ''));
+  const [respuesta, setRespuesta] = useState<Respuesta>();
+  /** Ids of the value rows the value entries opened from here stored. */
+  const valores = useRef<number[]>([]);
+  /** The real-time screen opened from here, so that only its answer moves a time. */
+  const pedida = useRef<Ventana>(undefined);
+  const guardado = useRef(false);
+
+  // Another end screen beneath hears these too: only the screen that opened the closing picker
+  // takes its time.
+  const deMiSelector = () => {
+    const v = pedida.current;
+    if (!v?.cerrada) return false;
+    pedida.current = undefined;
+    return true;
+  };
+  useMensaje('horaIni', (c) => deMiSelector() && setHoraIni(c.horaIni));
+  useMensaje('horaFin', (c) => deMiSelector() && setHoraFin(c.horaFin));
+  useMensaje('regresarAccion', (c) => {
+    if (c.fin === ventana.id) valores.current.push(c.idusuarioaccionactividad);
+  });
+  useAlCerrar(() => {
+    estado.IDUSUARIOACCIONACTIVIDAD = 0;
+    valores.current = [];
+  });
+
+  const abrirHora = (nombre: 'horaInicioReal' | 'horaFinReal') => {
+    const v =
+      nombre === 'horaInicioReal'
+        ? crearVentana(nombre, { titulo: 'HORA INICIO REAL', barHidden: BarHidden, params: { horaIni } })
+        : crearVentana(nombre, { titulo: 'HORA FINAL REAL', barHidden: BarHidden, params: { horaFin } });
+    pedida.current = v;
+    abrir(v);
+  };
+
+  const ingresarDatos = () =>
+    abrir(
+      crearVentana('validacionMedidores', {
+        titulo: 'INGRESAR DE DATOS',
+        barHidden: BarHidden,
+        params: {
+          idusuarioactividad: fijos.idusuarioactividad,
+          actividad: fijos.actividad,
+          hora_inicio: horaIni,
+          hora_fin: horaFin,
+          fecha: fijos.fecha,
+          fin: ventana.id,
+        },
+      }),
+    );
+
+  const continuar = useProtegido(async () => {
+    if (guardado.current || ventana.cerrada) return;
+    const hecho = await accion('guardar el final del entrenamiento', async () => {
+      await cerrarEntrenamiento(
+        { idusuarioactividad: fijos.idusuarioactividad, fecha: fijos.fecha, horaIni, horaFin },
+        valores.current,
+        respuesta ?? 'no',
+      );
+      return true;
+    });
+    if (!hecho) return;
+    guardado.current = true;
+    cerrar();
+  });
+
+  const conCabecera = !ES_IPHONE || ventana.barHidden;
+  return (
+    <>
+      {conCabecera && <CabeceraLogo />}
+      <div className="entrenamiento" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
+        <Titular>TU ACTIVIDAD HA FINALIZADO</Titular>
+        <BarraDeporte actividad={fijos.actividad} />
+        <FechaActividad fecha={fijos.fecha} />
+        <Subtitulo>TIEMPO</Subtitulo>
+        <ul className="filas-tiempo">
+          {(
+            [
+              ['HORA INICIO REAL', horaIni, 'horaInicioReal'],
+              ['HORA FINAL REAL', horaFin, 'horaFinReal'],
+            ] as const
+          ).map(([caption, hora, pantalla]) => (
+            <li key={pantalla}>
+              <button
+                type="button"
+                className="fila-tiempo"
+                aria-label={caption}
+                aria-description={hora}
+                onClick={() => abrirHora(pantalla)}
+              >
+                <span className="fila-tiempo-caption">{caption}</span>
+                <span className="fila-tiempo-hora" data-hora={caption}>
+                  {hora}
+                </span>
+                <img src="images/ico_flechaListado.png" alt="" />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <button
+          type="button"
+          className="fila-tiempo boton-ingresar"
+          style={{ fontFamily: FONT_BOTON, fontSize: FONT_SIZE.BOTON_ENTRENAMIENTO }}
+          onClick={ingresarDatos}
+        >
+          <span>INGRESAR DATOS DE ENTRENAMIENTO</span>
+          <img src="images/ico_flechaListado.png" alt="" />
+        </button>
+        <div className="caja-respuesta">
+          <p style={{ fontSize: FONT_SIZE.CONTENT }}>¿HAZ REALIZADO LA ACTIVIDAD POR COMPLETO?</p>
+          <div className="respuesta-botones">
+            {(['si', 'no'] as const).map((r) => {
+              const nombre = r.toUpperCase();
+              const encendido = respuesta === r;
+              return (
+                <button
+                  key={r}
+                  type="button"
+                  className="boton-imagen boton-respuesta"
+                  aria-label={nombre}
+                  aria-pressed={encendido}
+                  style={{ backgroundImage: `url(images/bot_${nombre}_${encendido ? 'on' : 'off'}.png)` }}
+                  onClick={() => setRespuesta(r)}
+                />
+              );
+            })}
+          </div>
+        </div>
+      </div>
+      <BotonInferior onClick={continuar}>CONTINUAR</BotonInferior>
+    </>
+  );
+}

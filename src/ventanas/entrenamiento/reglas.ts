@@ -1,0 +1,179 @@
+import { CODIGOS_DIA, diasMarcados, fechaTexto, leerMomento, type Momento } from '../calendario/horario';
+
+// When a stored training rings: its alarm, the lead before its start, and its end, when the user is
+// asked what was done. Pure functions of a training and a moment of the local clock, shared by the
+// ticker's checks, the phone's notifications and the tests. Days are counted on the calendar, never
+// by dividing milliseconds (a day across a daylight-saving change is not 24 hours long).
+
+/** The columns of a training that decide when it rings. */
+export interface Horario {
+  fecha_inicio: unknown;
+  fecha_fin: unknown;
+  frecuencia: unknown;
+  alarma: unknown;
+  diasrepeticion: unknown;
+  hora_ini: unknown;
+  hora_fin: unknown;
+}
+
+/** Each alarm label with its lead in minutes; any other text is no alarm. */
+export const ANTELACIONES: Readonly<Record<string, number>> = {
+  '5 MINUTOS ANTES': 5,
+  '15 MINUTOS ANTES': 15,
+  '30 MINUTOS ANTES': 30,
+  '1 HORA ANTES': 60,
+  '2 HORAS ANTES': 120,
+  '3 HORAS ANTES': 180,
+};
+
+/** The day differences from the start date on which a repeating training occurs again. */
+const REPETICIONES: Readonly<Record<string, readonly number[]>> = {
+  SEMANAL: [0, 7],
+  MENSUAL: [0, 30],
+  ANUAL: [0, 365],
+};
+
+const MINUTOS_DIA = 24 * 60;
+
+export function antelacion(alarma: unknown): number | undefined {
+  return typeof alarma === 'string' && Object.hasOwn(ANTELACIONES, alarma) ? ANTELACIONES[alarma] : undefined;
+}
+
+/** Minute of the day of a stored time ("9:05" and "09:05" alike); undefined when it does not read. */
+export function minutoDelDia(hora: unknown): number | undefined {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(String(hora ?? '').trim());
+  if (!m || +m[1] > 23 || +m[2] > 59) return undefined;
+  return +m[1] * 60 + +m[2];
+}
+
+/** Both text forms a stored time of that minute may have: "09:05" and "9:05" (one for 10:00 on). */
+export function formasHora(minuto: number): string[] {
+  const h = Math.floor(minuto / 60);
+  const mm = String(minuto % 60).padStart(2, '0');
+  const formas = [`${String(h).padStart(2, '0')}:${mm}`];
+  if (h < 10) formas.push(`${h}:${mm}`);
+  return formas;
+}
+
+/** A calendar day; months count from 0. */
+export interface Dia {
+  ano: number;
+  mes: number;
+  dia: number;
+}
+
+const diaDe = (m: Momento | Date): Dia =>
+  m instanceof Date ? { ano: m.getFullYear(), mes: m.getMonth(), dia: m.getDate() } : m;
+
+/** Whole calendar days from `a` to `b` (UTC dates have no daylight-saving change). */
+export function diasEntre(a: Dia, b: Dia): number {
+  return Math.round((Date.UTC(b.ano, b.mes, b.dia) - Date.UTC(a.ano, a.mes, a.dia)) / 86_400_000);
+}
+
+/** The day `n` days after `d` (before, when negative). */
+export function sumarDias(d: Dia, n: number): Dia {
+  const f = new Date(Date.UTC(d.ano, d.mes, d.dia + n));
+  return { ano: f.getUTCFullYear(), mes: f.getUTCMonth(), dia: f.getUTCDate() };
+}
+
+const diaSemana = (d: Dia) => new Date(Date.UTC(d.ano, d.mes, d.dia)).getUTCDay();
+
+export const textoDia = (d: Dia) => fechaTexto({ ...d, hora: 0, minuto: 0 });
+
+const leerDia = (fecha: unknown) => leerMomento(fecha, '00:00');
+
+/**
+ * Whether an occurrence of the training starts on day `d`. Frequency: NINGUNA on any day from the
+ * start date, the others only at their day differences, an unknown one never; a start date that
+ * does not read passes NINGUNA alone. Weekdays: one of the codes of the days text ("TODOS" is all
+ * seven; an empty text or part matches nothing).
+ */
+export function ocurreEl(e: Horario, d: Dia): boolean {
+  const inicio = leerDia(e.fecha_inicio);
+  const frecuencia = String(e.frecuencia ?? '');
+  if (inicio) {
+    const diferencia = diasEntre(inicio, d);
+    if (diferencia < 0) return false;
+    if (frecuencia !== 'NINGUNA' && !REPETICIONES[frecuencia]?.includes(diferencia)) return false;
+  } else if (frecuencia !== 'NINGUNA') return false;
+  return diasMarcados(e.diasrepeticion).has(CODIGOS_DIA[diaSemana(d)]);
+}
+
+/**
+ * The start day of the occurrence whose alarm rings at minute `minuto` of day `hoy`, or undefined
+ * when none does. An alarm whose lead reaches over midnight rings the evening before the start.
+ */
+export function alarmaDe(e: Horario, hoy: Dia, minuto: number): Dia | undefined {
+  const lead = antelacion(e.alarma);
+  const inicio = minutoDelDia(e.hora_ini);
+  if (lead === undefined || inicio === undefined) return undefined;
+  const objetivo = minuto + lead;
+  if (objetivo % MINUTOS_DIA !== inicio) return undefined;
+  const dia = objetivo >= MINUTOS_DIA ? sumarDias(hoy, 1) : hoy;
+  return ocurreEl(e, dia) ? dia : undefined;
+}
+
+/** How many days an occurrence lasts past its start day: `fecha_fin` less `fecha_inicio`, at least 0. */
+function duracionDias(e: Horario): number {
+  const inicio = leerDia(e.fecha_inicio);
+  const fin = leerDia(e.fecha_fin);
+  return inicio && fin ? Math.max(0, diasEntre(inicio, fin)) : 0;
+}
+
+/**
+ * Whether an occurrence of the training ends at minute `minuto` of day `hoy`: its end time is that
+ * minute and an occurrence started on the day its length before today. The alarm label plays no part.
+ */
+export function terminaEn(e: Horario, hoy: Dia, minuto: number): boolean {
+  if (minutoDelDia(e.hora_fin) !== minuto) return false;
+  return ocurreEl(e, sumarDias(hoy, -duracionDias(e)));
+}
+
+/** A moment of the local clock as its day and its minute of the day. */
+export function relojLocal(momento: Date): { dia: Dia; minuto: number; segundo: number } {
+  return {
+    dia: diaDe(momento),
+    minuto: momento.getHours() * 60 + momento.getMinutes(),
+    segundo: momento.getSeconds(),
+  };
+}
+
+/**
+ * The (label, start time) pairs whose alarm rings at minute `minuto`: each label with the start
+ * time its lead ahead, in both text forms. The checks hand them to SQL to pick the candidates.
+ */
+export function paresAlarma(minuto: number): { alarma: string; horas: string[] }[] {
+  return Object.entries(ANTELACIONES).map(([alarma, lead]) => ({
+    alarma,
+    horas: formasHora((minuto + lead) % MINUTOS_DIA),
+  }));
+}
+
+/**
+ * The start days of the training's occurrences from day `desde` on, in order, at most `cuantas`:
+ * the repeating ones at their day differences, NINGUNA day by day for a year ahead.
+ */
+export function ocurrenciasDesde(e: Horario, desde: Dia, cuantas: number): Dia[] {
+  const inicio = leerDia(e.fecha_inicio);
+  const pasos = REPETICIONES[String(e.frecuencia ?? '')];
+  const candidatos = (): Dia[] => {
+    if (pasos) return inicio ? pasos.map((p) => sumarDias(inicio, p)) : [];
+    const primero = inicio && diasEntre(desde, inicio) > 0 ? inicio : desde;
+    return Array.from({ length: 366 }, (_, n) => sumarDias(primero, n));
+  };
+  const dias: Dia[] = [];
+  for (const d of candidatos()) {
+    if (dias.length >= cuantas) break;
+    if (diasEntre(desde, d) >= 0 && ocurreEl(e, d)) dias.push(d);
+  }
+  return dias;
+}
+
+/** The local moment an occurrence's alarm rings: its start time less the lead, on its day or the evening before. */
+export function momentoAlarma(e: Horario, inicioDia: Dia): Date | undefined {
+  const lead = antelacion(e.alarma);
+  const inicio = minutoDelDia(e.hora_ini);
+  if (lead === undefined || inicio === undefined) return undefined;
+  const minuto = inicio - lead;
+  return new Date(inicioDia.ano, inicioDia.mes, inicioDia.dia, 0, minuto);
+}

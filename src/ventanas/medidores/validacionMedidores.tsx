@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { BarHidden, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
+import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import { Lista, type SeccionLista } from '../../ui/lista';
+import { crearVentana } from '../../ui/navegacion';
+import { BarraDeporte, FechaActividad, Subtitulo, Titular } from '../entrenamiento/PiezasActividad';
+import { deporteDe, type FilaMedidor, listarMedidoresDe, ORDEN_LISTA, TIPOS_MEDIDOR } from './consultas';
+
+// The meters of a finished training's sport, each leading to its value entry. The list is read
+// once, when the screen opens: meters added through AÑADIR MEDIDOR show the next time it opens.
+
+const ALTO_FILA = 62;
+const HINT_SIN_MEDIDORES =
+  'SI DESEAS INGRESAR UN NUEVO MEDIDOR EN LA ACTIVIDAD PRESIONA EN EL BOTON AÑADIR MEDIDOR.';
+
+export default function ValidacionMedidores() {
+  const { ventana, params, abrir } = useVentana();
+  const accion = useAccion();
+  const [datos] = useState(() => ({
+    idusuarioactividad: Number(params.idusuarioactividad),
+    actividad: String(params.actividad ?? ''),
+    fecha: String(params.fecha ?? ''),
+    horaInicio: String(params.hora_inicio ?? ''),
+    horaFin: String(params.hora_fin ?? ''),
+    fin: Number(params.fin ?? 0),
+  }));
+  // Undefined until read; a list that could not be read shows empty rather than the hint.
+  const [filas, setFilas] = useState<FilaMedidor[] | null>();
+
+  useEffect(() => {
+    let abierta = true;
+    accion('leer los medidores del deporte', () => listarMedidoresDe(datos.idusuarioactividad)).then(
+      (leidas) => {
+        if (abierta) setFilas(leidas ?? null);
+      },
+    );
+    return () => {
+      abierta = false;
+    };
+  }, [accion, datos]);
+
+  const ingresar = (f: FilaMedidor) =>
+    abrir(
+      crearVentana('ingresoDatos', {
+        titulo: f.nombre,
+        barHidden: BarHidden,
+        params: {
+          id_medidor: f.id,
+          tipoMedidor: f.tipo,
+          titulo: f.nombre,
+          actividad: datos.actividad,
+          idusuarioactividad: datos.idusuarioactividad,
+          fecha: datos.fecha,
+          horaInicio: datos.horaInicio,
+          horaFin: datos.horaFin,
+          fin: datos.fin,
+        },
+      }),
+    );
+
+  const anadir = useProtegido(async () => {
+    const idActividad = await accion('leer el deporte', () => deporteDe(datos.idusuarioactividad));
+    if (idActividad === undefined) return;
+    abrir(crearVentana('medidores_tipo', { barHidden: BarHidden, params: { id_actividad: idActividad } }));
+  });
+
+  const secciones: SeccionLista[] = ORDEN_LISTA.map((tipo) => ({
+    clave: tipo,
+    etiqueta: TIPOS_MEDIDOR[tipo].tituloLista,
+    filas: (filas ?? [])
+      .filter((f) => f.tipo === tipo)
+      .map((f) => ({
+        clave: `${f.tipo}:${f.id}`,
+        titulo: f.nombre,
+        icono: TIPOS_MEDIDOR[f.tipo].icono,
+        alTocar: () => ingresar(f),
+      })),
+  }));
+
+  const conCabecera = !ES_IPHONE || ventana.barHidden;
+  return (
+    <>
+      {conCabecera && <CabeceraTitulo titulo="INGRESO DE DATOS" />}
+      <div className="entrenamiento fijo" style={{ top: conCabecera ? ALTO_CABECERA : 0, bottom: 0 }}>
+        <Titular>VALIDACIÓN DE MEDIDORES</Titular>
+        <BarraDeporte actividad={datos.actividad} />
+        <FechaActividad fecha={datos.fecha} />
+        <Subtitulo>TUS MEDIDORES</Subtitulo>
+        {filas && filas.length > 0 && (
+          <Lista
+            etiqueta="TUS MEDIDORES"
+            className="lista-medidores lista-validacion aparece"
+            estilo="FILA_VERDE"
+            altoFila={ALTO_FILA}
+            desplazable={filas.length >= 5}
+            secciones={secciones}
+          />
+        )}
+        {filas?.length === 0 && (
+          <div className="sin-medidores aparece">
+            <p style={{ fontSize: FONT_SIZE.CONTENT }}>{HINT_SIN_MEDIDORES}</p>
+            <button type="button" className="boton-barra" style={{ fontFamily: FONT_BOTON }} onClick={anadir}>
+              <img src="images/ico_botAnadirMedidor.png" alt="" />
+              AÑADIR MEDIDOR
+            </button>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,214 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  abrirApp,
+  abrirModal,
+  abrirVentana,
+  expect,
+  type Plataforma,
+  SEMILLAS,
+  type Semilla,
+  ventanaActiva,
+} from './ayuda';
+import { SEMILLA_FIN } from './fin-pasos';
+
+// Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
+// and shown once its content is drawn.
+
+export interface Pantalla {
+  nombre: string;
+  abrir(page: Page, plataforma: Plataforma): Promise<void>;
+}
+
+const DEPORTE = 2;
+
+/** One training of the stored sport, at 18:00 on a day of its own. */
+const CON_ENTRENAMIENTO: Semilla = [
+  ...SEMILLAS.conDeporte,
+  [
+    `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas,
+       hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
+     VALUES (1, '2027/03/10', '2027/03/10', 'NINGUNA', 'NINGUNA', 'GAFAS', '18:00', '19:00', 'PISCINA NORTE', 'MIE', 0)`,
+  ],
+];
+const FIN = {
+  actividad: 'NATACIÓN',
+  idusuarioactividad: 1,
+  fechaFin: '2026/12/23',
+  horaInicio: '18:00',
+  horaFin: '19:30',
+};
+const VALIDACION = { ...FIN, fecha: FIN.fechaFin, hora_inicio: FIN.horaInicio, hora_fin: FIN.horaFin };
+const INGRESO = { ...VALIDACION, id_medidor: 1, tipoMedidor: 'objetivo', titulo: 'METROS' };
+
+type Listo = (v: Locator) => Locator;
+const boton =
+  (nombre: string): Listo =>
+  (v) =>
+    v.getByRole('button', { name: nombre, exact: true });
+
+async function mostrada(page: Page, listo: Listo): Promise<void> {
+  await expect(listo(ventanaActiva(page))).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** A screen pushed by a screen of the menu's branch: a stored profile and sport beneath it. */
+function empujada(
+  nombre: string,
+  titulo: string,
+  listo: Listo,
+  params: Record<string, unknown> = {},
+  semilla: Semilla = SEMILLAS.conDeporte,
+) {
+  return {
+    nombre,
+    async abrir(page: Page, plataforma: Plataforma) {
+      await abrirApp(page, plataforma, semilla);
+      await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
+      await mostrada(page, listo);
+    },
+  };
+}
+
+export const PANTALLAS: Pantalla[] = [
+  {
+    nombre: 'terminos_legales',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma);
+      await expect(page.frameLocator('iframe').locator('h1').first()).toBeVisible();
+      await mostrada(page, boton('ACEPTO'));
+    },
+  },
+  {
+    nombre: 'autenticacion',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma);
+      await abrirVentana(page, 'autenticacion', { titulo: 'AUTENTICACION', barHidden: true });
+      await mostrada(page, boton('CONTINUAR'));
+    },
+  },
+  empujada('autenticacion_nombre', 'NOMBRE', (v) => v.getByRole('textbox')),
+  empujada('autenticacion_edad', 'EDAD', (v) => v.getByText('AÑOS', { exact: true })),
+  {
+    nombre: 'autenticacion_genero',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conPerfil);
+      await abrirVentana(page, 'autenticacion_genero', { titulo: 'GENERO', barHidden: true });
+      await mostrada(page, boton('FEMENINO'));
+    },
+  },
+  {
+    nombre: 'deportes',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conPerfil);
+      await mostrada(page, (v) => v.getByRole('button', { name: 'NATACIÓN' }));
+    },
+  },
+  {
+    nombre: 'menu',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await mostrada(page, boton('EVENTOS'));
+    },
+  },
+  empujada('medidores_editar', 'NATACIÓN', boton('AÑADIR MEDIDOR'), { id_actividad: DEPORTE }),
+  empujada('medidores_tipo', 'NATACIÓN', boton('OBJETIVO'), { id_actividad: DEPORTE }),
+  ...(
+    [
+      ['medidores_objetivo', 'OBJETIVO'],
+      ['medidores_rango', 'RANGO'],
+      ['medidores_registro', 'REGISTRO'],
+      ['medidores_logro', 'LOGROS'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, boton('GUARDAR'), { id_actividad: DEPORTE, nuevo: true })),
+  ...(
+    [
+      ['medidores_objetivo_valor', 'VALOR OBJETIVO'],
+      ['medidores_rango_valor_min', 'VALOR MÍNIMO'],
+      ['medidores_rango_valor_max', 'VALOR MAXIMO'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByRole('textbox'), { valor: '12.5' })),
+  ...(
+    [
+      ['tracker_personal_bvnd', 'PERSONAL'],
+      ['trackerActividades', 'ACTIVIDADES'],
+      ['tracker_amigos_bvnd', 'AMIGOS'],
+      ['trackerEventos', 'EVENTOS'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, boton('CONTINUAR'))),
+  {
+    nombre: 'facebook_error',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await abrirModal(page, 'facebook_error', { titulo: 'ERROR CONEXION FACEBOOK', barHidden: true });
+      await mostrada(page, boton('REGRESAR'));
+    },
+  },
+  {
+    nombre: 'calendario',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+      await abrirVentana(page, 'calendario', {
+        titulo: 'CALENDARIO',
+        barHidden: true,
+        params: { idUsuario: 1 },
+      });
+      await expect(page.frameLocator('iframe').locator('.mes-rejilla button').first()).toBeVisible();
+      await mostrada(page, boton('AÑADIR'));
+    },
+  },
+  empujada('listadoactividades', 'ACTIVIDADES', (v) => v.getByRole('listitem').first()),
+  ...(['calendarioLista', 'calendarioporhoras'] as const).map((nombre) => ({
+    nombre,
+    async abrir(page: Page, plataforma: Plataforma) {
+      await abrirApp(page, plataforma, CON_ENTRENAMIENTO);
+      await abrirVentana(page, nombre, {
+        titulo: 'CALENDARIO',
+        barHidden: true,
+        params: { fecha: '2027/03/10' },
+      });
+      await mostrada(page, (v) => v.getByText('Natación'));
+    },
+  })),
+  {
+    nombre: 'entrenamientoGuardado',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, CON_ENTRENAMIENTO);
+      await abrirVentana(page, 'entrenamientoGuardado', {
+        titulo: 'ENTRENAMIENTO',
+        barHidden: plataforma === 'android',
+        params: { idusuarioactividad: 1, fechaI: '2027/03/10' },
+      });
+      await mostrada(page, (v) => v.getByText('PISCINA NORTE'));
+    },
+  },
+  // The end of a training and what it opens, over the meters of the training's sport.
+  ...(
+    [
+      ['entrenamientoFin', 'TU ACTIVIDAD HA FINALIZADO', boton('CONTINUAR'), FIN],
+      [
+        'horaInicioReal',
+        'HORA INICIO REAL',
+        (v: Locator) => v.getByRole('status', { name: 'HORA' }),
+        { horaIni: '18:00' },
+      ],
+      [
+        'horaFinReal',
+        'HORA FINAL REAL',
+        (v: Locator) => v.getByRole('status', { name: 'HORA' }),
+        { horaFin: '19:30' },
+      ],
+      ['validacionMedidores', 'INGRESAR DE DATOS', boton('METROS'), VALIDACION],
+      ['ingresoDatos', 'METROS', (v: Locator) => v.getByRole('textbox'), INGRESO],
+    ] as const
+  ).map(([nombre, t, listo, params]) => empujada(nombre, t, listo, params, SEMILLA_FIN)),
+  // Screens whose own content comes later show their frame and title.
+  ...(
+    [
+      ['tracker_personal', 'TRACKER PERSONAL'],
+      ['listado_amigos', 'AMIGOS'],
+      ['listadoEventos', 'EVENTOS'],
+      ['achievements', 'ACHIEVEMENTS'],
+      ['resultados', 'RESULTADOS'],
+    ] as const
+  ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByText(t, { exact: true }).last())),
+];
