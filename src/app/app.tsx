@@ -4,8 +4,9 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
 import { SISTEMA } from '../comun/plataforma';
-import { ErrorBaseDatos } from '../db';
+import { ErrorBaseDatos, motorWeb } from '../db';
 import { Aviso } from '../ui/Aviso';
+import { abriendoBaseDatos } from '../ui/accion';
 import { alerta } from '../ui/alerta';
 import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
@@ -43,7 +44,7 @@ async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
       console.error(fallo);
       if (fallo.causa === 'otra-pestana') {
         raiz.render(<Aviso texto={fallo.paraUsuario} />);
-        await (await import('../db/motorWeb')).esperarTurno();
+        await (await motorWeb()).esperarTurno();
       } else {
         await new Promise<void>((reintentar) =>
           raiz.render(<Aviso texto={fallo.paraUsuario} accion="REINTENTAR" alActuar={reintentar} />),
@@ -72,6 +73,7 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   establecerNavegacion(navegacion);
   conectarAtras(navegacion);
   const mostrar = () => raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
+  abriendoBaseDatos(true);
   // Drawn in this task, not in one React schedules after it: the first frame is all that counts now.
   if (prevista) flushSync(mostrar);
   // A fresh install has nothing to read before the terms are accepted: its database (engine,
@@ -87,6 +89,7 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   }
 
   const primera = await abrirConAvisos(raiz);
+  abriendoBaseDatos(false);
   performance.mark(MARCA_CONFIRMADA);
   anotarPrimera(primera);
   mantenerNota();

@@ -1,9 +1,8 @@
 import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { estado } from '../comun/estado';
 import { escucharMensaje, type NombreMensaje } from '../comun/mensajes';
-import { conBaseDatos, type Valor } from '../db';
+import { conBaseDatos, motorWeb, type Valor } from '../db';
 import type { Peticion } from '../db/protocolo';
-import Trabajador from '../db/trabajador?worker';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import type { NombreVentana } from '../ui/navegacion';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
@@ -71,9 +70,9 @@ export async function prepararPruebas(): Promise<void> {
           for (const [sql, valores = []] of sentencias) await tx.run(sql, valores);
         }),
       ),
-    // The browser engine loads when the database first opens, as in the app.
-    terminarTrabajador: async () => (await import('../db/motorWeb')).terminarTrabajador(),
-    esperaConsulta: async (ms) => (await import('../db/motorWeb')).fijarEsperaConsulta(ms),
+    // The browser engine loads when the database first opens, as in the app; these reach the same module.
+    terminarTrabajador: async () => (await motorWeb()).terminarTrabajador(),
+    esperaConsulta: async (ms) => (await motorWeb()).fijarEsperaConsulta(ms),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
     ventanas: () =>
       NAVIGATION.ventanas.map((v) => ({
@@ -128,6 +127,8 @@ export function pantallasDePrueba(pantallas: Pantallas): Pantallas {
 
 /** A second database worker opens the pool, holds its handles for `ms` and is then stopped. */
 async function ocuparPool(ms: number): Promise<void> {
+  // Loaded here, not with this module: the tests that hold the worker's script back still get their hooks.
+  const { default: Trabajador } = await import('../db/trabajador?worker');
   const rival = new Trabajador();
   await new Promise((abierto) => {
     rival.onmessage = abierto;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { reintentable } from '../comun/importar';
 import type { NombreVentana } from '../ui/navegacion';
 import Menu from './menu/menu';
 import TerminosLegales from './primer_uso/terminos_legales';
@@ -71,6 +72,7 @@ const cargados = new Map<NombreVentana, ComponentType>([
   ['menu', Menu],
 ]);
 const enCamino = new Map<NombreVentana, Promise<ComponentType>>();
+const cargadores = new Map<NombreVentana, Modulo>();
 
 /**
  * A screen's component: at once when its module has loaded, else the promise of it. A module that
@@ -82,7 +84,12 @@ export function componenteDe(nombre: NombreVentana): ComponentType | Promise<Com
   if (listo) return listo;
   let carga = enCamino.get(nombre);
   if (!carga) {
-    carga = MODULOS[nombre]()
+    let cargador = cargadores.get(nombre);
+    if (!cargador) {
+      cargador = reintentable(MODULOS[nombre]);
+      cargadores.set(nombre, cargador);
+    }
+    carga = cargador()
       .then(
         (m) => {
           cargados.set(nombre, m.default);
