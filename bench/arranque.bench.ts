@@ -4,7 +4,7 @@ import { MARCA_DIBUJADA } from '../src/ui/pintado';
 import type { Cifra } from './index';
 import { dispersion, hastaMarca, hastaPintada, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { type Ralentizacion, ralentizar } from './ralentizar';
-import { type Servidor, servirProduccion } from './servidor';
+import { type Servidor, servirConstruccion } from './servidor';
 
 // Start-up of the production build in headless Chromium with a phone profile, every process of the
 // page 4× slower (its database worker included), on a fresh install (the legal terms) and on a
@@ -95,7 +95,7 @@ class Medicion {
 }
 
 export async function medir(): Promise<Cifra[]> {
-  const servidor = await servirProduccion();
+  const servidor = await servirConstruccion();
   const navegador = await lanzarNavegador();
   const m = {
     nueva: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },

@@ -3,7 +3,7 @@ import type { Valor } from '../src/db/tipos';
 import type { Cifra } from './index';
 import { dispersion, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { ralentizar } from './ralentizar';
-import { servirProduccion } from './servidor';
+import { servirConstruccion } from './servidor';
 
 // On a database holding 10,000 trainings: every training joined to its sport, against the same
 // query filtered in SQL to one end minute (what a tick of the schedule checks needs). In the browser
@@ -62,7 +62,7 @@ async function enNode(): Promise<Tiempos> {
 }
 
 async function enNavegador(factor: number): Promise<Tiempos> {
-  const servidor = await servirProduccion();
+  const servidor = await servirConstruccion();
   const navegador = await lanzarNavegador();
   const t: Tiempos = { todo: [], minuto: [], filas: { todo: 0, minuto: 0 } };
   try {

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { Cifra } from './index';
 import { lanzarNavegador, mediana, percentil } from './navegador';
-import { servirProduccion } from './servidor';
+import { servirConstruccion } from './servidor';
 
 // Frame cost of the chart page of the production build in headless Chromium, for each chart (a
 // year of daily values at 300 × 267 for the line charts): the frame a user gets, that is a tick of
@@ -135,7 +135,7 @@ async function cuotaCpu(
 }
 
 export async function medir(): Promise<Cifra[]> {
-  const servidor = await servirProduccion();
+  const servidor = await servirConstruccion();
   const navegador = await lanzarNavegador();
   const cifras: Cifra[] = [];
   try {

@@ -5,10 +5,10 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
-// The production build of the app (as `vite build` makes it), with the benchmark's own pages built
-// beside it (blanca.html, base.html, …), served by Vite's preview server on a free port: the blank page, the app and
-// the database pages share one origin and one way of being served. The temporary folder goes when
-// the server closes.
+// An optimised build of the app (as `vite build` makes it; in test mode with the tests' seeding
+// hooks), with the benchmark's own pages built beside it (blanca.html, base.html, …), served by
+// Vite's preview server on a free port: the blank page, the app and the database pages share one
+// origin and one way of being served. The temporary folder goes when the server closes.
 
 const raiz = resolve(import.meta.dirname, '..');
 const PAGINAS = ['blanca', 'base', 'calibrar', 'libre'];
@@ -19,10 +19,10 @@ export interface Servidor {
   cerrar(): Promise<void>;
 }
 
-export async function servirProduccion(): Promise<Servidor> {
+export async function servirConstruccion(modo: 'production' | 'test' = 'production'): Promise<Servidor> {
   const salida = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
   try {
-    await build({ root: raiz, logLevel: 'error', mode: 'production', build: { outDir: salida } });
+    await build({ root: raiz, logLevel: 'error', mode: modo, build: { outDir: salida } });
     await build({
       configFile: false,
       root: join(raiz, 'bench/paginas'),

@@ -72,8 +72,12 @@ export async function abrirVentana(
     nombre,
     opciones,
   ] as const);
+  await esperarEntrada(page, nombre);
+}
+
+/** The new layer comes in with its content; gestures and measures take it once it stands still. */
+async function esperarEntrada(page: Page, nombre: string): Promise<void> {
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
-  // The new layer slides in with its content; gestures measure it once it stands still.
   await ventanaActiva(page).evaluate((capa) =>
     Promise.all(capa.getAnimations().map((a) => a.finished.catch(() => undefined))),
   );
@@ -89,7 +93,7 @@ export async function abrirModal(
     nombre,
     opciones,
   ] as const);
-  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
+  await esperarEntrada(page, nombre);
 }
 
 /** Seeds that stand for the usual states of an install. */
