@@ -1,134 +1,235 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { BrowserContext } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { MARCA_CONFIRMADA } from '../src/app/primera';
+import { MARCA_DIBUJADA } from '../src/ui/pintado';
 import type { Cifra } from './index';
-import { lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
+import { dispersion, hastaMarca, hastaPintada, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
+import { type Ralentizacion, ralentizar } from './ralentizar';
+import { type Servidor, servirConstruccion } from './servidor';
 
-// Start-up of the production bundle in headless Chromium with a phone profile and a 4× CPU slowdown:
-// the time to the first interactive screen on a fresh install and on a later start, each against a
-// blank React page measured in the same run; and the time the browser engine takes to install the
-// packaged file into its storage (and to open it once installed).
+// Start-up of the production build in headless Chromium with a phone profile, every process of the
+// page 4× slower (its database worker included), on a fresh install (the legal terms) and on a
+// later start of a user with a sport (the menu), against a blank React page served by the same
+// server and measured in the same rounds. Each figure is read from the page's own timeline after
+// the fact: the mark the first screen's layer sets once its content is on screen (the headline
+// figure), the one it sets after its first frame, and the one start-up sets when the database has
+// confirmed the first screen. Beside them, the database worker of the same build opening the
+// packaged file (installing it in a new browser profile, and opening the installed copy), and the
+// slowdown itself, measured on the main thread and in a worker.
 
-const raiz = resolve(import.meta.dirname, '..');
-const VECES = 5;
+const RONDAS = 15;
+const FACTOR = 4;
+const CALIBRACIONES = 5;
 
-async function lenta(contexto: BrowserContext) {
-  const pagina = await contexto.newPage();
-  const cdp = await contexto.newCDPSession(pagina);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return pagina;
+/** A user with a profile and one sport: the app starts on the menu. */
+const USUARIO_CON_DEPORTE: [string, (string | number)[]][] = [
+  [
+    "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
+    [],
+  ],
+  [
+    "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/12/01', 'A1E12E')",
+    [],
+  ],
+];
+
+type Arranque = Awaited<ReturnType<Medicion['arranque']>>;
+
+function anotar(destino: { [K in keyof Arranque]: number[] }, arranque: Arranque): void {
+  for (const clave of Object.keys(arranque) as (keyof Arranque)[]) destino[clave].push(arranque[clave]);
 }
 
-/** Milliseconds from navigation start until a screen is on the page. */
-async function hastaPantalla(pagina: Awaited<ReturnType<typeof lenta>>, url: string): Promise<number> {
-  await pagina.goto(url, { waitUntil: 'commit' });
-  await pagina.waitForSelector('section[data-ventana]', { state: 'attached', timeout: 60_000 });
-  return pagina.evaluate(() => performance.now());
+class Medicion {
+  constructor(
+    private navegador: Browser,
+    private servidor: Servidor,
+    private lenta: Ralentizacion,
+  ) {}
+
+  contexto() {
+    return this.navegador.newContext(PERFIL_TELEFONO);
+  }
+
+  /** A new page of `contexto`, slowed down before it loads `ruta`. */
+  async abrir(contexto: BrowserContext, ruta: string): Promise<Page> {
+    const pagina = await contexto.newPage();
+    await this.lenta.actualizar();
+    await pagina.goto(this.servidor.url(ruta), { waitUntil: 'commit' });
+    await this.lenta.actualizar();
+    return pagina;
+  }
+
+  async pintada(contexto: BrowserContext, ruta: string, pantalla: string): Promise<number> {
+    const pagina = await this.abrir(contexto, ruta);
+    const ms = await hastaPintada(pagina, pantalla);
+    await pagina.close();
+    return ms;
+  }
+
+  /**
+   * A start of the app: when `pantalla` is on screen, when its layer had its first frame (its own
+   * elements drawn, pictures and local pages still loading), and when the database confirmed it.
+   */
+  async arranque(contexto: BrowserContext, pantalla: string) {
+    const pagina = await this.abrir(contexto, '');
+    const pintada = await hastaPintada(pagina, pantalla);
+    const dibujada = await hastaMarca(pagina, MARCA_DIBUJADA + pantalla);
+    const confirmada = await hastaMarca(pagina, MARCA_CONFIRMADA);
+    await pagina.close();
+    return { pintada, dibujada, confirmada };
+  }
+
+  /** Milliseconds the database page took to open the engine (installing on first use). */
+  async abrirBase(contexto: BrowserContext, sentencias: [string, (string | number)[]][] = []) {
+    const pagina = await this.abrir(contexto, 'base.html');
+    await pagina.waitForFunction(() => typeof window.abrir === 'function');
+    const ms = await pagina.evaluate(() => window.abrir());
+    await pagina.evaluate((s) => window.ejecutar(s), sentencias);
+    await pagina.close();
+    // The closed page's worker lets the pool go with its lock; the next page may take it.
+    const libre = await contexto.newPage();
+    await libre.goto(this.servidor.url('libre.html'));
+    await libre.waitForFunction(() => (window as { libre?: boolean }).libre);
+    await libre.close();
+    return ms;
+  }
 }
 
 export async function medir(): Promise<Cifra[]> {
-  const salida = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
-  await build({
-    root: raiz,
-    logLevel: 'error',
-    mode: 'production',
-    build: { outDir: join(salida, 'app'), emptyOutDir: true },
-  });
-  await build({
-    root: join(raiz, 'bench/paginas'),
-    base: './',
-    logLevel: 'error',
-    build: {
-      outDir: join(salida, 'blanca'),
-      rolldownOptions: { input: join(raiz, 'bench/paginas/blanca.html') },
-    },
-  });
-  const app = await preview({
-    root: raiz,
-    logLevel: 'error',
-    build: { outDir: join(salida, 'app') },
-    preview: { port: 4391, strictPort: true },
-  });
-  const blanca = await preview({
-    root: raiz,
-    logLevel: 'error',
-    build: { outDir: join(salida, 'blanca') },
-    preview: { port: 4392, strictPort: true },
-  });
+  const servidor = await servirConstruccion();
   const navegador = await lanzarNavegador();
-  const muestras = { nueva: [] as number[], despues: [] as number[], blanca: [] as number[] };
+  const m = {
+    nueva: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
+    posterior: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
+    blanca: [] as number[],
+    instalar: [] as number[],
+    abrirInstalada: [] as number[],
+    instalar1: [] as number[],
+    abrirInstalada1: [] as number[],
+    principal: { 1: [] as number[], [FACTOR]: [] as number[] },
+    trabajador: { 1: [] as number[], [FACTOR]: [] as number[] },
+  };
   try {
-    for (let i = 0; i < VECES; i++) {
-      const contexto = await navegador.newContext(PERFIL_TELEFONO);
-      const pagina = await lenta(contexto);
-      muestras.nueva.push(await hastaPantalla(pagina, 'http://127.0.0.1:4391/?plataforma=android'));
-      await pagina.close();
-      muestras.despues.push(
-        await hastaPantalla(await lenta(contexto), 'http://127.0.0.1:4391/?plataforma=android'),
-      );
+    // The slowdown as measured: the same work on the main thread and in a worker, at 1× and 4×.
+    for (let i = 0; i < 2 * CALIBRACIONES; i++) {
+      const factor = i % 2 ? FACTOR : 1;
+      const lenta = await ralentizar(factor);
+      const med = new Medicion(navegador, servidor, lenta);
+      const contexto = await med.contexto();
+      const pagina = await med.abrir(contexto, 'calibrar.html');
+      const { principal, trabajador } = (await (
+        await pagina.waitForFunction(() => window.medidas, null, { timeout: 120_000 })
+      ).jsonValue()) as { principal: number; trabajador: number };
+      m.principal[factor].push(principal);
+      m.trabajador[factor].push(trabajador);
       await contexto.close();
-      const cb = await navegador.newContext(PERFIL_TELEFONO);
-      muestras.blanca.push(await hastaPantalla(await lenta(cb), 'http://127.0.0.1:4392/blanca.html'));
-      await cb.close();
+      await lenta.parar();
     }
-  } finally {
-    app.httpServer.close();
-    blanca.httpServer.close();
-  }
 
-  // Installing the packaged file, without throttling, through the dev server's module graph.
-  const dev = await createServer({ root: raiz, logLevel: 'error', server: { port: 4393, strictPort: true } });
-  await dev.listen();
-  const instalar: number[] = [];
-  const abrir: number[] = [];
-  try {
-    for (let i = 0; i < VECES; i++) {
-      const contexto = await navegador.newContext(PERFIL_TELEFONO);
-      for (const destino of [instalar, abrir]) {
-        const pagina = await contexto.newPage();
-        await pagina.goto('http://127.0.0.1:4393/bench/paginas/instalar.html');
-        destino.push(
-          await pagina
-            .waitForFunction(() => (window as never as { medida?: number }).medida)
-            .then((h) => h.jsonValue() as Promise<number>),
-        );
-        await pagina.close();
-      }
+    const lenta = await ralentizar(FACTOR);
+    const med = new Medicion(navegador, servidor, lenta);
+    const pasos = [
+      async () => {
+        const contexto = await med.contexto();
+        anotar(m.nueva, await med.arranque(contexto, 'terminos_legales'));
+        m.abrirInstalada.push(await med.abrirBase(contexto, USUARIO_CON_DEPORTE));
+        // The app's first start on what the database page stored; the next one is a later start.
+        await med.arranque(contexto, 'menu');
+        anotar(m.posterior, await med.arranque(contexto, 'menu'));
+        await contexto.close();
+      },
+      async () => {
+        const contexto = await med.contexto();
+        m.blanca.push(await med.pintada(contexto, 'blanca.html', 'blanca'));
+        await contexto.close();
+      },
+      async () => {
+        const contexto = await med.contexto();
+        m.instalar.push(await med.abrirBase(contexto));
+        await contexto.close();
+      },
+    ];
+    try {
+      // Interleaved, each round starting with another step, so that a busy moment of the machine
+      // spreads over every figure.
+      for (let r = 0; r < RONDAS; r++)
+        for (let p = 0; p < pasos.length; p++) await pasos[(r + p) % pasos.length]();
+    } finally {
+      await lenta.parar();
+    }
+
+    const libre = new Medicion(navegador, servidor, await ralentizar(1));
+    for (let r = 0; r < RONDAS; r++) {
+      const contexto = await libre.contexto();
+      m.instalar1.push(await libre.abrirBase(contexto));
+      m.abrirInstalada1.push(await libre.abrirBase(contexto));
       await contexto.close();
     }
   } finally {
-    await dev.close();
     await navegador.close();
+    await servidor.cerrar();
   }
 
-  const mb = mediana(muestras.blanca);
+  const blanca = mediana(m.blanca);
+  const frente = (v: number[]) =>
+    `×${(mediana(v) / blanca).toFixed(2)} la página en blanco; ${dispersion(v)}`;
+  const veces = (v: { [f: number]: number[] }) => (mediana(v[FACTOR]) / mediana(v[1])).toFixed(1);
+  const filas = (
+    [
+      ['instalación nueva, términos legales', m.nueva],
+      ['arranque posterior, usuario con deporte: menú', m.posterior],
+    ] as const
+  ).flatMap(([arranque, t]) => [
+    {
+      medida: `${arranque}: su contenido en pantalla, fuentes, imágenes y página local incluidas (CPU 4×)`,
+      valor: mediana(t.pintada),
+      unidad: 'ms',
+      nota: frente(t.pintada),
+    },
+    {
+      medida: `${arranque}: primer cuadro de su capa, imágenes y página local aún cargando (CPU 4×)`,
+      valor: mediana(t.dibujada),
+      unidad: 'ms',
+      nota: frente(t.dibujada),
+    },
+    {
+      medida: `${arranque}: la base de datos confirma la primera pantalla (CPU 4×)`,
+      valor: mediana(t.confirmada),
+      unidad: 'ms',
+      nota: `lo que espera un toque que lee la base; ${dispersion(t.confirmada)}`,
+    },
+  ]);
   return [
+    ...filas,
     {
-      medida: 'arranque, instalación nueva',
-      valor: mediana(muestras.nueva),
+      medida: 'página React en blanco en pantalla (CPU 4×)',
+      valor: blanca,
       unidad: 'ms',
-      nota: `×${(mediana(muestras.nueva) / mb).toFixed(2)} la página React en blanco`,
+      nota: `el mismo servidor y las mismas rondas; ${dispersion(m.blanca)}`,
     },
     {
-      medida: 'arranque, apertura posterior',
-      valor: mediana(muestras.despues),
-      unidad: 'ms',
-      nota: `×${(mediana(muestras.despues) / mb).toFixed(2)} la página React en blanco`,
+      medida: 'ralentización medida: hilo principal',
+      valor: Number(veces(m.principal)),
+      unidad: '×',
+      nota: `el mismo trabajo a 1× y a 4×, n = ${CALIBRACIONES} + ${CALIBRACIONES}`,
     },
     {
-      medida: 'página React en blanco',
-      valor: mb,
-      unidad: 'ms',
-      nota: 'CPU 4× más lenta, perfil Pixel 7, mediana de 5',
+      medida: 'ralentización medida: trabajador',
+      valor: Number(veces(m.trabajador)),
+      unidad: '×',
+      nota: `el mismo trabajo a 1× y a 4×, n = ${CALIBRACIONES} + ${CALIBRACIONES}`,
     },
-    {
-      medida: 'instalar el archivo empaquetado',
-      valor: mediana(instalar),
+    ...(
+      [
+        ['instalar el archivo empaquetado en un perfil nuevo', m.instalar, 4],
+        ['abrir la copia instalada', m.abrirInstalada, 4],
+        ['instalar el archivo empaquetado en un perfil nuevo', m.instalar1, 1],
+        ['abrir la copia instalada', m.abrirInstalada1, 1],
+      ] as const
+    ).map(([medida, v, f]) => ({
+      medida: `${medida}: trabajador de la base (CPU ${f}×)`,
+      valor: mediana(v),
       unidad: 'ms',
-      nota: 'motor, pool OPFS e importación',
-    },
-    { medida: 'abrir la copia instalada', valor: mediana(abrir), unidad: 'ms' },
+      nota: dispersion(v),
+    })),
   ];
 }

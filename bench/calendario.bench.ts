@@ -1,33 +1,17 @@
-import { mkdtemp } from 'node:fs/promises';
-import { createServer as servidorTcp } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { build, preview } from 'vite';
 import type { Cifra } from './index';
 import { lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
+import { type Ralentizacion, ralentizar } from './ralentizar';
+import { servirConstruccion } from './servidor';
 
 // The calendar in an optimised bundle (built in test mode for its seeding hooks) on a phone profile
 // with a 4× CPU slowdown: opening it with 2,000 stored trainings (against an empty calendar) and
 // the longest main-thread task of an opening; ten month changes each way in its month grid, with
 // the longest main-thread task and the frames of the page that took over 20 ms.
 
-const raiz = resolve(import.meta.dirname, '..');
 const ENTRENAMIENTOS = 2000;
 const APERTURAS = 5;
 const CAMBIOS = 10;
-
-/** A free port, so that no fixed number collides with another run. */
-function puertoLibre(): Promise<number> {
-  return new Promise((listo, falla) => {
-    const s = servidorTcp();
-    s.once('error', falla);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => listo(port));
-    });
-  });
-}
 
 /** Two sports and `n` trainings spread over a year back and a year ahead, in one statement. */
 const semilla = (n: number): [string, (string | number)[]][] => [
@@ -54,16 +38,15 @@ const semilla = (n: number): [string, (string | number)[]][] => [
   ],
 ];
 
-async function paginaLenta(navegador: Browser, url: string, n: number): Promise<Page> {
+async function paginaLenta(navegador: Browser, lenta: Ralentizacion, url: string, n: number): Promise<Page> {
   const contexto = await navegador.newContext(PERFIL_TELEFONO);
   await contexto.addInitScript((s) => {
     (window as never as { __VELMORA_SEMILLA__: unknown }).__VELMORA_SEMILLA__ = s;
   }, semilla(n));
   const page = await contexto.newPage();
+  await lenta.actualizar();
   await page.goto(url);
-  await page.waitForSelector('section[data-ventana="menu"]', { timeout: 60_000 });
-  const cdp = await contexto.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForSelector('section[data-ventana="menu"]', { timeout: 120_000 });
   return page;
 }
 
@@ -201,23 +184,17 @@ async function cambiosDeMes(navegador: Browser, page: Page, esperado: Esperado) 
 }
 
 export async function medir(): Promise<Cifra[]> {
-  const salida = await mkdtemp(join(tmpdir(), 'velmora-bench-calendario-'));
-  await build({ root: raiz, logLevel: 'error', mode: 'test', build: { outDir: salida, emptyOutDir: true } });
-  const puerto = await puertoLibre();
-  const servidor = await preview({
-    root: raiz,
-    logLevel: 'error',
-    build: { outDir: salida },
-    preview: { port: puerto, strictPort: true, host: '127.0.0.1' },
-  });
+  const servidor = await servirConstruccion('test');
   const navegador = await lanzarNavegador();
-  const url = `http://127.0.0.1:${puerto}/?plataforma=android`;
+  // Every process of the page slowed alike, the database worker included.
+  const lenta = await ralentizar(4);
+  const url = servidor.url('?plataforma=android');
   try {
-    const vacia = await paginaLenta(navegador, url, 0);
+    const vacia = await paginaLenta(navegador, lenta, url, 0);
     const sin = await aperturas(vacia, { ultima: null, deHoy: 0 });
     await vacia.context().close();
 
-    const llena = await paginaLenta(navegador, url, ENTRENAMIENTOS);
+    const llena = await paginaLenta(navegador, lenta, url, ENTRENAMIENTOS);
     const [{ ultima, deHoy, futuras }] = (await llena.evaluate(() =>
       window.__velmora!.all(
         `SELECT max(fecha_inicio) AS ultima, total(fecha_inicio = hoy) AS deHoy, count(*) AS futuras
@@ -256,7 +233,8 @@ export async function medir(): Promise<Cifra[]> {
       },
     ];
   } finally {
+    await lenta.parar();
     await navegador.close();
-    servidor.httpServer.close();
+    await servidor.cerrar();
   }
 }

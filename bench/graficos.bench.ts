@@ -1,14 +1,16 @@
-import { resolve } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import { createServer } from 'vite';
 import type { Cifra } from './index';
-import { lanzarNavegador } from './navegador';
+import { lanzarNavegador, mediana, percentil } from './navegador';
+import { servirConstruccion } from './servidor';
 
-// Frame cost of the chart page in headless Chromium: the median and 95th percentile of a frame of
-// each chart (a year of daily values at 300 × 267 for the line charts), the main thread's CPU share
-// while the page redraws on its own 10 fps timer, and the JS heap after 100 and after 10,000 frames.
+// Frame cost of the chart page of the production build in headless Chromium, for each chart (a
+// year of daily values at 300 × 267 for the line charts): the frame a user gets, that is a tick of
+// the page's own 10 fps timer with the paint of the frame it drew, at 1× and with the main thread 4×
+// slower (Chromium's own slowdown: the page has no worker, and a tick lasts less than one period of
+// the benchmarks' process slowdown, which would let it through unslowed); the median and 95th percentile of a frame drawn in a batch (the mean of 10 calls in a row,
+// as the page's clock is too coarse for one); the main thread's CPU share while the page redraws on
+// its timer; and the JS heap after 100 and after 10,000 frames.
 
-const PUERTO = 5291;
 const LOTE = 10;
 const LOTES = 150;
 /** Rounds over the four charts in turn, so that a busy moment of the machine spreads over all. */
@@ -25,8 +27,49 @@ const LLAMADAS: [string, string, unknown[]][] = [
   ['drawG4', 'medidor', [75, 195, 125]],
 ];
 
-function percentil(ordenados: number[], p: number): number {
-  return ordenados[Math.min(ordenados.length - 1, Math.floor(p * ordenados.length))];
+/** How long each chart runs on the page's own timer per round and slowdown. */
+const TICS_MS = 3000;
+
+/**
+ * Times every callback of the page's repeating timers (set before the page's scripts run): the
+ * tick's own work, and that plus the rendering of the frame it drew (from that frame's animation
+ * callbacks to the task after its paint; the wait for the frame itself is not counted).
+ */
+function medirTics() {
+  const w = window as unknown as { __tics: { tic: number; cuadro: number }[] };
+  w.__tics = [];
+  const original = window.setInterval;
+  window.setInterval = ((fn: () => void, ms?: number) =>
+    original(() => {
+      const t0 = performance.now();
+      fn();
+      const tic = performance.now() - t0;
+      requestAnimationFrame(() => {
+        const t1 = performance.now();
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => w.__tics.push({ tic, cuadro: tic + performance.now() - t1 });
+        canal.port2.postMessage(null);
+      });
+    }, ms)) as typeof setInterval;
+}
+
+/** Ticks of the page's timer while `funcion` draws its chart for TICS_MS. */
+async function ticsDe(page: Page, funcion: string, argumentos: unknown[]): Promise<number[]> {
+  await page.evaluate(
+    ([f, a]) => {
+      const w = window as unknown as Record<string, (...x: unknown[]) => void> & { __tics: unknown[] };
+      w.stopDrawing();
+      w.__tics = [];
+      w[f](...(a as unknown[]));
+    },
+    [funcion, argumentos] as const,
+  );
+  await page.waitForTimeout(TICS_MS);
+  return page.evaluate(() => {
+    const w = window as unknown as { stopDrawing(): void; __tics: { cuadro: number }[] };
+    w.stopDrawing();
+    return w.__tics.map((t) => t.cuadro);
+  });
 }
 
 /** Per-frame times in ms, each the mean of a batch of frames (the page's clock is too coarse for one). */
@@ -92,23 +135,38 @@ async function cuotaCpu(
 }
 
 export async function medir(): Promise<Cifra[]> {
-  const servidor = await createServer({
-    root: resolve(import.meta.dirname, '..'),
-    configFile: resolve(import.meta.dirname, '..', 'vite.config.ts'),
-    mode: 'test',
-    logLevel: 'error',
-    server: { port: PUERTO, strictPort: true, host: '127.0.0.1' },
-  });
-  await servidor.listen();
+  const servidor = await servirConstruccion();
   const navegador = await lanzarNavegador();
   const cifras: Cifra[] = [];
   try {
     const page = await navegador.newPage();
-    await page.goto(`http://127.0.0.1:${PUERTO}/charts/index.html`);
+    await page.addInitScript(medirTics);
+    await page.goto(servidor.url('charts/index.html'));
     await page.waitForFunction(
       () => document.readyState === 'complete' && typeof window.drawG1 === 'function',
     );
+
     const cdp = await page.context().newCDPSession(page);
+    const tics = new Map<string, number[]>();
+    for (let r = 0; r < RONDAS; r++)
+      for (const factor of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: factor });
+        for (const [funcion, , argumentos] of LLAMADAS) {
+          const clave = `${funcion}×${factor}`;
+          tics.set(clave, [...(tics.get(clave) ?? []), ...(await ticsDe(page, funcion, argumentos))]);
+        }
+      }
+    for (const factor of [1, 4])
+      for (const [funcion, nombre] of LLAMADAS) {
+        const t = tics.get(`${funcion}×${factor}`)!;
+        cifras.push({
+          medida: `${funcion} ${nombre}: tic del temporizador de la página con el pintado de su cuadro, CPU ${factor}×`,
+          valor: mediana(t),
+          unidad: 'ms',
+          nota: `mediana; p95 ${percentil(t, 95).toFixed(1)} ms, n = ${t.length}`,
+        });
+      }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
 
     const tiempos = new Map<string, number[]>();
@@ -119,13 +177,10 @@ export async function medir(): Promise<Cifra[]> {
           ...(await tiemposDeCuadro(page, funcion, argumentos)),
         ]);
     for (const [funcion, nombre] of LLAMADAS) {
-      const t = tiempos.get(funcion)!.sort((a, b) => a - b);
-      cifras.push({
-        medida: `${funcion} ${nombre}: cuadro, mediana`,
-        valor: percentil(t, 0.5),
-        unidad: 'ms',
-      });
-      cifras.push({ medida: `${funcion} ${nombre}: cuadro, p95`, valor: percentil(t, 0.95), unidad: 'ms' });
+      const t = tiempos.get(funcion)!;
+      const fila = `${funcion} ${nombre}: cuadro dibujado en lote (media de ${LOTE} llamadas seguidas), CPU 1×`;
+      cifras.push({ medida: `${fila}, mediana`, valor: mediana(t), unidad: 'ms' });
+      cifras.push({ medida: `${fila}, p95`, valor: percentil(t, 95), unidad: 'ms' });
     }
 
     for (const [funcion, nombre, argumentos] of [LLAMADAS[0], LLAMADAS[3]]) {
@@ -158,7 +213,7 @@ export async function medir(): Promise<Cifra[]> {
       });
   } finally {
     await navegador.close();
-    await servidor.close();
+    await servidor.cerrar();
   }
   return cifras;
 }

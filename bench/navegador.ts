@@ -1,7 +1,9 @@
-import { chromium, devices } from '@playwright/test';
+import { chromium, devices, type Page } from '@playwright/test';
+import { MARCA_PINTADA } from '../src/ui/pintado';
 import { lanzarChromium } from '../tools/chromium';
 
-// Headless Chromium with a phone profile for the benchmarks (the same browser the tests use).
+// Headless Chromium with a phone profile for the benchmarks (the same browser the tests use), and
+// the statistics every figure is printed with.
 
 export function lanzarNavegador() {
   return chromium.launch(lanzarChromium());
@@ -18,4 +20,30 @@ export function mediana(valores: number[]): number {
 export function percentil(valores: number[], p: number): number {
   const v = [...valores].sort((a, b) => a - b);
   return v[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
+}
+
+/** The spread of a figure's runs, for its note: quartiles, extremes and the number of runs. */
+export function dispersion(valores: number[], unidad = 'ms'): string {
+  const r = (x: number) => Math.round(x);
+  return (
+    `p25–p75 ${r(percentil(valores, 25))}–${r(percentil(valores, 75))} ${unidad}, ` +
+    `mín–máx ${r(Math.min(...valores))}–${r(Math.max(...valores))} ${unidad}, n = ${valores.length}`
+  );
+}
+
+/**
+ * Milliseconds from the page's navigation start to the moment the screen `nombre` marked its
+ * content as on screen; read from the page's own timeline after the fact.
+ */
+export function hastaPintada(pagina: Page, nombre: string): Promise<number> {
+  return hastaMarca(pagina, MARCA_PINTADA + nombre);
+}
+
+/** Milliseconds from the page's navigation start to its performance mark `nombre`. */
+export async function hastaMarca(pagina: Page, nombre: string): Promise<number> {
+  const marca = await pagina.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, nombre, {
+    polling: 100,
+    timeout: 120_000,
+  });
+  return (await marca.jsonValue()) as number;
 }

@@ -1,45 +1,38 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
-import { BarHidden, SISTEMA } from '../comun/plataforma';
-import { conBaseDatos, ErrorBaseDatos } from '../db';
+import { SISTEMA } from '../comun/plataforma';
+import { ErrorBaseDatos, motorWeb } from '../db';
 import { Aviso } from '../ui/Aviso';
+import { abriendoBaseDatos } from '../ui/accion';
 import { alerta } from '../ui/alerta';
 import { conectarAtras } from '../ui/atras';
-import { crearVentana, establecerNavegacion, Navegacion, type NombreVentana } from '../ui/navegacion';
+import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
+import { pintada } from '../ui/pintado';
 import {
   comprobarAlarmasExactas,
   conectarAvisos,
   reprogramarAlarmas,
 } from '../ventanas/entrenamiento/avisos';
-import { componenteDe, precargar } from '../ventanas/registro';
+import { componenteDe } from '../ventanas/registro';
 import { abrirAlarmaDeAviso, finEntrenamiento, llamarAlarma } from './agenda';
+import {
+  anotarPrimera,
+  consultarDatos,
+  MARCA_CONFIRMADA,
+  mantenerNota,
+  type PrimeraVentana,
+  primeraPrevista,
+} from './primera';
 import { iniciarTicker } from './ticker';
 
-// Start-up: the look, the platform facts, the first-screen decision, the navigation stack and
-// the one-second ticker, in that order.
-
-export interface PrimeraVentana {
-  nombre: NombreVentana;
-  titulo: string;
-  barHidden: boolean;
-}
-
-/** The first-screen decision: a chosen sport leads to the menu, a stored profile to the sports. */
-export function consultarDatos(): Promise<PrimeraVentana> {
-  return conBaseDatos(async (db) => {
-    const deporte = await db.get(
-      'SELECT idactividad FROM usuario_actividad WHERE idusuario = ? LIMIT 1',
-      [1],
-    );
-    if (deporte) return { nombre: 'menu', titulo: 'MENU', barHidden: BarHidden };
-    const perfil = await db.get('SELECT nombre FROM usuario WHERE idusuario = ?', [1]);
-    if (perfil) return { nombre: 'deportes', titulo: 'ACTIVIDADES', barHidden: BarHidden };
-    return { nombre: 'terminos_legales', titulo: 'TERMINOS LEGALES', barHidden: true };
-  });
-}
+// Start-up: the look and the platform facts, the first screen, the navigation stack, then the
+// database's own first-screen decision and the one-second ticker. The first screen shows before
+// the database is open: the one the last start decided (primera.ts), checked once the database
+// answers and replaced in the rare case it no longer holds.
 
 async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
   for (;;) {
@@ -51,7 +44,7 @@ async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
       console.error(fallo);
       if (fallo.causa === 'otra-pestana') {
         raiz.render(<Aviso texto={fallo.paraUsuario} />);
-        await (await import('../db/motorWeb')).esperarTurno();
+        await (await motorWeb()).esperarTurno();
       } else {
         await new Promise<void>((reintentar) =>
           raiz.render(<Aviso texto={fallo.paraUsuario} accion="REINTENTAR" alActuar={reintentar} />),
@@ -61,21 +54,53 @@ async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
   }
 }
 
-export async function iniciarApp(elemento: HTMLElement): Promise<void> {
-  document.documentElement.dataset.plataforma = SISTEMA;
-  const raiz = createRoot(elemento);
-  estado.IDUSUARIOACCIONACTIVIDAD = 0;
-  const primera = await abrirConAvisos(raiz);
-  await precargar(primera.nombre);
-  const ventana = crearVentana(primera.nombre, {
+function crearPrimera(primera: PrimeraVentana) {
+  return crearVentana(primera.nombre, {
     titulo: primera.titulo,
     barHidden: primera.barHidden,
     barColor: '#333',
   });
-  const navegacion = new Navegacion(ventana);
+}
+
+export async function iniciarApp(elemento: HTMLElement): Promise<void> {
+  document.documentElement.dataset.plataforma = SISTEMA;
+  const raiz = createRoot(elemento);
+  estado.IDUSUARIOACCIONACTIVIDAD = 0;
+  const pruebas = import.meta.env.MODE === 'test' ? await import('./pruebas') : undefined;
+  const pantallas = pruebas ? pruebas.pantallasDePrueba(componenteDe) : componenteDe;
+  const prevista = pruebas?.semillaPendiente() ? undefined : primeraPrevista();
+  const navegacion = new Navegacion(prevista && crearPrimera(prevista));
   establecerNavegacion(navegacion);
   conectarAtras(navegacion);
-  raiz.render(<Pila navegacion={navegacion} pantallas={componenteDe} />);
+  const mostrar = () => raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
+  abriendoBaseDatos(true);
+  // Drawn in this task, not in one React schedules after it: the first frame is all that counts now.
+  if (prevista) flushSync(mostrar);
+  // A fresh install has nothing to read before the terms are accepted: its database (engine,
+  // storage, the packaged file) is installed once they are on screen (or gone), instead of against
+  // them. Anything that needs the database sooner opens it itself; the tests' hooks are there at once.
+  if (prevista?.nombre === 'terminos_legales') {
+    if (pruebas) await pruebas.prepararPruebas();
+    const [terminos] = navegacion.ventanas;
+    await Promise.race([
+      pintada(prevista.nombre),
+      new Promise<void>((fuera) => terminos.alCerrar.add(fuera)),
+    ]);
+  }
+
+  const primera = await abrirConAvisos(raiz);
+  abriendoBaseDatos(false);
+  performance.mark(MARCA_CONFIRMADA);
+  anotarPrimera(primera);
+  mantenerNota();
+  if (primera.nombre !== prevista?.nombre) {
+    // The note was wrong (or there was none): the app starts over on the right screen.
+    estado.REGISTRO_INICIAL = 0;
+    for (const v of navegacion.ventanas) navegacion.pop(v, false);
+    navegacion.push(crearPrimera(primera), false);
+  }
+  // Again: a notice about the database may have taken the stack's place meanwhile.
+  mostrar();
   iniciarTicker([finEntrenamiento, llamarAlarma]);
   iniciarAvisos();
 }

@@ -1,21 +1,23 @@
 import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { estado } from '../comun/estado';
 import { escucharMensaje, type NombreMensaje } from '../comun/mensajes';
-import { conBaseDatos, type Valor } from '../db';
+import { conBaseDatos, motorWeb, type Valor } from '../db';
 import type { Peticion } from '../db/protocolo';
-import Trabajador from '../db/trabajador?worker';
 import { type ClienteRedSocial, usarClienteRedSocial } from '../services/redSocial';
 import type { NombreVentana } from '../ui/navegacion';
 import { crearVentana, NAVIGATION, type OpcionesVentana } from '../ui/navegacion';
+import type { Pantallas } from '../ui/Pila';
 
 // Hooks for the browser tests; this module is part of test builds only. A test seeds the database
 // by setting window.__VELMORA_SEMILLA__ before the app loads; the seed is applied once per tab.
 // Setting window.__VELMORA_POOL_OCUPADO_MS__ makes another worker of the tab hold the database's
-// pool for that long first, as an earlier worker that has not yet let go would.
+// pool for that long first, as an earlier worker that has not yet let go would. A screen named in
+// window.__VELMORA_PANTALLAS_ROTAS__ throws as it draws.
 
 declare global {
   interface Window {
     __VELMORA_SEMILLA__?: [string, Valor[]?][];
+    __VELMORA_PANTALLAS_ROTAS__?: string[];
     __VELMORA_POOL_OCUPADO_MS__?: number;
     __velmora?: {
       all(sql: string, valores?: Valor[]): Promise<unknown[]>;
@@ -46,9 +48,20 @@ declare global {
   }
 }
 
+/**
+ * Whether a seed is still to be applied: the database then holds what no start of the app has seen,
+ * so the first screen waits for the database's decision instead of the note of the last start.
+ */
+export function semillaPendiente(): boolean {
+  return Boolean(window.__VELMORA_SEMILLA__) && !sessionStorage.getItem('velmora-semilla');
+}
+
+const grabados: { nombre: NombreMensaje; carga: unknown }[] = [];
+let poolOcupado = false;
+
+/** Sets the hooks once and applies a pending seed; called again when a start retries. */
 export async function prepararPruebas(): Promise<void> {
-  const grabados: { nombre: NombreMensaje; carga: unknown }[] = [];
-  window.__velmora = {
+  window.__velmora ??= {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
     transaccion: (sentencias) =>
@@ -57,9 +70,9 @@ export async function prepararPruebas(): Promise<void> {
           for (const [sql, valores = []] of sentencias) await tx.run(sql, valores);
         }),
       ),
-    // The browser engine loads when the database first opens, as in the app.
-    terminarTrabajador: async () => (await import('../db/motorWeb')).terminarTrabajador(),
-    esperaConsulta: async (ms) => (await import('../db/motorWeb')).fijarEsperaConsulta(ms),
+    // The browser engine loads when the database first opens, as in the app; these reach the same module.
+    terminarTrabajador: async () => (await motorWeb()).terminarTrabajador(),
+    esperaConsulta: async (ms) => (await motorWeb()).fijarEsperaConsulta(ms),
     pila: () => NAVIGATION.ventanas.map((v) => v.nombre),
     ventanas: () =>
       NAVIGATION.ventanas.map((v) => ({
@@ -86,15 +99,36 @@ export async function prepararPruebas(): Promise<void> {
     usarRedSocial: usarClienteRedSocial,
     estado,
   };
-  if (window.__VELMORA_POOL_OCUPADO_MS__) await ocuparPool(window.__VELMORA_POOL_OCUPADO_MS__);
+  if (window.__VELMORA_POOL_OCUPADO_MS__ && !poolOcupado) {
+    poolOcupado = true;
+    await ocuparPool(window.__VELMORA_POOL_OCUPADO_MS__);
+  }
   const semilla = window.__VELMORA_SEMILLA__;
   if (!semilla || sessionStorage.getItem('velmora-semilla')) return;
   for (const [sql, valores = []] of semilla) await conBaseDatos((db) => db.run(sql, valores));
   sessionStorage.setItem('velmora-semilla', '1');
 }
 
+/** The app's screens, with those named in window.__VELMORA_PANTALLAS_ROTAS__ throwing as they draw. */
+export function pantallasDePrueba(pantallas: Pantallas): Pantallas {
+  const rotas = new Map<NombreVentana, () => never>();
+  return (nombre) => {
+    if (!window.__VELMORA_PANTALLAS_ROTAS__?.includes(nombre)) return pantallas(nombre);
+    let rota = rotas.get(nombre);
+    if (!rota) {
+      rota = () => {
+        throw new Error(`la pantalla ${nombre} falla a propósito en esta prueba`);
+      };
+      rotas.set(nombre, rota);
+    }
+    return rota;
+  };
+}
+
 /** A second database worker opens the pool, holds its handles for `ms` and is then stopped. */
 async function ocuparPool(ms: number): Promise<void> {
+  // Loaded here, not with this module: the tests that hold the worker's script back still get their hooks.
+  const { default: Trabajador } = await import('../db/trabajador?worker');
   const rival = new Trabajador();
   await new Promise((abierto) => {
     rival.onmessage = abierto;

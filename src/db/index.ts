@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { reintentable } from '../comun/importar';
 import {
   type BaseDatos,
   ErrorBaseDatos,
@@ -36,9 +37,15 @@ async function cargar<T>(modulo: Promise<T>): Promise<T> {
   }
 }
 
+const motorNativo = reintentable(() => import('./motorNativo'));
+const cargarMotorWeb = reintentable(() => import('./motorWeb'));
+
+/** The browser engine's module, loaded once (again after a failed fetch): there is one of it. */
+export const motorWeb = () => cargar(cargarMotorWeb());
+
 async function fabricaPorDefecto(alPerderse: () => void): Promise<Motor> {
-  if (Capacitor.isNativePlatform()) return (await cargar(import('./motorNativo'))).abrirMotorNativo();
-  return (await cargar(import('./motorWeb'))).abrirMotorWeb(alPerderse);
+  if (Capacitor.isNativePlatform()) return (await cargar(motorNativo())).abrirMotorNativo();
+  return (await motorWeb()).abrirMotorWeb(alPerderse);
 }
 
 /**

@@ -1,13 +1,19 @@
-import { type ComponentType, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ES_IPHONE, movimientoReducido } from '../comun/plataforma';
 import { BarraIphone } from './BarraIphone';
 import { TituloOculto } from './Cabecera';
 import { type HuecosBarra, VentanaContexto } from './contexto';
 import { useFoco } from './foco';
-import type { Navegacion, NombreVentana, Ventana } from './navegacion';
+import { LimiteCapa } from './LimiteCapa';
+import type { Instantanea, Navegacion, NombreVentana, Ventana } from './navegacion';
+import { marcarAlPintar } from './pintado';
 
-/** Gives the component of a screen by its name; the app passes in its registry. */
-export type Pantallas = (nombre: NombreVentana) => ComponentType;
+/**
+ * Gives the component of a screen by its name: at once when its module has loaded, else a promise
+ * of it (which never rejects: a module that fails to load gives a component that throws). The app
+ * passes in its registry.
+ */
+export type Pantallas = (nombre: NombreVentana) => ComponentType | Promise<ComponentType>;
 
 // Draws the navigation stack: every entry is a layer; only the top one is interactive, the ones
 // beneath are inert and hidden from assistive technology, as on a phone.
@@ -20,16 +26,20 @@ function Capa({
   activa,
   indice,
   clase,
+  alVolver,
 }: {
   ventana: Ventana;
   Pantalla: ComponentType;
   activa: boolean;
   indice: number;
   clase: string;
+  alVolver: () => void;
 }) {
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
   const conBarra = ES_IPHONE && !ventana.barHidden;
   const marco = useFoco(activa);
+  // The marks of when this screen is drawn and on screen, which the start-up benchmark reads.
+  useLayoutEffect(() => marcarAlPintar(marco.current!, ventana.nombre), [marco, ventana.nombre]);
   return (
     <section
       ref={marco}
@@ -46,28 +56,70 @@ function Capa({
       )}
       <VentanaContexto.Provider value={{ ventana, huecos }}>
         <div className="contenido">
-          <Suspense fallback={null}>
+          <LimiteCapa primera={indice === 0 && !ventana.modal} alVolver={alVolver}>
             <Pantalla />
-          </Suspense>
+          </LimiteCapa>
         </div>
       </VentanaContexto.Provider>
     </section>
   );
 }
 
-export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantallas: Pantallas }) {
-  const foto = useSyncExternalStore(navegacion.suscribir, navegacion.instantanea);
-  const animar = !movimientoReducido() && foto.animacion !== 'ninguna';
-  // The leaving layer keeps its key, so its screen is the same instance until the exit ends.
-  const [terminada, setTerminada] = useState(0);
-  const saliente = animar && foto.saliente && terminada !== foto.version ? foto.saliente : undefined;
+/**
+ * The newest snapshot of the stack whose screens have all loaded, and each entry's component.
+ * While a pushed screen's module loads, the snapshot before the push stays on screen (inert, as
+ * its screens may have closed already), so that the new layer appears with its content in its
+ * first frame and never as an empty layer.
+ */
+function usePilaCargada(foto: Instantanea, pantallas: Pantallas) {
+  // Components that arrived by a promise, by entry: a failed load stays with its layer.
+  const [llegadas, setLlegadas] = useState<ReadonlyMap<number, ComponentType>>(new Map());
+  const [mostrada, setMostrada] = useState<Instantanea>();
+  const lista = enCamino(foto, llegadas, pantallas).length === 0;
+  if (lista && mostrada !== foto) setMostrada(foto);
 
   useEffect(() => {
-    if (!saliente) return;
+    const esperas = enCamino(foto, llegadas, pantallas);
+    if (esperas.length === 0) return;
+    let vigente = true;
+    void Promise.all(esperas.map(async ([v, carga]) => [v.id, await carga] as const)).then((nuevas) => {
+      if (vigente) setLlegadas((antes) => new Map([...antes, ...nuevas]));
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [foto, llegadas, pantallas]);
+
+  return {
+    vista: lista ? foto : mostrada,
+    lista,
+    componente: (v: Ventana) => (llegadas.get(v.id) ?? pantallas(v.nombre)) as ComponentType,
+  };
+}
+
+/** The entries whose screens are still loading, each with the promise of its component. */
+function enCamino(foto: Instantanea, llegadas: ReadonlyMap<number, ComponentType>, pantallas: Pantallas) {
+  return [...foto.pila, ...foto.modales].flatMap((v) => {
+    const c = llegadas.get(v.id) ?? pantallas(v.nombre);
+    return c instanceof Promise ? [[v, c] as const] : [];
+  });
+}
+
+export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantallas: Pantallas }) {
+  const ultima = useSyncExternalStore(navegacion.suscribir, navegacion.instantanea);
+  const { vista: foto, lista, componente } = usePilaCargada(ultima, pantallas);
+  const animar = !movimientoReducido() && foto?.animacion !== 'ninguna';
+  // The leaving layer keeps its key, so its screen is the same instance until the exit ends.
+  const [terminada, setTerminada] = useState(0);
+  const saliente = animar && foto?.saliente && terminada !== foto.version ? foto.saliente : undefined;
+
+  useEffect(() => {
+    if (!saliente || !foto) return;
     const t = setTimeout(() => setTerminada(foto.version), DURACION_MS);
     return () => clearTimeout(t);
-  }, [saliente, foto.version]);
+  }, [saliente, foto]);
 
+  if (!foto) return <div className={`pila pila-${ES_IPHONE ? 'ios' : 'md'}`} />;
   const todas = [...foto.pila, ...foto.modales];
   const tope = todas.at(-1);
   const capas = saliente ? [...todas, saliente] : todas;
@@ -81,10 +133,11 @@ export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantal
           <Capa
             key={v.id}
             ventana={v}
-            Pantalla={pantallas(v.nombre)}
-            activa={v === tope}
+            Pantalla={componente(v)}
+            activa={lista && v === tope}
             indice={v.modal ? 0 : i}
             clase={clase}
+            alVolver={() => navegacion.pop(v)}
           />
         );
       })}

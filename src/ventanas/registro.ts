@@ -1,14 +1,23 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { reintentable } from '../comun/importar';
 import type { NombreVentana } from '../ui/navegacion';
+import Menu from './menu/menu';
+import TerminosLegales from './primer_uso/terminos_legales';
 
-// Every screen by its name. Modules load lazily, so start-up loads only the first screen.
+// Every screen by its name. Modules load lazily, so start-up loads only the first screen; the two
+// first screens of nearly every start (the legal terms of a fresh install, the menu) come with the
+// app's own code, so that they show without a further load.
 // A screen whose own work is still to come shows its frame and title (pendiente.tsx).
 
 type Modulo = () => Promise<{ default: ComponentType }>;
 const pendiente: Modulo = () => import('./pendiente');
+const enLaEntrada =
+  (Pantalla: ComponentType): Modulo =>
+  () =>
+    Promise.resolve({ default: Pantalla });
 
 const MODULOS = {
-  terminos_legales: () => import('./primer_uso/terminos_legales'),
+  terminos_legales: enLaEntrada(TerminosLegales),
   autenticacion: () => import('./primer_uso/autenticacion'),
   autenticacion_nombre: () => import('./primer_uso/autenticacion_nombre'),
   autenticacion_edad: () => import('./primer_uso/autenticacion_edad'),
@@ -16,7 +25,7 @@ const MODULOS = {
   deportes: () => import('./primer_uso/deportes'),
   facebook_error: () => import('./primer_uso/facebook_error'),
   achievements: pendiente,
-  menu: () => import('./menu/menu'),
+  menu: enLaEntrada(Menu),
   tracker_personal_bvnd: () => import('./menu/tracker_personal_bvnd'),
   trackerActividades: () => import('./menu/trackerActividades'),
   tracker_amigos_bvnd: () => import('./menu/tracker_amigos_bvnd'),
@@ -58,18 +67,40 @@ declare module '../ui/navegacion' {
   interface PantallasRegistradas extends Record<keyof typeof MODULOS, true> {}
 }
 
-const cargados = new Map<NombreVentana, LazyExoticComponent<ComponentType>>();
+const cargados = new Map<NombreVentana, ComponentType>([
+  ['terminos_legales', TerminosLegales],
+  ['menu', Menu],
+]);
+const enCamino = new Map<NombreVentana, Promise<ComponentType>>();
+const cargadores = new Map<NombreVentana, Modulo>();
 
-export function componenteDe(nombre: NombreVentana): LazyExoticComponent<ComponentType> {
-  let c = cargados.get(nombre);
-  if (!c) {
-    c = lazy(MODULOS[nombre]);
-    cargados.set(nombre, c);
+/**
+ * A screen's component: at once when its module has loaded, else the promise of it. A module that
+ * fails to load gives a component that throws the failure, so that its layer reports it; the next
+ * push of that screen tries the module again.
+ */
+export function componenteDe(nombre: NombreVentana): ComponentType | Promise<ComponentType> {
+  const listo = cargados.get(nombre);
+  if (listo) return listo;
+  let carga = enCamino.get(nombre);
+  if (!carga) {
+    let cargador = cargadores.get(nombre);
+    if (!cargador) {
+      cargador = reintentable(MODULOS[nombre]);
+      cargadores.set(nombre, cargador);
+    }
+    carga = cargador()
+      .then(
+        (m) => {
+          cargados.set(nombre, m.default);
+          return m.default;
+        },
+        (fallo: unknown) => () => {
+          throw fallo;
+        },
+      )
+      .finally(() => enCamino.delete(nombre));
+    enCamino.set(nombre, carga);
   }
-  return c;
-}
-
-/** Loads a screen's module ahead of its push (the first screen, before the stack shows). */
-export function precargar(nombre: NombreVentana): Promise<unknown> {
-  return MODULOS[nombre]();
+  return carga;
 }

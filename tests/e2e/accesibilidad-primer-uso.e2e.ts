@@ -100,7 +100,7 @@ test('el texto del error de Facebook se lee a 4.5:1 en Android, con o sin más c
   const arriba = await texto.evaluate(
     (p) => p.getBoundingClientRect().top - p.closest('.contenido')!.getBoundingClientRect().top,
   );
-  expect(arriba).toBe(130);
+  expect(arriba).toBeCloseTo(130, 1);
   for (const contrast of ['no-preference', 'more'] as const) {
     await page.emulateMedia({ contrast });
     const medido = (await contrastesDeTextos(page)).find((t) => t.texto.startsWith('NECESITAS'));

@@ -72,7 +72,15 @@ export async function abrirVentana(
     nombre,
     opciones,
   ] as const);
+  await esperarEntrada(page, nombre);
+}
+
+/** The new layer comes in with its content; gestures and measures take it once it stands still. */
+async function esperarEntrada(page: Page, nombre: string): Promise<void> {
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
+  await ventanaActiva(page).evaluate((capa) =>
+    Promise.all(capa.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
 }
 
 /** Opens a screen modally by name, as the menu opens the social sign-in error screen. */
@@ -85,7 +93,7 @@ export async function abrirModal(
     nombre,
     opciones,
   ] as const);
-  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
+  await esperarEntrada(page, nombre);
 }
 
 /** Seeds that stand for the usual states of an install. */

@@ -128,6 +128,8 @@ test('una copia instalada con la cabecera dañada se conserva y se avisa, nunca 
 
   await page.reload();
   await expect(page.getByRole('alert')).toContainText(MENSAJE_FALLO.danada);
+  // The notice alone tells it: the noted first screen, drawn before, does not alert it again.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await reintentar(page);
   await expect(page.getByRole('alert')).toContainText(MENSAJE_FALLO.danada);
   expect(await copiaInstalada(page)).toEqual({ nombre: '/velmora.sqlite3', inicio: basura });

@@ -123,6 +123,7 @@ test.describe('lista por fechas', () => {
     const aviso = page.locator('ion-alert');
     await expect(aviso.locator('.alert-message')).toHaveText(MENSAJE_FALLO.consulta);
     await aviso.getByRole('button').click();
+    await expect(aviso).toHaveCount(0);
     await expect(
       ventanaActiva(page).getByRole('region', { name: 'ENTRENAMIENTOS' }).getByRole('button'),
     ).toHaveCount(0);

@@ -1,0 +1,4 @@
+/// <reference lib="webworker" />
+import { trabajoFijo } from './trabajo';
+
+self.postMessage(trabajoFijo());

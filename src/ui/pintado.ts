@@ -1,0 +1,108 @@
+// When a screen's content is on screen: committed, its fonts, pictures and frames loaded (or
+// failed), and a frame holding all of it painted. The layer sets a performance mark then, which the
+// start-up benchmark reads after the fact; and another at its first frame, when its own elements
+// are drawn but its pictures and local pages may still be loading.
+
+/** Prefix of the mark a layer sets once its screen's content is on screen ("pintada:menu"). */
+export const MARCA_PINTADA = 'pintada:';
+/** Prefix of the mark a layer sets after its first frame ("dibujada:menu"). */
+export const MARCA_DIBUJADA = 'dibujada:';
+
+function marcar(prefijo: string, nombre: string): void {
+  performance.clearMarks(prefijo + nombre);
+  performance.mark(prefijo + nombre);
+}
+
+/** Resolves after the next frame has painted (the task that follows that frame's paint). */
+function trasCuadro(): Promise<void> {
+  return new Promise((listo) =>
+    requestAnimationFrame(() => {
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => listo();
+      canal.port2.postMessage(null);
+    }),
+  );
+}
+
+/**
+ * A picture still loading, or nothing when it is loaded (or failed) already. Its load is awaited,
+ * not a decode of our own: the frame that paints it decodes it anyway, and a second decode of a
+ * large picture would only compete with that frame.
+ */
+function imagenPendiente(src: string): Promise<unknown> | undefined {
+  const img = new Image();
+  img.src = src;
+  if (img.complete) return undefined;
+  return new Promise((listo) => {
+    img.onload = listo;
+    img.onerror = listo;
+  });
+}
+
+/** Each local page `raiz` shows, loaded (or failed). Taken as the layer mounts, before any can load. */
+function marcosCargados(raiz: HTMLElement): Promise<unknown>[] {
+  return [...raiz.querySelectorAll('iframe')].map(
+    (marco) =>
+      new Promise((listo) => {
+        marco.addEventListener('load', listo, { once: true });
+        marco.addEventListener('error', listo, { once: true });
+      }),
+  );
+}
+
+/** What `raiz` shows that has still to load: fonts and pictures (picture buttons' inline
+ * backgrounds included). */
+function pendientes(raiz: HTMLElement): Promise<unknown>[] {
+  const urls = [...raiz.querySelectorAll('img')].map((img) => img.src);
+  for (const el of raiz.querySelectorAll<HTMLElement>('[style*="background-image"]'))
+    urls.push(/url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
+  const esperas = urls
+    .filter(Boolean)
+    .map(imagenPendiente)
+    .filter((e) => e !== undefined);
+  if (document.fonts.status !== 'loaded') esperas.push(document.fonts.ready);
+  return esperas;
+}
+
+/**
+ * Sets the marks `dibujada:<nombre>` after the first frame and `pintada:<nombre>` once what `raiz`
+ * holds is on screen. Returns a cancel function for a layer that leaves before that. One mark of
+ * each per name is kept: a later layer of the same screen replaces them.
+ */
+export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
+  let cancelado = false;
+  const marcos = marcosCargados(raiz);
+  let marcosListos = marcos.length === 0;
+  void Promise.all(marcos).then(() => {
+    marcosListos = true;
+  });
+  void (async () => {
+    // The first frame computes the styles, which is when the fonts in use start loading.
+    await trasCuadro();
+    if (cancelado) return;
+    marcar(MARCA_DIBUJADA, nombre);
+    const esperas = pendientes(raiz);
+    if (!marcosListos) esperas.push(Promise.all(marcos));
+    if (esperas.length > 0) {
+      await Promise.all(esperas);
+      await trasCuadro();
+    }
+    if (cancelado) return;
+    marcar(MARCA_PINTADA, nombre);
+  })();
+  return () => {
+    cancelado = true;
+  };
+}
+
+/** Resolves once the screen `nombre` has set its mark (at once if it has already). */
+export function pintada(nombre: string): Promise<void> {
+  return new Promise((listo) => {
+    const observador = new PerformanceObserver((lista) => {
+      if (lista.getEntriesByName(MARCA_PINTADA + nombre).length === 0) return;
+      observador.disconnect();
+      listo();
+    });
+    observador.observe({ type: 'mark', buffered: true });
+  });
+}
