@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
@@ -7,18 +5,12 @@ import { SISTEMA } from '../comun/plataforma';
 import { ErrorBaseDatos, motorWeb } from '../db';
 import { Aviso } from '../ui/Aviso';
 import { abriendoBaseDatos } from '../ui/accion';
-import { alerta } from '../ui/alerta';
+import { precargarAlerta } from '../ui/alerta';
 import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
-import { pintada } from '../ui/pintado';
-import {
-  comprobarAlarmasExactas,
-  conectarAvisos,
-  reprogramarAlarmas,
-} from '../ventanas/entrenamiento/avisos';
+import { pintada, trasCuadro } from '../ui/pintado';
 import { componenteDe } from '../ventanas/registro';
-import { abrirAlarmaDeAviso, finEntrenamiento, llamarAlarma } from './agenda';
 import {
   anotarPrimera,
   consultarDatos,
@@ -27,7 +19,6 @@ import {
   type PrimeraVentana,
   primeraPrevista,
 } from './primera';
-import { iniciarTicker } from './ticker';
 
 // Start-up: the look and the platform facts, the first screen, the navigation stack, then the
 // database's own first-screen decision and the one-second ticker. The first screen shows before
@@ -78,7 +69,8 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   if (prevista) flushSync(mostrar);
   // A fresh install has nothing to read before the terms are accepted: its database (engine,
   // storage, the packaged file) is installed once they are on screen (or gone), instead of against
-  // them. Anything that needs the database sooner opens it itself; the tests' hooks are there at once.
+  // them; a later start opens it once the first frame is out. Anything that needs the database
+  // sooner opens it itself; the tests' hooks are there at once.
   if (prevista?.nombre === 'terminos_legales') {
     if (pruebas) await pruebas.prepararPruebas();
     const [terminos] = navegacion.ventanas;
@@ -86,6 +78,8 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
       pintada(prevista.nombre),
       new Promise<void>((fuera) => terminos.alCerrar.add(fuera)),
     ]);
+  } else if (prevista) {
+    await trasCuadro();
   }
 
   const primera = await abrirConAvisos(raiz);
@@ -101,17 +95,8 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   }
   // Again: a notice about the database may have taken the stack's place meanwhile.
   mostrar();
-  iniciarTicker([finEntrenamiento, llamarAlarma]);
-  iniciarAvisos();
-}
-
-/** The phone's own alarms: scheduled again at every start and resume; a tapped one opens its screen. */
-function iniciarAvisos(): void {
-  conectarAvisos(abrirAlarmaDeAviso);
-  const alVolver = () => {
-    reprogramarAlarmas();
-    comprobarAlarmasExactas(async (texto) => (await alerta('', texto, ['AHORA NO', 'AJUSTES'])) === 1);
-  };
-  alVolver();
-  if (Capacitor.isNativePlatform()) void App.addListener('resume', alVolver);
+  precargarAlerta();
+  // The schedule's checks come in a module of their own: the first frame does not wait for them.
+  const { iniciarComprobaciones } = await import('./comprobaciones');
+  iniciarComprobaciones();
 }

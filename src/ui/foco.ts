@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { trasCuadro } from './pintado';
 
 // The focus follows the stack, as a screen reader on a phone expects. A screen that comes to the
 // top takes the focus on its heading (a dialog on itself; without either, on its first control),
@@ -32,20 +33,33 @@ function enfocar(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
 
-/** Runs once the screen's own content is drawn (its module may still be loading). */
+/**
+ * Runs once the screen's own content is drawn (its module may still be loading) and that frame is
+ * out: moving the focus lays the page out at once, which the first frame need not wait for.
+ */
 function alDibujarse(capa: HTMLElement, accion: () => void): () => void {
+  let vigente = true;
+  const trasElCuadro = () =>
+    void trasCuadro().then(() => {
+      if (vigente) accion();
+    });
   const dibujada = () => capa.querySelector(':scope > .contenido > *') !== null;
   if (dibujada()) {
-    accion();
-    return () => {};
+    trasElCuadro();
+    return () => {
+      vigente = false;
+    };
   }
   const observador = new MutationObserver(() => {
     if (!dibujada()) return;
     observador.disconnect();
-    accion();
+    trasElCuadro();
   });
   observador.observe(capa, { childList: true, subtree: true });
-  return () => observador.disconnect();
+  return () => {
+    vigente = false;
+    observador.disconnect();
+  };
 }
 
 /** Focus handling of one layer of the stack; the ref goes on the layer's element. */

@@ -14,7 +14,7 @@ function marcar(prefijo: string, nombre: string): void {
 }
 
 /** Resolves after the next frame has painted (the task that follows that frame's paint). */
-function trasCuadro(): Promise<void> {
+export function trasCuadro(): Promise<void> {
   return new Promise((listo) =>
     requestAnimationFrame(() => {
       const canal = new MessageChannel();
