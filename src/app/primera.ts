@@ -45,7 +45,9 @@ export function primeraPrevista(): PrimeraVentana {
   } catch {
     // Site data blocked: the database will say so when it opens.
   }
-  return nota && Object.hasOwn(PRIMERAS, nota) ? PRIMERAS[nota as keyof typeof PRIMERAS] : PRIMERAS.terminos_legales;
+  return nota && Object.hasOwn(PRIMERAS, nota)
+    ? PRIMERAS[nota as keyof typeof PRIMERAS]
+    : PRIMERAS.terminos_legales;
 }
 
 export function anotarPrimera(primera: PrimeraVentana): void {
