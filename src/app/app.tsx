@@ -97,6 +97,8 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   mostrar();
   precargarAlerta();
   // The schedule's checks come in a module of their own: the first frame does not wait for them.
-  const { iniciarComprobaciones } = await import('./comprobaciones');
-  iniciarComprobaciones();
+  await import('./comprobaciones').then(
+    (m) => m.iniciarComprobaciones(),
+    (e) => console.error('No se pudieron cargar las comprobaciones de la agenda', e),
+  );
 }
