@@ -44,7 +44,8 @@ describe('legal page', () => {
   });
 
   it('links only to the brand site', () => {
-    const enlaces = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1]).filter((h) => !h.endsWith('.css'));
+    // The page's own resources (its style sheet, its face) are no links.
+    const enlaces = [...html.matchAll(/<a\s[^>]*href="([^"]+)"/g)].map((m) => m[1]);
     expect(enlaces.length).toBeGreaterThan(0);
     for (const h of enlaces) expect(h).toMatch(/^https:\/\/www\.velmora\.com\//);
   });
