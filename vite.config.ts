@@ -6,6 +6,8 @@ const raiz = import.meta.dirname;
 
 // Only the app's own pages may frame it (its web views are pages of the same origin); any host that
 // serves the build must send the same (see the README).
+const puerto = Number(process.env.PUERTO) || undefined;
+
 const cabeceras = { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' };
 
 // One multi-page build: the app and the local pages that its screens load in web views.
@@ -13,8 +15,9 @@ const cabeceras = { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Fram
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
-  server: { port: 5173, host: '127.0.0.1', headers: cabeceras },
-  preview: { port: 4173, host: '127.0.0.1', headers: cabeceras },
+  // The port comes from PUERTO; without it Vite takes a free one from its usual start on.
+  server: { port: puerto, host: '127.0.0.1', headers: cabeceras },
+  preview: { port: puerto, host: '127.0.0.1', headers: cabeceras },
   // Every screen loads lazily: scan them all up front, so that no dependency is discovered late
   // (a late discovery makes the dev server reload the page under the user's hands).
   optimizeDeps: {

@@ -61,11 +61,11 @@ export default function Calendario() {
     );
   }
 
-  async function leerVista(vista: 'dia' | 'horas', fecha: string): Promise<void> {
-    await accion('leer los entrenamientos del día', () =>
+  /** The day list's or the hour view's trainings of `fecha`, through the screen's runner. */
+  const leerDia = (vista: 'dia' | 'horas', fecha: string) =>
+    accion('leer los entrenamientos del día', () =>
       leer(vista, entrenamientosDelDia(fecha), vista === 'dia' ? setDelDia : setEnHoras),
     );
-  }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the screen opens.
   useEffect(() => {
@@ -76,7 +76,7 @@ export default function Calendario() {
     const fecha = leerShowDate(date);
     if (!fecha) return;
     setElegido(fecha);
-    void leerVista('dia', fecha);
+    leerDia('dia', fecha);
   });
 
   /** Pushes a screen above the calendar; when it closes, the calendar shows what it left behind. */
@@ -118,7 +118,7 @@ export default function Calendario() {
   const moverMostrado = (pasos: number) => {
     const fecha = moverDia(dias.current.mostrado, pasos);
     setMostrado(fecha);
-    void leerVista('horas', fecha);
+    leerDia('horas', fecha);
   };
 
   const oculto = (m: Modo) => ({
