@@ -40,6 +40,19 @@ export function leerDeportes(): Promise<Deporte[]> {
   });
 }
 
+/** A training's written columns, in the order both statements below name them. */
+const columnasHorario = (d: DatosEntrenamiento) => [
+  d.fechaInicio,
+  d.fechaFin,
+  d.frecuencia,
+  d.alarma,
+  d.notas,
+  d.horaInicio,
+  d.horaFin,
+  d.direccion,
+  d.dias,
+];
+
 /**
  * Stores a new training of the sport; in event mode first the event's copy, whose new id the
  * training then carries. One transaction: a failed insert leaves neither row. Resolves false when
@@ -69,54 +82,11 @@ export function crearEntrenamiento(
         `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma,
            notas, hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          Number(ua.idusuarioactividad),
-          d.fechaInicio,
-          d.fechaFin,
-          d.frecuencia,
-          d.alarma,
-          d.notas,
-          d.horaInicio,
-          d.horaFin,
-          d.direccion,
-          d.dias,
-          idUsuarioEvento,
-        ],
+        [Number(ua.idusuarioactividad), ...columnasHorario(d), idUsuarioEvento],
       );
       return true;
     }),
   );
-}
-
-/** A stored training with its sport's name; undefined when the id matches none. */
-export function leerEntrenamiento(
-  id: number,
-): Promise<(DatosEntrenamiento & { actividad: string }) | undefined> {
-  return conBaseDatos(async (db) => {
-    const f = await db.get<Record<string, string | number | null>>(
-      `SELECT ue.direccion, ue.fecha_inicio, ue.hora_ini, ue.fecha_fin, ue.hora_fin, ue.frecuencia, ue.alarma,
-         ue.notas, ue.diasrepeticion, a.actividad
-       FROM usuario_entrenamiento ue
-       JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
-       JOIN actividad a ON a.idactividad = ua.idactividad
-       WHERE ue.idusuarioentrenamiento = ?`,
-      [id],
-    );
-    if (!f) return undefined;
-    const t = (v: string | number | null) => (v == null ? '' : String(v));
-    return {
-      actividad: t(f.actividad),
-      direccion: t(f.direccion),
-      fechaInicio: t(f.fecha_inicio),
-      horaInicio: t(f.hora_ini),
-      fechaFin: t(f.fecha_fin),
-      horaFin: t(f.hora_fin),
-      frecuencia: t(f.frecuencia),
-      alarma: t(f.alarma),
-      notas: t(f.notas),
-      dias: t(f.diasrepeticion),
-    };
-  });
 }
 
 /** Rewrites a stored training's schedule, place and notes; its sport and event stay. */
@@ -126,18 +96,7 @@ export function actualizarEntrenamiento(id: number, d: DatosEntrenamiento): Prom
       `UPDATE usuario_entrenamiento SET fecha_inicio = ?, fecha_fin = ?, frecuencia = ?, alarma = ?, notas = ?,
          hora_ini = ?, hora_fin = ?, direccion = ?, diasrepeticion = ?
        WHERE idusuarioentrenamiento = ?`,
-      [
-        d.fechaInicio,
-        d.fechaFin,
-        d.frecuencia,
-        d.alarma,
-        d.notas,
-        d.horaInicio,
-        d.horaFin,
-        d.direccion,
-        d.dias,
-        id,
-      ],
+      [...columnasHorario(d), id],
     );
   });
 }

@@ -89,19 +89,20 @@ export interface EntrenamientoGuardado {
  * The training with the given id when one is given, else the first training of the sport row that
  * starts on the date; undefined when none matches.
  */
-export async function leerEntrenamiento(busqueda: {
-  id?: number;
-  idusuarioactividad: number;
-  fecha: string;
-}): Promise<EntrenamientoGuardado | undefined> {
-  const porId = busqueda.id !== undefined;
+export async function leerEntrenamiento(
+  busqueda: { id: number } | { id?: number; idusuarioactividad: number; fecha: string },
+): Promise<EntrenamientoGuardado | undefined> {
+  const [donde, valores] =
+    'idusuarioactividad' in busqueda && busqueda.id === undefined
+      ? ['ue.idusuarioactividad = ? AND ue.fecha_inicio = ?', [busqueda.idusuarioactividad, busqueda.fecha]]
+      : ['ue.idusuarioentrenamiento = ?', [Number(busqueda.id)]];
   const f = await conBaseDatos((db) =>
     db.get<Record<string, unknown>>(
       `SELECT ue.idusuarioentrenamiento AS id, a.actividad, ue.direccion, ue.fecha_inicio, ue.hora_ini,
          ue.fecha_fin, ue.hora_fin, ue.frecuencia, ue.alarma, ue.notas, ue.diasrepeticion
-       ${DESDE_ENTRENAMIENTOS} AND ${porId ? 'ue.idusuarioentrenamiento = ?' : 'ue.idusuarioactividad = ? AND ue.fecha_inicio = ?'}
+       ${DESDE_ENTRENAMIENTOS} AND ${donde}
        ORDER BY ue.idusuarioentrenamiento LIMIT 1`,
-      porId ? [1, busqueda.id!] : [1, busqueda.idusuarioactividad, busqueda.fecha],
+      [1, ...valores],
     ),
   );
   if (!f) return undefined;

@@ -113,7 +113,7 @@ export default function DetalleEntrenamiento() {
   return (
     <>
       <CabeceraListo enBarra={!conCabecera} titulo="AÑADIR ENTRENAMIENTO" alListo={guardar} />
-      <div className="editor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
+      <div className="vista-desplazable editor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
         <Franja arriba={0}>CONFIGURA LOS DETALLES DE TU ENTRENAMIENTO</Franja>
         <div className="editor-cuerpo">
           {!evento && (

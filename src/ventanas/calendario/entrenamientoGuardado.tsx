@@ -84,7 +84,7 @@ export default function EntrenamientoGuardado() {
   return (
     <div className="guardado">
       {conCabecera && <CabeceraTitulo titulo={titulo} />}
-      <div className="guardado-vista" style={{ top: conCabecera ? 43 : 0 }}>
+      <div className="vista-desplazable guardado-vista" style={{ top: conCabecera ? 43 : 0 }}>
         <h2 className="guardado-deporte" style={{ fontSize: FONT_SIZE.TITULO }}>
           {datos?.actividad ?? ''}
         </h2>

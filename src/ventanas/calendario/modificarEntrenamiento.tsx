@@ -6,7 +6,8 @@ import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { pedirPermisoAvisos, reprogramarAlarmas } from '../entrenamiento/avisos';
 import { Franja } from '../primer_uso/piezas';
-import { actualizarEntrenamiento, leerEntrenamiento } from './consultasEditor';
+import { actualizarEntrenamiento } from './consultasEditor';
+import { leerEntrenamiento } from './consultasVistas';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
 import { textoCambio } from './horario';
 import { type Horario, useHorario } from './useHorario';
@@ -40,19 +41,19 @@ export default function ModificarEntrenamiento() {
 
   useEffect(() => {
     let vigente = true;
-    accion('leer el entrenamiento', () => leerEntrenamiento(id)).then((fila) => {
+    accion('leer el entrenamiento', () => leerEntrenamiento({ id })).then((fila) => {
       if (!vigente || !fila) return;
       setActividad(fila.actividad);
       setLugar(fila.direccion);
       setNotas(fila.notas);
       setHorario({
-        textoInicio: textoCambio(fila.fechaInicio, fila.horaInicio),
+        textoInicio: textoCambio(fila.fechaInicio, fila.horaIni),
         fechaInicio: fila.fechaInicio,
-        horaInicio: fila.horaInicio,
+        horaInicio: fila.horaIni,
         textoFin: textoCambio(fila.fechaFin, fila.horaFin),
         fechaFin: fila.fechaFin,
         horaFin: fila.horaFin,
-        dias: fila.dias,
+        dias: fila.diasrepeticion,
         frecuencia: fila.frecuencia,
         alarma: fila.alarma,
       });
@@ -90,7 +91,11 @@ export default function ModificarEntrenamiento() {
   return (
     <>
       {conCabecera && <CabeceraTitulo titulo={ventana.titulo} />}
-      <div className="editor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }} hidden={!leido}>
+      <div
+        className="vista-desplazable editor"
+        style={{ top: conCabecera ? ALTO_CABECERA : 0 }}
+        hidden={!leido}
+      >
         <Franja arriba={0}>AÑADIR ENTRENAMIENTO</Franja>
         <div className="editor-cuerpo">
           <div className="editor-deporte">

@@ -36,7 +36,7 @@ export default function AlarmaEntrenamiento() {
         </VistaTitulo>
       )}
       {conCabecera && <CabeceraLogo />}
-      <div className="aviso-entrenamiento" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
+      <div className="vista-desplazable aviso-entrenamiento" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
         <div className="aviso-franja">
           <Franja arriba={0}>ES HORA DE EMPEZAR</Franja>
         </div>
