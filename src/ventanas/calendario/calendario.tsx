@@ -50,9 +50,9 @@ export default function Calendario() {
   }
 
   /** Reads the three views for the days they show; one failure is told once. */
-  async function releer(): Promise<void> {
+  function releer() {
     const { elegido: e, mostrado: m } = dias.current;
-    await accion('leer los entrenamientos', () =>
+    return accion('leer los entrenamientos', () =>
       Promise.all([
         leer('dia', entrenamientosDelDia(e), setDelDia),
         leer('lista', entrenamientosDesde(hoy), setDesdeHoy),
@@ -69,7 +69,7 @@ export default function Calendario() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the screen opens.
   useEffect(() => {
-    void releer();
+    releer();
   }, []);
 
   useMensaje('show_date', ({ date }) => {
@@ -82,7 +82,7 @@ export default function Calendario() {
   /** Pushes a screen above the calendar; when it closes, the calendar shows what it left behind. */
   function abrirEncima(v: Ventana): void {
     v.alCerrar.add(() => {
-      if (!ventana.cerrada) void releer();
+      if (!ventana.cerrada) releer();
     });
     abrir(v);
   }
