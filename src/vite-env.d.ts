@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_URL_SERVICIO?: string;
   readonly VITE_URL_SINCRONO?: string;
   readonly VITE_RED_SOCIAL_APP_ID?: string;
+  readonly VITE_RED_SOCIAL_URL?: string;
   readonly VITE_RED_SOCIAL_URL_IMAGEN?: string;
   readonly VITE_TIEMPO_ESPERA_MS?: string;
 }

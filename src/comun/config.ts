@@ -3,12 +3,19 @@
 
 const env = import.meta.env ?? {};
 
+// A browser test may aim a test build at servers of its own, set on the page before the app loads.
+type Direcciones = { servicio?: string; sincrono?: string; red?: string };
+const deLaPrueba: Direcciones =
+  (env.MODE === 'test' &&
+    (globalThis as { __VELMORA_DIRECCIONES__?: Direcciones }).__VELMORA_DIRECCIONES__) ||
+  {};
+
 function direccion(valor: string | undefined, porDefecto: string): string {
   const texto = valor?.trim() || porDefecto;
   return texto.endsWith('/') ? texto : `${texto}/`;
 }
 
-const ROOT = direccion(env.VITE_URL_SERVICIO, 'http://127.0.0.1:8787/');
+const ROOT = direccion(deLaPrueba.servicio ?? env.VITE_URL_SERVICIO, 'http://127.0.0.1:8787/');
 
 /** The packaged database file as the screens name it. */
 export const DATABASE_URL = 'db/velmoraMovil.sqlite';
@@ -22,12 +29,18 @@ export const URL = {
 } as const;
 
 /** Base address of the synchronisation request of the sign-in. */
-export const URL_SINCRONO = direccion(env.VITE_URL_SINCRONO, ROOT);
+export const URL_SINCRONO = direccion(deLaPrueba.sincrono ?? env.VITE_URL_SINCRONO, ROOT);
 
-/** The social network's application id and its profile-picture address ("{id}" is replaced). */
+const RED = direccion(deLaPrueba.red ?? env.VITE_RED_SOCIAL_URL, 'http://127.0.0.1:8788/');
+
+/**
+ * The social network: its application id, the base address of the local stand-in used in
+ * development and tests, and its profile-picture address ("{id}" is replaced).
+ */
 export const RED_SOCIAL = {
   APP_ID: env.VITE_RED_SOCIAL_APP_ID?.trim() || '000000000000000',
-  URL_IMAGEN: env.VITE_RED_SOCIAL_URL_IMAGEN?.trim() || 'http://127.0.0.1:8788/{id}/picture?type=large',
+  URL: RED,
+  URL_IMAGEN: env.VITE_RED_SOCIAL_URL_IMAGEN?.trim() || `${RED}{id}/picture?type=large`,
 } as const;
 
 /** How long a web request may take before it counts as failed. */
