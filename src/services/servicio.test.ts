@@ -98,25 +98,39 @@ describe('the service client', () => {
     ['eventos: 400 is no events', 'eventos', { estado: 400, texto: 'x' }, { ok: true, eventos: [] }],
     ['eventos: 500 is read like 200', 'eventos', { estado: 500, texto: '[]' }, { ok: true, eventos: [] }],
     ['eventos: not an array', 'eventos', { texto: '{"a":1}' }, { ok: false, fallo: 'ilegible' }],
-    ['eventos: a short record', 'eventos', { texto: '[[1,2,"x"]]' }, { ok: false, fallo: 'ilegible' }],
     [
-      'eventos: an id that is no number',
+      'eventos: records that cannot be used are left out',
       'eventos',
-      { texto: JSON.stringify([['a', ...EVENTO.slice(1)]]) },
+      {
+        texto: JSON.stringify([
+          [1, 2, 'x'],
+          ['a', ...EVENTO.slice(1)],
+          { a: 1 },
+          null,
+          [7, ...EVENTO.slice(1)],
+        ]),
+      },
+      { ok: true, eventos: [expect.objectContaining({ idevento: 7, idactividad: 3 })] },
+    ],
+    [
+      'eventos: an object is not a list',
+      'eventos',
+      { texto: '{"0":[1,2,"","","","","","",""]}' },
       { ok: false, fallo: 'ilegible' },
     ],
     ['eventos: not JSON', 'eventos', { texto: '<html>' }, { ok: false, fallo: 'ilegible' }],
     ['eventos: too slow', 'eventos', { esperaMs: 600, texto: '[]' }, { ok: false, fallo: 'tiempo' }],
     ['sincrono: 500', 'sincrono', { estado: 500, texto: '5' }, { ok: false, fallo: 'estado', estado: 500 }],
+    [
+      'amigos: neither list nor object',
+      'consultar_amigos_deporte',
+      { texto: '"x"' },
+      { ok: false, fallo: 'ilegible' },
+    ],
     ['perfil: 404', 'perfil', { estado: 404 }, { ok: false, fallo: 'estado', estado: 404 }],
     ['perfil: no amigo', 'perfil', { texto: '{"actividades":[]}' }, { ok: false, fallo: 'ilegible' }],
     ['amigos: 400', 'consultar_amigos_deporte', { estado: 400 }, { ok: false, fallo: 'estado', estado: 400 }],
-    [
-      'amigos: wrong shape',
-      'consultar_amigos_deporte',
-      { texto: '[{"X":1}]' },
-      { ok: false, fallo: 'ilegible' },
-    ],
+    ['amigos: wrong shape', 'consultar_amigos_deporte', { texto: '[{"X":1}]' }, { ok: true, deportes: [] }],
   ] as const)('%s', async (_, caso, respuesta, esperado) => {
     responder = () => respuesta;
     const llamar = {

@@ -104,19 +104,29 @@ const EVENTO = v.pipe(
     }),
   ),
 );
-/** A collection comes as an array or as an object; its entries in order, empty ones left out. */
+/** The entries of the form `entrada`, in order: one that is not (a short event record) is left out, not the answer. */
+const usables = <S extends v.GenericSchema>(entrada: S) =>
+  v.transform((entradas: unknown[]) =>
+    entradas.flatMap((x): v.InferOutput<S>[] => {
+      const r = v.safeParse(entrada, x);
+      return r.success ? [r.output] : [];
+    }),
+  );
+const listaDe = <S extends v.GenericSchema>(entrada: S) => v.pipe(v.array(v.unknown()), usables(entrada));
+/** A collection comes as an array or as an object, whose values are taken in order. */
 const coleccion = <S extends v.GenericSchema>(entrada: S) =>
   v.pipe(
-    v.union([v.array(v.nullable(entrada)), v.record(v.string(), v.nullable(entrada))]),
-    v.transform((c) =>
-      (Array.isArray(c) ? c : Object.values(c)).filter((x) => x !== null && x !== undefined),
-    ),
+    v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())]),
+    v.transform((c) => (Array.isArray(c) ? c : Object.values(c))),
+    usables(entrada),
   );
 const DEPORTE_AMIGO = v.object({ NDEPORTE: texto, IDFACEBOOK: texto });
+/** A name of a profile's collection; empty entries are left out. */
+const nombre = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
 const PERFIL = v.object({
   amigo: v.object({ edad: texto, sexo: texto }),
-  actividades: v.optional(coleccion(texto), []),
-  eventos: v.optional(coleccion(texto), []),
+  actividades: v.optional(coleccion(nombre), []),
+  eventos: v.optional(coleccion(nombre), []),
 });
 
 /** Registers the signed-in user (five values joined by ","); the answer is the user's id at the service. */
@@ -126,12 +136,12 @@ export async function sincrono(usuario: string): Promise<Resultado<{ id: string 
   return r.estado === 200 ? { ok: true, id: r.texto } : estado(r.estado);
 }
 
-/** The published events; status 400 means there are none, any other status is read like 200. */
+/** The published events, as a list; status 400 means there are none, any other status is read like 200. */
 export async function eventos(): Promise<Resultado<{ eventos: EventoRemoto[] }>> {
   const r = await pedir(URL.ROOT, 'eventos', {});
   if (!r.ok) return r;
   if (r.estado === 400) return { ok: true, eventos: [] };
-  const lista = leer(v.array(EVENTO), r.texto);
+  const lista = leer(listaDe(EVENTO), r.texto);
   return lista ? { ok: true, eventos: lista } : ILEGIBLE;
 }
 
