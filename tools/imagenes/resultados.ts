@@ -5,8 +5,6 @@ import { dibujo, halo } from './menu';
 // face the gauge's needle turns on, the large kind icons, the legend's icons, the chart frame and
 // the export icon.
 
-const ROJO = '#e5472f';
-
 /** Columns rising to the right with a trend line, the tracker's name set large. */
 function grafResultado(): string {
   const [w, h] = [320, 120];
@@ -26,8 +24,8 @@ function grafResultado(): string {
       columnas,
       `<path d="M48 64 L74 50 L100 56 L126 36 L152 42 L178 18" ${TRAZO}/>`,
       `<circle cx="178" cy="18" r="3" fill="${PALETA.verde}"/>`,
-      texto(266, 58, 'RESULTADOS', { tamano: 11, espaciado: 0.5 }),
-      texto(266, 76, 'TRACKER', { tamano: 8, color: PALETA.verde, espaciado: 2 }),
+      texto(260, 58, 'RESULTADOS', { tamano: 9.5, espaciado: 0.5 }),
+      texto(260, 76, 'TRACKER', { tamano: 8, color: PALETA.verde, espaciado: 2 }),
     ].join(''),
   );
 }
@@ -110,18 +108,13 @@ function icono16(nombre: string, cuerpo: string): Imagen {
   return { nombre: `images/${nombre}.png`, ancho: 16, alto: 16, svg: svg(16, 16, cuerpo) };
 }
 
-/** The range legend's panel, with a swatch of the band and a red point at the start of each half. */
+/** The range legend's panel; its two swatches are the screen's own. */
 function nomenclaturaRango(): string {
   const [w, h] = [370, 40];
   return svg(
     w,
     h,
-    [
-      `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="3" fill="${PALETA.panel}" stroke="${PALETA.borde}"/>`,
-      `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="rgb(69,100,12)"/><stop offset="1" stop-color="rgb(69,100,12)" stop-opacity="0.2"/></linearGradient></defs>`,
-      `<rect x="8" y="13" width="18" height="14" fill="url(#b)"/><path d="M8 13 H26 M8 27 H26" stroke="#657828"/>`,
-      `<circle cx="${w / 2 + 17}" cy="20" r="5.6" fill="${ROJO}" stroke="#ffd3ca" stroke-width="1.4"/>`,
-    ].join(''),
+    `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="3" fill="${PALETA.panel}" stroke="${PALETA.borde}"/><path d="M${w / 2} 8 V${h - 8}" stroke="${PALETA.borde}"/>`,
   );
 }
 

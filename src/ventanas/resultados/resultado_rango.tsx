@@ -19,8 +19,14 @@ export default function ResultadoRango() {
       )}
       leyenda={() => (
         <div className="leyenda-rango">
-          <span>RANGO DE TOLERANCIA</span>
-          <span>INDICADOR FUERA DE RANGO</span>
+          <span>
+            <i className="muestra-banda" />
+            RANGO DE TOLERANCIA
+          </span>
+          <span>
+            <img src="charts/images/dotR.png" alt="" />
+            INDICADOR FUERA DE RANGO
+          </span>
         </div>
       )}
       dibujar={(pagina, { medidor, puntos }) =>
