@@ -72,12 +72,49 @@ export async function abrirResultado(
   await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
 }
 
-/** The chart page of the screen on top. */
-export async function paginaGrafico(page: Page) {
-  const marco = ventanaActiva(page).locator('iframe');
-  await expect(marco).toBeVisible();
-  const f = await (await marco.elementHandle())!.contentFrame();
-  if (!f) throw new Error('sin página de gráficos');
-  await f.waitForFunction(() => typeof window.drawG1 === 'function');
-  return f;
+const FUNCIONES_GRAFICO = ['drawG1', 'drawG2', 'drawG3', 'drawG4', 'stopDrawing'];
+
+/**
+ * Records, in every chart page the tab loads, each call the host makes to the page's functions
+ * (the page's own timer calls them directly and is not recorded). Call before the app opens.
+ */
+export async function grabarGraficos(page: Page): Promise<void> {
+  await page.addInitScript((nombres) => {
+    if (!location.pathname.endsWith('/charts/index.html')) return;
+    const w = window as unknown as Record<string, unknown> & { __llamadas: unknown[][] };
+    w.__llamadas = [];
+    for (const nombre of nombres) {
+      let f: ((...a: unknown[]) => unknown) | undefined;
+      const grabada = (...a: unknown[]) => {
+        w.__llamadas.push([nombre, ...a]);
+        return f?.(...a);
+      };
+      Object.defineProperty(w, nombre, {
+        configurable: true,
+        get: () => (f ? grabada : undefined),
+        set: (g) => {
+          f = g;
+        },
+      });
+    }
+  }, FUNCIONES_GRAFICO);
 }
+
+/** The calls recorded by the chart page of the screen on top, oldest first. */
+export async function llamadas(page: Page): Promise<unknown[][]> {
+  const marco = await ventanaActiva(page).locator('iframe').elementHandle();
+  const f = await marco!.contentFrame();
+  return f!.evaluate(() => (window as unknown as { __llamadas: unknown[][] }).__llamadas);
+}
+
+/** The last chart call, once the host has drawn. */
+export async function ultimoDibujo(page: Page): Promise<unknown[]> {
+  await expect
+    .poll(async () => (await llamadas(page)).filter((l) => l[0] !== 'stopDrawing').length)
+    .toBeGreaterThan(0);
+  const todas = await llamadas(page);
+  return todas.at(-1)!;
+}
+
+/** The chart width of the result screens: the screen's width less 20. */
+export const anchoGrafico = (page: Page) => page.viewportSize()!.width - 20;
