@@ -54,6 +54,8 @@ test.describe('lista de resultados', () => {
       'PRIMER LARGO',
     ]);
     await expect(lista(page)).toHaveCSS('overflow-y', 'auto');
+    // The list scrolls within 100 units, 190 on a high-density Android screen (the Pixel's).
+    expect((await lista(page).boundingBox())!.height).toBe(plataforma === 'android' ? 190 : 100);
     await expect(lista(page).locator('b')).toHaveCount(0);
     for (const [fila, pantalla, titulo, id] of [
       ['DISTANCIA', 'resultado_objetivo', 'OBJETIVO', 1],
