@@ -11,7 +11,7 @@ import { build, preview } from 'vite';
 // origin and one way of being served. The temporary folder goes when the server closes.
 
 const raiz = resolve(import.meta.dirname, '..');
-const PAGINAS = ['blanca', 'base', 'calibrar', 'libre'];
+const PAGINAS = ['blanca', 'base', 'calibrar', 'libre', 'resultados'];
 
 export interface Servidor {
   /** The address of a page of the build ("", "blanca.html", "charts/index.html"). */

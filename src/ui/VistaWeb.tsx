@@ -21,8 +21,13 @@ export const VistaWeb = forwardRef<
     mensajes?: readonly NombreMensaje[];
     style?: CSSProperties;
     className?: string;
+    /** -1 keeps a page that offers nothing to operate (a chart) out of the keyboard's way. */
+    tabIndex?: number;
   }
->(function VistaWeb({ src, titulo, alCargar, mensajes = MENSAJES_DE_PAGINAS, style, className }, ref) {
+>(function VistaWeb(
+  { src, titulo, alCargar, mensajes = MENSAJES_DE_PAGINAS, style, className, tabIndex },
+  ref,
+) {
   const marco = useRef<HTMLIFrameElement>(null);
   const cargada = useRef(false);
   const permitidos = useRef(mensajes);
@@ -56,6 +61,7 @@ export const VistaWeb = forwardRef<
       src={src}
       title={titulo}
       className={className}
+      tabIndex={tabIndex}
       style={{ border: 0, display: 'block', ...style }}
       onLoad={() => {
         cargada.current = true;

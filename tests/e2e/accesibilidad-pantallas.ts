@@ -11,6 +11,7 @@ import {
 } from './ayuda';
 import { SEMILLA_DEPORTES } from './entrenamiento-pasos';
 import { SEMILLA_FIN } from './fin-pasos';
+import { MEDIDORES } from './resultados-comun';
 
 // Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
 // and shown once its content is drawn.
@@ -30,6 +31,20 @@ const CON_ENTRENAMIENTO: Semilla = [
        hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
      VALUES (1, '2027/03/10', '2027/03/10', 'NINGUNA', 'NINGUNA', 'GAFAS', '18:00', '19:00', 'PISCINA NORTE', 'MIE', 0)`,
   ],
+];
+/** A meter of each kind, with two trainings of this month closed (one done) holding their values. */
+const CON_VALORES: Semilla = [
+  ...MEDIDORES,
+  ...(['objetivo', 'rango', 'registro'] as const).flatMap(
+    (tipo): Semilla => [
+      [
+        `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
+       VALUES (1, 1, '6', strftime('%Y/%m/%d', 'now', 'localtime'), ?, '07:00', '08:00', 'si'),
+              (1, 1, '9', strftime('%Y/%m/%d', 'now', 'localtime', '-2 days'), ?, '07:00', '08:00', 'no')`,
+        [tipo, tipo],
+      ],
+    ],
+  ),
 ];
 const FIN = {
   actividad: 'NATACIÓN',
@@ -250,6 +265,31 @@ export const PANTALLAS: Pantalla[] = [
       hora_fin: '11:00',
     },
   ),
+  // The results of a sport with a meter of each kind and values of this month.
+  empujada('resultados', 'NATACIÓN', boton('DISTANCIA'), { id_actividad: DEPORTE }, CON_VALORES),
+  empujada(
+    'resultado_general',
+    'NATACIÓN',
+    (v) => v.getByRole('status', { name: 'RENDIMIENTO TOTAL' }).getByText('50'),
+    { idactividad: DEPORTE },
+    CON_VALORES,
+  ),
+  ...(
+    [
+      ['resultado_objetivo', 'OBJETIVO'],
+      ['resultado_rango', 'RANGO'],
+      ['resultado_registro', 'REGISTRO'],
+    ] as const
+  ).map(([nombre, t]) =>
+    empujada(
+      nombre,
+      t,
+      (v) => v.locator('.area-grafico.visible'),
+      { id_medidor: 1, id_actividad: DEPORTE, nombre: 'NATACIÓN' },
+      CON_VALORES,
+    ),
+  ),
+  empujada('resultado_tiempoAnalizado', 'TIEMPO ANALIZADO', boton('ANUAL'), { valorTiempo: 'SEMANAL' }),
   // Screens whose own content comes later show their frame and title.
   ...(
     [
@@ -257,7 +297,6 @@ export const PANTALLAS: Pantalla[] = [
       ['listado_amigos', 'AMIGOS'],
       ['listadoEventos', 'EVENTOS'],
       ['achievements', 'ACHIEVEMENTS'],
-      ['resultados', 'RESULTADOS'],
     ] as const
   ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByText(t, { exact: true }).last())),
 ];

@@ -1,0 +1,40 @@
+import { FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
+import { conBaseDatos } from '../../db';
+import { useAccion } from '../../ui/accion';
+import { useProtegido } from '../../ui/contexto';
+import { compartirCsv } from './compartirCsv';
+import { filasCsv, nombreArchivoCsv, textoCsv } from './csv';
+import './resultados.css';
+
+/**
+ * "EXPORTAR CSV": every value stored for one meter, oldest first, as a file the user keeps or
+ * shares. It reads what it needs when tapped, so any meter result screen can end with it.
+ */
+export function ExportarCsv({
+  idMedidor,
+  tipo,
+  nombre,
+}: {
+  idMedidor: number;
+  tipo: string;
+  nombre: string;
+}) {
+  const accion = useAccion();
+  const exportar = useProtegido(() =>
+    accion('exportar los valores del medidor', async () => {
+      const filas = await conBaseDatos((db) => filasCsv(db, tipo, idMedidor));
+      await compartirCsv(nombreArchivoCsv(nombre, new Date()), textoCsv(filas));
+    }),
+  );
+  return (
+    <button
+      type="button"
+      className="exportar-csv"
+      style={{ fontFamily: FONT_BOTON, fontSize: FONT_SIZE.BOTON }}
+      onClick={exportar}
+    >
+      <img src="images/ico_exportarCsv.png" alt="" />
+      EXPORTAR CSV
+    </button>
+  );
+}

@@ -1,0 +1,146 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { conBaseDatos } from '../../db';
+import { useAccion } from '../../ui/accion';
+import { useMensaje, useVentana } from '../../ui/contexto';
+import { crearVentana } from '../../ui/navegacion';
+import type { ManejoVistaWeb } from '../../ui/VistaWeb';
+import { Subtitulo, Titular } from '../entrenamiento/PiezasActividad';
+import { ExportarCsv } from './ExportarCsv';
+import { Grafico } from './Grafico';
+import { leerResultado, type Medidor, type Resultado, type TipoGrafico } from './lecturas';
+import { PERIODO_INICIAL, type Periodo } from './periodos';
+import { MarcoResultados } from './piezas';
+
+// What the goal, range and record result screens share: the meter and its three periods' points,
+// read once when the screen opens; the chart page, redrawn on opening and on every period the
+// chooser hands back; the period row; the CSV export. Each screen adds its figures and its chart
+// call.
+
+/** The chart area: the screen's width less 20, 267 high. */
+export const ANCHO_GRAFICO = SCREEN_WIDTH - 20;
+export const ALTO_GRAFICO = 267;
+
+export interface Vista {
+  medidor: Medidor;
+  /** The points of the period shown. */
+  puntos: number[];
+}
+
+export function ResultadoPeriodo({
+  tipo,
+  imagen,
+  texto,
+  rotulo,
+  datos,
+  leyenda,
+  dibujar,
+}: {
+  tipo: TipoGrafico;
+  imagen: string;
+  texto: string;
+  /** The caption over the chart ("RESULTADOS DE OBJETIVO"). */
+  rotulo: string;
+  /** The meter's own figures, between the text and the chart. */
+  datos?: (medidor: Medidor) => ReactNode;
+  /** What follows the chart, before the period row. */
+  leyenda?: (vista: Vista) => ReactNode;
+  /** The chart call, after stopDrawing. */
+  dibujar: (pagina: ManejoVistaWeb, vista: Vista) => void;
+}) {
+  const { titulo, params, abrir } = useVentana();
+  const accion = useAccion();
+  const [pedido] = useState(() => ({
+    idMedidor: Number(params.id_medidor),
+    idActividad: Number(params.id_actividad),
+    nombre: String(params.nombre ?? ''),
+  }));
+  const pagina = useRef<ManejoVistaWeb>(null);
+  const [cargada, setCargada] = useState(false);
+  const [resultado, setResultado] = useState<Resultado>();
+  // Each period handed back redraws, the same one included: the turn tells the draws apart.
+  const [mostrado, setMostrado] = useState<{ periodo: Periodo; turno: number }>({
+    periodo: PERIODO_INICIAL,
+    turno: 0,
+  });
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let abierta = true;
+    accion('leer los valores del medidor', () =>
+      conBaseDatos((db) => leerResultado(db, tipo, pedido.idMedidor, pedido.idActividad, new Date())),
+    ).then((leido) => {
+      if (abierta && leido) setResultado(leido);
+    });
+    return () => {
+      abierta = false;
+    };
+  }, [accion, tipo, pedido]);
+
+  useMensaje('regresarTiempo', ({ valor }) => setMostrado((m) => ({ periodo: valor, turno: m.turno + 1 })));
+
+  // A meter deleted meanwhile still shows its values, under the screen's title.
+  const medidor = resultado?.medidor ?? { nombre: titulo, objetivo: 0, maximo: 0, minimo: 0 };
+  const vista: Vista | undefined = resultado && { medidor, puntos: resultado.puntos[mostrado.periodo] };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: draws once per reading and per period handed back.
+  useEffect(() => {
+    const p = pagina.current;
+    if (!cargada || !vista || !p) return;
+    p.llamar('stopDrawing');
+    dibujar(p, vista);
+    setVisible(true);
+  }, [cargada, resultado, mostrado]);
+
+  const elegirPeriodo = () =>
+    abrir(
+      crearVentana('resultado_tiempoAnalizado', {
+        titulo: 'TIEMPO ANALIZADO',
+        barColor: '#333',
+        params: { valorTiempo: mostrado.periodo },
+      }),
+    );
+
+  const filaPeriodo = (
+    <>
+      <span className="periodo-rotulo">TIEMPO ANALIZADO</span>
+      <span className="periodo-valor">{mostrado.periodo}</span>
+    </>
+  );
+
+  return (
+    <MarcoResultados tituloCabecera={pedido.nombre}>
+      <Titular>{medidor.nombre.toUpperCase()}</Titular>
+      <img src={imagen} alt="" className="ico-resultado-grande" />
+      <p className="texto-resultado" style={{ fontSize: FONT_SIZE.CONTENT }}>
+        {texto}
+      </p>
+      {resultado && datos?.(medidor)}
+      <Subtitulo>{rotulo}</Subtitulo>
+      <div
+        className={`area-grafico ${visible ? 'visible' : ''}`}
+        style={{ width: ANCHO_GRAFICO, height: ALTO_GRAFICO }}
+      >
+        <Grafico
+          ref={pagina}
+          titulo={rotulo}
+          ancho={ANCHO_GRAFICO}
+          alto={ALTO_GRAFICO}
+          alCargar={() => setCargada(true)}
+        />
+        <img src="images/fondo_resultadosGrafico.png" alt="" className="marco-grafico" />
+      </div>
+      {vista && leyenda?.(vista)}
+      {ES_IPHONE ? (
+        <button type="button" className="fila-periodo" onClick={elegirPeriodo}>
+          {filaPeriodo}
+          <img src="images/ico_flechaListado.png" alt="" className="boton-resultado-flecha" />
+        </button>
+      ) : (
+        <div className="fila-periodo">{filaPeriodo}</div>
+      )}
+      <ExportarCsv idMedidor={pedido.idMedidor} tipo={tipo} nombre={medidor.nombre} />
+    </MarcoResultados>
+  );
+}

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { conBaseDatos } from '../../db';
+import { useAccion } from '../../ui/accion';
+import { useVentana } from '../../ui/contexto';
+import type { ManejoVistaWeb } from '../../ui/VistaWeb';
+import { Titular } from '../entrenamiento/PiezasActividad';
+import { contarEntrenamientos } from './cumplimiento';
+import { Grafico } from './Grafico';
+import { MarcoResultados, Separador } from './piezas';
+
+// The general compliance of one sport: the share of its closed trainings that were done, as a
+// needle over the dial picture and as a large figure. Read once, when the screen opens.
+
+/** The gauge as the chart page draws it: half the screen wide, 125 high, over the dial. */
+export const ANCHO_MEDIDOR = SCREEN_WIDTH / 2;
+export const ALTO_MEDIDOR = 125;
+
+export default function ResultadoGeneral() {
+  const { titulo, params } = useVentana();
+  const accion = useAccion();
+  const idActividad = Number(params.idactividad);
+  const vista = useRef<ManejoVistaWeb>(null);
+  const [cargada, setCargada] = useState(false);
+  const [porcentaje, setPorcentaje] = useState<number>();
+
+  useEffect(() => {
+    let abierta = true;
+    accion('calcular el rendimiento total', () =>
+      conBaseDatos((db) => contarEntrenamientos(db, idActividad)),
+    ).then((c) => {
+      if (abierta && c) setPorcentaje(c.porcentaje);
+    });
+    return () => {
+      abierta = false;
+    };
+  }, [accion, idActividad]);
+
+  useEffect(() => {
+    if (!cargada || porcentaje === undefined) return;
+    vista.current?.llamar('stopDrawing');
+    vista.current?.llamar('drawG4', porcentaje, ANCHO_MEDIDOR, ALTO_MEDIDOR);
+  }, [cargada, porcentaje]);
+
+  return (
+    <MarcoResultados tituloCabecera={titulo}>
+      <Titular>RESULTADOS GENERAL</Titular>
+      <img src="images/graf_resultadoGeneral.png" alt="" className="graf-resultado-general" />
+      <p className="texto-resultado" style={{ fontSize: FONT_SIZE.CONTENT }}>
+        AQUI PUEDES OBSERVAR UN PORCENTAJE TOTAL DE TU RENDIMIENTO, RESULTADO DE LA CANTIDAD DE ACTIVIDAD QUE
+        HAZ REALIZADO Y SI HAZ CUMPLIDO TODAS TUS METAS.
+      </p>
+      <Separador />
+      <div className="medidor-general">
+        <img src="images/fondo_ResultadoGeneral.png" alt="" className="esfera" />
+        <Grafico
+          ref={vista}
+          titulo="RENDIMIENTO TOTAL"
+          ancho={ANCHO_MEDIDOR}
+          alto={ALTO_MEDIDOR}
+          alCargar={() => setCargada(true)}
+          className="aguja"
+        />
+      </div>
+      <Separador />
+      <p className="rotulo-rendimiento" style={{ fontSize: FONT_SIZE.TITULO }}>
+        RENDIMIENTO TOTAL
+      </p>
+      <p className="cifra-rendimiento">
+        <output className="cifra-porcentaje" aria-label="RENDIMIENTO TOTAL">
+          {porcentaje ?? ''}
+        </output>
+        <span className="cifra-signo">%</span>
+      </p>
+      <p className="banda-pregunta" style={{ fontSize: FONT_SIZE.BOTON_ENTRENAMIENTO }}>
+        ¿CONSIDERAS QUE PUEDES LLEGAR A TU 100%?
+      </p>
+    </MarcoResultados>
+  );
+}

@@ -1,0 +1,15 @@
+import { ALTO_GRAFICO, ANCHO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
+
+// A record meter's values by period, alone.
+
+export default function ResultadoRegistro() {
+  return (
+    <ResultadoPeriodo
+      tipo="registro"
+      imagen="images/ico_resultRegistroGrande.png"
+      texto="HEMOS LLEVADO EL REGISTRO DE TU PROGRESO EN ESTE CAMPO"
+      rotulo="RESULTADOS DE REGISTRO"
+      dibujar={(pagina, { puntos }) => pagina.llamar('drawG1', puntos, ANCHO_GRAFICO, ALTO_GRAFICO)}
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { estado } from '../../comun/estado';
+import { BarHidden, Densidad, FONT_SIZE } from '../../comun/funciones';
+import { Android, ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
+import { useVentana } from '../../ui/contexto';
+import { type FilaLista, Lista, type SeccionLista } from '../../ui/lista';
+import { crearVentana, type NombreVentana } from '../../ui/navegacion';
+import { Titular } from '../entrenamiento/PiezasActividad';
+import {
+  type FilaMedidor,
+  listarMedidores,
+  ORDEN_LISTA,
+  TIPOS_MEDIDOR,
+  type TipoMedidor,
+} from '../medidores/consultas';
+import { BotonResultado, MarcoResultados, Separador } from './piezas';
+
+// The results of one sport: the way to its general compliance, to the meter editor, and one row per
+// meter leading to that meter's result screen. The meters are read once, when the screen opens.
+
+const ALTO_FILA = 62;
+const HINT_SIN_MEDIDORES =
+  'SI DESEAS INGRESAR UN NUEVO MEDIDOR EN LA ACTIVIDAD PRESIONA EN EL BOTON EDITAR MEDIDORES.';
+
+const PANTALLA_DE: Record<TipoMedidor, NombreVentana> = {
+  objetivo: 'resultado_objetivo',
+  rango: 'resultado_rango',
+  registro: 'resultado_registro',
+  logro: 'resultado_logro',
+};
+
+export default function Resultados() {
+  const { titulo, params, abrir } = useVentana();
+  const accion = useAccion();
+  const idActividad = Number(params.id_actividad);
+  // Undefined until read; a list that could not be read shows empty rather than the hint.
+  const [filas, setFilas] = useState<FilaMedidor[] | null>();
+
+  useEffect(() => {
+    estado.ACTIVAR_LISTO = 1;
+    let abierta = true;
+    accion('leer los medidores del deporte', () => listarMedidores(idActividad)).then((leidas) => {
+      if (abierta) setFilas(leidas ?? null);
+    });
+    return () => {
+      abierta = false;
+    };
+  }, [accion, idActividad]);
+
+  const general = () =>
+    abrir(
+      crearVentana('resultado_general', {
+        titulo,
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { idactividad: idActividad },
+      }),
+    );
+
+  const editar = () =>
+    abrir(
+      crearVentana('medidores_editar', {
+        titulo: 'MEDIDORES',
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { id_actividad: idActividad },
+      }),
+      'en-su-lugar',
+    );
+
+  const fila = (f: FilaMedidor): FilaLista => ({
+    clave: `${f.tipo}:${f.id}`,
+    titulo: f.nombre,
+    icono: TIPOS_MEDIDOR[f.tipo].icono,
+    alTocar: () =>
+      abrir(
+        crearVentana(PANTALLA_DE[f.tipo], {
+          titulo: TIPOS_MEDIDOR[f.tipo].tituloLista,
+          barColor: '#333',
+          barHidden: BarHidden,
+          params: { id_medidor: f.id, id_actividad: idActividad, nombre: titulo },
+        }),
+      ),
+  });
+  const secciones: SeccionLista[] = ORDEN_LISTA.map((tipo) => ({
+    clave: tipo,
+    etiqueta: TIPOS_MEDIDOR[tipo].tituloLista,
+    filas: (filas ?? []).filter((f) => f.tipo === tipo).map(fila),
+  }));
+  const altoLista = Android && Densidad ? 190 : 100;
+
+  return (
+    <MarcoResultados tituloCabecera={titulo}>
+      <Titular>RESULTADOS {titulo}</Titular>
+      <img src="images/graf_resultado.png" alt="" className="graf-resultado" />
+      <Separador />
+      <BotonResultado icono="images/ico_botResultados.png" onClick={general}>
+        RESULTADO GENERAL
+      </BotonResultado>
+      <Separador />
+      <BotonResultado icono="images/ico_botEditarMedidores.png" onClick={editar}>
+        EDITAR MEDIDORES
+      </BotonResultado>
+      <div className="area-medidores" style={{ height: altoLista }}>
+        {filas && filas.length > 0 && (
+          <Lista
+            etiqueta="MEDIDORES"
+            className="lista-medidores-resultado aparece"
+            estilo="FILA_VERDE"
+            altoFila={ALTO_FILA}
+            desplazable
+            secciones={secciones}
+            style={{ inset: 0 }}
+          />
+        )}
+        {filas?.length === 0 && (
+          <p
+            className={`aviso-resultados aparece ${ES_IPHONE ? 'con-borde' : ''}`}
+            style={{ fontSize: FONT_SIZE.CONTENT }}
+          >
+            {HINT_SIN_MEDIDORES}
+          </p>
+        )}
+      </div>
+    </MarcoResultados>
+  );
+}
