@@ -22,14 +22,15 @@ export default function ResultadoLogro() {
   const accion = useAccion();
   const idMedidor = Number(params.id_medidor);
   const idActividad = Number(params.id_actividad);
-  const [diario, setDiario] = useState<Diario>();
+  // null once a read has failed: no heading then, as the meter's name is as unknown as its entries.
+  const [diario, setDiario] = useState<Diario | null>();
 
   useEffect(() => {
     let abierta = true;
     accion('leer el diario de logros', () =>
       conBaseDatos((db) => leerDiario(db, idMedidor, idActividad)),
     ).then((leido) => {
-      if (abierta) setDiario(leido ?? { nombre: undefined, dias: [] });
+      if (abierta) setDiario(leido ?? null);
     });
     return () => {
       abierta = false;
@@ -37,7 +38,7 @@ export default function ResultadoLogro() {
   }, [accion, idMedidor, idActividad]);
 
   const conCabecera = !ES_IPHONE || ventana.barHidden;
-  const encabezado = diario && (diario.nombre ?? titulo).toLocaleUpperCase('es');
+  const encabezado = diario ? (diario.nombre ?? titulo).toLocaleUpperCase('es') : '';
   return (
     <>
       {conCabecera && (
@@ -69,7 +70,7 @@ export default function ResultadoLogro() {
           A CONTINUACIÓN PUEDES VER TU RESUMEN DE LOGROS.
         </p>
         <section
-          className={`diario-lista ${diario ? 'aparece' : ''} ${ES_IPHONE ? 'secciones' : ''}`}
+          className={`diario-lista ${diario !== undefined ? 'aparece' : ''} ${ES_IPHONE ? 'secciones' : ''}`}
           aria-label="LOGROS"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list without controls must take the focus to scroll by keys.
           tabIndex={0}
