@@ -150,7 +150,7 @@ function Fila({
       </>
     );
   return (
-    <li className="lista-fila" style={{ height: alto }}>
+    <li className={`lista-fila ${alEliminar && modoEliminar ? 'con-eliminar' : ''}`} style={{ height: alto }}>
       {contenido}
     </li>
   );

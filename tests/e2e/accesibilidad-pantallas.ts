@@ -250,13 +250,59 @@ export const PANTALLAS: Pantalla[] = [
       hora_fin: '11:00',
     },
   ),
+  // The personal tracker with a sport and an event, the diary of a meter, the medals with a
+  // signed-in stand-in of the network.
+  empujada('tracker_personal', 'TRACKER PERSONAL', boton('NATACIÓN'), {}, [
+    ...SEMILLAS.conDeporte,
+    ["INSERT INTO usuario_evento (idusuario, idevento, color, nombreevento) VALUES (1, 1, 'AAAAAA', 'E')"],
+  ]),
+  empujada(
+    'resultado_logro',
+    'LOGRO',
+    (v) => v.getByText('PRIMER LARGO'),
+    { id_medidor: 1, id_actividad: DEPORTE, nombre: 'Natación' },
+    [
+      ...SEMILLAS.conDeporte,
+      ["INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (1, 'DIARIO')"],
+      [
+        `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, realisado)
+         VALUES (1, 1, 'primer largo', '2026/12/23', 'logro', 'si')`,
+      ],
+    ],
+  ),
+  {
+    nombre: 'achievements',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, [
+        ...SEMILLAS.conDeporte,
+        [
+          `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, realisado)
+           VALUES (1, 1, '5', '2026/12/23', 'objetivo', 'si')`,
+        ],
+      ]);
+      await page.evaluate(() =>
+        window.__velmora!.usarRedSocial({
+          configurar: () => {},
+          iniciarSesion: async () => {},
+          conectado: () => true,
+          usuarioActual: () => '42',
+          graph: async () => ({ ok: true, texto: '' }),
+          fql: async () => ({ ok: true, texto: '[]' }),
+          alCambiarSesion: () => () => {},
+        }),
+      );
+      await abrirVentana(page, 'achievements', {
+        titulo: 'ACHIEVEMENTS',
+        barHidden: plataforma === 'android',
+      });
+      await mostrada(page, boton('Passion'));
+    },
+  },
   // Screens whose own content comes later show their frame and title.
   ...(
     [
-      ['tracker_personal', 'TRACKER PERSONAL'],
       ['listado_amigos', 'AMIGOS'],
       ['listadoEventos', 'EVENTOS'],
-      ['achievements', 'ACHIEVEMENTS'],
       ['resultados', 'RESULTADOS'],
     ] as const
   ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByText(t, { exact: true }).last())),
