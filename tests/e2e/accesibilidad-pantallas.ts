@@ -11,6 +11,7 @@ import {
 } from './ayuda';
 import { SEMILLA_DEPORTES } from './entrenamiento-pasos';
 import { SEMILLA_FIN } from './fin-pasos';
+import { redConectada } from './red-pasos';
 
 // Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
 // and shown once its content is drawn.
@@ -280,17 +281,7 @@ export const PANTALLAS: Pantalla[] = [
            VALUES (1, 1, '5', '2026/12/23', 'objetivo', 'si')`,
         ],
       ]);
-      await page.evaluate(() =>
-        window.__velmora!.usarRedSocial({
-          configurar: () => {},
-          iniciarSesion: async () => {},
-          conectado: () => true,
-          usuarioActual: () => '42',
-          graph: async () => ({ ok: true, texto: '' }),
-          fql: async () => ({ ok: true, texto: '[]' }),
-          alCambiarSesion: () => () => {},
-        }),
-      );
+      await redConectada(page);
       await abrirVentana(page, 'achievements', {
         titulo: 'ACHIEVEMENTS',
         barHidden: plataforma === 'android',

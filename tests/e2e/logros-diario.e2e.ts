@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { MENSAJE_FALLO } from '../../src/db/tipos';
 import { aceptarAlerta } from './acceso-pasos';
-import { abrirApp, abrirVentana, expect, SEMILLAS, type Semilla, test, ventanaActiva } from './ayuda';
+import {
+  abrirApp,
+  abrirVentana,
+  expect,
+  type Plataforma,
+  SEMILLAS,
+  type Semilla,
+  test,
+  ventanaActiva,
+} from './ayuda';
+import { tituloVisible } from './medidores-comun';
 
 // The achievement diary of meter 1 of sport 2 (its sport row is 1), as the results list opens it.
 
@@ -23,7 +33,7 @@ const DIARIO: Semilla = [
   entrada('12', '2026/12/22', 1, 'registro'),
 ];
 
-async function abrirDiario(page: Page, plataforma: string) {
+async function abrirDiario(page: Page, plataforma: Plataforma) {
   await abrirVentana(page, 'resultado_logro', {
     titulo: 'LOGRO',
     barHidden: plataforma === 'android',
@@ -42,11 +52,7 @@ test.describe('diario de logros', () => {
     await abrirApp(page, plataforma, DIARIO);
     await abrirDiario(page, plataforma);
     await expect(encabezado(page)).toHaveText('DIARIO "FINO" 🏊');
-    const titulo =
-      plataforma === 'iphone'
-        ? ventanaActiva(page).locator('.barra-titulo')
-        : ventanaActiva(page).locator('.cabecera-titulo h1');
-    await expect(titulo).toHaveText(plataforma === 'iphone' ? 'LOGRO' : 'Natación');
+    await expect(tituloVisible(page, plataforma)).toHaveText(plataforma === 'iphone' ? 'LOGRO' : 'Natación');
 
     // A malformed date sorts as text and heads its entries without a weekday; an empty one is left out.
     await expect(lista(page).getByRole('heading', { level: 3 })).toHaveText([

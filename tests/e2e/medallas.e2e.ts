@@ -11,67 +11,9 @@ import {
   test,
   ventanaActiva,
 } from './ayuda';
+import { consultasRed, publicacionesRed, type Respuesta, redConectada } from './red-pasos';
 
-// The medals over real rows, with a stand-in for the social network: it answers the friends
-// query with `amigos` (a list of that many friends, or a given answer) and records every post.
-
-type Respuesta = { ok: boolean; texto: string };
-
-async function redDePrueba(
-  page: Page,
-  {
-    amigos,
-    publicar = { ok: true, texto: '{"id":"1_2"}' },
-    usuario = '100004567890123',
-  }: {
-    amigos: number | Respuesta;
-    publicar?: Respuesta;
-    usuario?: string;
-  },
-) {
-  await page.evaluate(
-    ([amigos, publicar, usuario]) => {
-      const w = window as unknown as { __consultas: string[]; __posts: unknown[] };
-      w.__consultas = [];
-      w.__posts = [];
-      const respuesta =
-        typeof amigos === 'number'
-          ? {
-              ok: true,
-              texto: JSON.stringify(
-                Array.from({ length: amigos }, (_, i) => ({
-                  uid: 1000 + i,
-                  first_name: 'A',
-                  last_name: 'B',
-                  name: 'A B',
-                })),
-              ),
-            }
-          : amigos;
-      window.__velmora!.usarRedSocial({
-        configurar: () => {},
-        iniciarSesion: async () => {},
-        conectado: () => true,
-        usuarioActual: () => usuario,
-        graph: async (ruta, metodo, campos) => {
-          w.__posts.push({ ruta, metodo, campos });
-          await new Promise((r) => setTimeout(r, 150));
-          return publicar;
-        },
-        fql: async (consulta) => {
-          w.__consultas.push(consulta);
-          return respuesta;
-        },
-        alCambiarSesion: () => () => {},
-      });
-    },
-    [amigos, publicar, usuario] as const,
-  );
-}
-
-const consultas = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __consultas: string[] }).__consultas);
-const posts = (page: Page) => page.evaluate(() => (window as unknown as { __posts: unknown[] }).__posts);
+// The medals over real rows, with a signed-in stand-in for the social network.
 
 /** `n` closed trainings of one value each, the first `si` of them answered SI. */
 function entrenamientos(n: number, si: number): Semilla {
@@ -114,7 +56,7 @@ async function abrirMedallas(
   amigos: number | Respuesta,
 ) {
   await abrirApp(page, plataforma, [...SEMILLAS.conDeporte, ...semilla]);
-  await redDePrueba(page, { amigos });
+  await redConectada(page, { amigos });
   await abrirVentana(page, 'achievements', { titulo: 'ACHIEVEMENTS', barHidden: plataforma === 'android' });
 }
 
@@ -161,7 +103,7 @@ test.describe('medallas', () => {
     test(caso, async ({ page, plataforma }) => {
       await abrirMedallas(page, plataforma, semilla, amigos);
       const esperadas = plataforma === 'iphone' ? iphone : android;
-      await expect.poll(() => consultas(page)).toHaveLength(1);
+      await expect.poll(() => consultasRed(page)).toHaveLength(1);
       await expect(medallas(page)).toHaveCount(esperadas.length);
       expect(await mostradas(page)).toEqual(esperadas);
       await expect(ventanaActiva(page).getByRole('button', { name: 'PUBLICAR' })).toHaveCount(
@@ -185,10 +127,10 @@ test.describe('medallas', () => {
 
   test('un id de usuario que no son cifras no se envía y falla igual', async ({ page, plataforma }) => {
     await abrirApp(page, plataforma, [...SEMILLAS.conDeporte, ...entrenamientos(10, 10)]);
-    await redDePrueba(page, { amigos: 10, usuario: '1 OR 1=1' });
+    await redConectada(page, { amigos: 10, usuario: '1 OR 1=1' });
     await abrirVentana(page, 'achievements', { titulo: 'ACHIEVEMENTS', barHidden: plataforma === 'android' });
     await aceptarAlerta(page, 'Se ha excedido el tiempo de espera de la petición');
-    expect(await consultas(page)).toEqual([]);
+    expect(await consultasRed(page)).toEqual([]);
     await expect(medallas(page)).toHaveCount(0);
   });
 
@@ -198,7 +140,7 @@ test.describe('medallas', () => {
   }) => {
     await abrirMedallas(page, plataforma, [['ALTER TABLE usuario_meta RENAME TO usuario_meta_fuera']], 10);
     await aceptarAlerta(page, MENSAJE_FALLO.consulta);
-    expect(await consultas(page)).toEqual([]);
+    expect(await consultasRed(page)).toEqual([]);
     await expect(medallas(page)).toHaveCount(0);
   });
 
@@ -218,7 +160,7 @@ test.describe('medallas', () => {
       await ventanaActiva(page).getByRole('button', { name: 'Prestigio' }).dblclick();
     }
     await aceptarAlerta(page, 'Publicado');
-    expect(await posts(page)).toEqual([
+    expect(await publicacionesRed(page)).toEqual([
       {
         ruta: 'me/feed',
         metodo: 'POST',
@@ -238,7 +180,7 @@ test.describe('medallas', () => {
   for (const [caso, respuesta, texto] of PUBLICACIONES) {
     test(`una publicación sin éxito muestra ${caso}`, async ({ page, plataforma }) => {
       await abrirApp(page, plataforma, [...SEMILLAS.conDeporte, ...entrenamientos(1, 1)]);
-      await redDePrueba(page, { amigos: 0, publicar: respuesta });
+      await redConectada(page, { amigos: 0, publicar: respuesta });
       await abrirVentana(page, 'achievements', {
         titulo: 'ACHIEVEMENTS',
         barHidden: plataforma === 'android',
@@ -249,7 +191,7 @@ test.describe('medallas', () => {
       await expect(page.locator('ion-alert .alert-message')).toHaveText(texto);
       await expect(page.locator('ion-alert .alert-message b')).toHaveCount(0);
       await aceptarAlerta(page, texto);
-      expect(await posts(page)).toHaveLength(1);
+      expect(await publicacionesRed(page)).toHaveLength(1);
     });
   }
 });

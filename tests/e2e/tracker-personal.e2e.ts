@@ -13,6 +13,7 @@ import {
   ventanaActiva,
   ventanasAbiertas,
 } from './ayuda';
+import { redConectada } from './red-pasos';
 
 // The personal tracker over a user with three sports and copied events. Sport rows: 1 Patinaje
 // (30), 2 Pádel (23), 3 Natación (2). Event copies: 1 and 2 of event 8, 3 of event 1, 4 of an event
@@ -194,17 +195,7 @@ test.describe('tracker personal', () => {
     await boton(page, 'REGRESAR').click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'tracker_personal');
 
-    await page.evaluate(() =>
-      window.__velmora!.usarRedSocial({
-        configurar: () => {},
-        iniciarSesion: async () => {},
-        conectado: () => true,
-        usuarioActual: () => '42',
-        graph: async () => ({ ok: false, texto: 'sin red' }),
-        fql: async () => ({ ok: true, texto: '[]' }),
-        alCambiarSesion: () => () => {},
-      }),
-    );
+    await redConectada(page);
     await boton(page, 'ACHIEVEMENTS').click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'achievements');
     expect((await ventanasAbiertas(page)).at(-1)).toMatchObject({ titulo: 'ACHIEVEMENTS', modal: false });

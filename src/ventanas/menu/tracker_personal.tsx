@@ -10,7 +10,7 @@ import { CabeceraLogo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { type FilaLista, Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
-import { Franja } from '../primer_uso/piezas';
+import { BarraAnadirBorrar, Franja } from '../primer_uso/piezas';
 import {
   actividadDeEntrada,
   type EntradaTracker,
@@ -194,25 +194,13 @@ export default function TrackerPersonal() {
           <span>ACHIEVEMENTS</span>
           <img src="images/ico_flechaListado.png" alt="" />
         </button>
-        <div className="barra-botones" style={{ top: arriba + 266, width: SCREEN_WIDTH - 20 }}>
-          <button type="button" className="boton-barra" onClick={anadirActividad}>
-            <img src="images/ico_botAnadirMedidor.png" alt="" />
-            AÑADIR ACTIVIDAD
-          </button>
-          <button
-            type="button"
-            className={`boton-barra ${borrando ? 'encendido' : 'texto-gris'}`}
-            aria-pressed={borrando}
-            style={{ color: borrando ? COLOR.VERDE : COLOR.GRIS_CLARO }}
-            onClick={() => setBorrando((b) => !b)}
-          >
-            <img
-              src={borrando ? 'images/ico_botEliminarMedidor.png' : 'images/ico_botEliminarMedidor2.png'}
-              alt=""
-            />
-            BORRAR
-          </button>
-        </div>
+        <BarraAnadirBorrar
+          arriba={arriba + 266}
+          anadir="AÑADIR ACTIVIDAD"
+          alAnadir={anadirActividad}
+          borrando={borrando}
+          alBorrar={() => setBorrando((b) => !b)}
+        />
         {entradas && (
           <Lista
             etiqueta="ACTIVIDADES Y EVENTOS"
