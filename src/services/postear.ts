@@ -1,18 +1,21 @@
 import { ERROR_CONEXION } from '../comun/funciones';
-import { alerta } from '../ui/alerta';
 import { redSocial } from './redSocial';
 
-// Publishing on the user's wall. A post still on its way, or its alert still shown, takes no
-// second one: two quick taps publish once.
+// Publishing on the user's wall. A post still on its way, or its outcome still being told, takes
+// no second one: two quick taps publish once. The caller tells the outcome (the app's alert: this
+// layer shows nothing itself).
 
 let enCurso = false;
 
-/** Posts `mensaje` to "me/feed" and tells the outcome: "Publicado", the network's error text, or neither. */
-export async function postear(mensaje: string): Promise<void> {
+/**
+ * Posts `mensaje` to "me/feed" and tells the outcome through `avisar`: "Publicado", the network's
+ * error text, or "Unkown result" when it says neither.
+ */
+export async function postear(mensaje: string, avisar: (texto: string) => Promise<unknown>): Promise<void> {
   if (enCurso) return;
   enCurso = true;
   try {
-    await alerta('', await publicar(mensaje));
+    await avisar(await publicar(mensaje));
   } finally {
     enCurso = false;
   }

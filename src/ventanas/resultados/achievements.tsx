@@ -68,7 +68,7 @@ export default function Achievements() {
     };
   }, [accion]);
 
-  const publicar = (m: Medalla) => postear(mensajeMedalla(m));
+  const publicar = (m: Medalla) => postear(mensajeMedalla(m), (texto) => alerta('', texto));
   return (
     <div className="medallas" style={{ width: SCREEN_WIDTH }}>
       {!enBarra && <CabeceraLogo />}
