@@ -1,7 +1,10 @@
 import { type BaseDatos, conBaseDatos, type Valor } from '../../src/db';
 import { listarMedidores } from '../../src/ventanas/medidores/consultas';
+import { leerEntradasTracker, leerPerfil } from '../../src/ventanas/menu/entradasTracker';
 import { contarEntrenamientos } from '../../src/ventanas/resultados/cumplimiento';
+import { leerDiario } from '../../src/ventanas/resultados/diario';
 import { leerResultado } from '../../src/ventanas/resultados/lecturas';
+import { contarMedallas } from '../../src/ventanas/resultados/medallas';
 
 // The database work each results screen does when it opens, through the app's own database layer
 // (its worker on the OPFS pool of this origin), timed one screen at a time. One line per screen:
@@ -25,6 +28,12 @@ export const TRABAJOS: { etiqueta: string; trabajo: (db: BaseDatos) => Promise<u
     etiqueta: 'resultado_registro (medidor y tres ventanas)',
     trabajo: (db) => leerResultado(db, 'registro', 1, 1, HOY),
   },
+  { etiqueta: 'resultado_logro (el diario del medidor)', trabajo: (db) => leerDiario(db, 1, 1) },
+  {
+    etiqueta: 'tracker_personal (perfil, deportes y eventos)',
+    trabajo: async (db) => [await leerPerfil(db), await leerEntradasTracker(db)],
+  },
+  { etiqueta: 'achievements (las cuentas locales de las medallas)', trabajo: (db) => contarMedallas(db) },
 ];
 
 declare global {

@@ -11,7 +11,8 @@ import './lista.css';
 // The app's table view: sections of rows in one of the shared row styles. A row carries its own
 // action, so a tap acts on the row's own item whatever the list has been rebuilt into since. On
 // iPhone a row with `alEliminar` is one of Ionic's sliding items: a swipe to the left uncovers the
-// platform's delete control.
+// platform's delete control; a list given `modoEliminar` shows that control on every such row
+// exactly while the mode is on, as the toolkit's editing mode does, and has no swipe.
 
 declare module 'react' {
   namespace JSX {
@@ -35,6 +36,8 @@ export interface FilaLista {
   derecha?: string;
   /** The row's state for assistive technology ("ELEGIDO"). */
   descripcion?: string;
+  /** A small caption before the right-hand picture ("RESULTADOS"). */
+  leyenda?: string;
   alTocar(): void;
   /** Deletes the row's item at once; enables swipe-to-delete on iPhone. */
   alEliminar?(): void;
@@ -56,6 +59,7 @@ export function Lista({
   className = '',
   style,
   alDetenerse,
+  modoEliminar,
 }: {
   secciones: SeccionLista[];
   estilo: keyof typeof PROPIEDADES;
@@ -68,6 +72,8 @@ export function Lista({
   style?: CSSProperties;
   /** Runs when a scroll of the list comes to rest. */
   alDetenerse?: () => void;
+  /** iPhone: rows show their delete control while true, instead of uncovering it by a swipe. */
+  modoEliminar?: boolean;
 }) {
   const caja = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -89,7 +95,7 @@ export function Lista({
         .map((s) => (
           <ul key={s.clave} className="lista-filas" aria-label={s.etiqueta}>
             {s.filas.map((f) => (
-              <Fila key={f.clave} fila={f} alto={altoFila} estilo={estilo} />
+              <Fila key={f.clave} fila={f} alto={altoFila} estilo={estilo} modoEliminar={modoEliminar} />
             ))}
           </ul>
         ))}
@@ -97,7 +103,17 @@ export function Lista({
   );
 }
 
-function Fila({ fila, alto, estilo }: { fila: FilaLista; alto: number; estilo: keyof typeof PROPIEDADES }) {
+function Fila({
+  fila,
+  alto,
+  estilo,
+  modoEliminar,
+}: {
+  fila: FilaLista;
+  alto: number;
+  estilo: keyof typeof PROPIEDADES;
+  modoEliminar: boolean | undefined;
+}) {
   const propiedades = PROPIEDADES[estilo];
   const derecha = fila.derecha ?? propiedades.flecha;
   const boton = (
@@ -111,12 +127,31 @@ function Fila({ fila, alto, estilo }: { fila: FilaLista; alto: number; estilo: k
     >
       {fila.icono && <img className="lista-icono" src={fila.icono} alt="" />}
       <span className="lista-texto">{fila.titulo}</span>
+      {fila.leyenda && <span className="lista-leyenda">{fila.leyenda}</span>}
       {derecha && <img className="lista-derecha" src={derecha} alt="" />}
     </button>
   );
+  const alEliminar = ES_IPHONE ? fila.alEliminar : undefined;
+  let contenido = boton;
+  if (alEliminar && modoEliminar === undefined)
+    contenido = <Deslizable alEliminar={alEliminar}>{boton}</Deslizable>;
+  else if (alEliminar && modoEliminar)
+    contenido = (
+      <>
+        {boton}
+        <button
+          type="button"
+          className="lista-eliminar lista-eliminar-fijo"
+          aria-label={`ELIMINAR ${fila.titulo}`}
+          onClick={() => alEliminar()}
+        >
+          ELIMINAR
+        </button>
+      </>
+    );
   return (
-    <li className="lista-fila" style={{ height: alto }}>
-      {ES_IPHONE && fila.alEliminar ? <Deslizable alEliminar={fila.alEliminar}>{boton}</Deslizable> : boton}
+    <li className={`lista-fila ${alEliminar && modoEliminar ? 'con-eliminar' : ''}`} style={{ height: alto }}>
+      {contenido}
     </li>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { SEMILLA_DEPORTES } from './entrenamiento-pasos';
 import { SEMILLA_FIN } from './fin-pasos';
 import { MEDIDORES } from './resultados-comun';
+import { redConectada } from './red-pasos';
 
 // Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
 // and shown once its content is drawn.
@@ -290,13 +291,49 @@ export const PANTALLAS: Pantalla[] = [
     ),
   ),
   empujada('resultado_tiempoAnalizado', 'TIEMPO ANALIZADO', boton('ANUAL'), { valorTiempo: 'SEMANAL' }),
+  // The personal tracker with a sport and an event, the diary of a meter, the medals with a
+  // signed-in stand-in of the network.
+  empujada('tracker_personal', 'TRACKER PERSONAL', boton('NATACIÓN'), {}, [
+    ...SEMILLAS.conDeporte,
+    ["INSERT INTO usuario_evento (idusuario, idevento, color, nombreevento) VALUES (1, 1, 'AAAAAA', 'E')"],
+  ]),
+  empujada(
+    'resultado_logro',
+    'LOGRO',
+    (v) => v.getByText('PRIMER LARGO'),
+    { id_medidor: 1, id_actividad: DEPORTE, nombre: 'Natación' },
+    [
+      ...SEMILLAS.conDeporte,
+      ["INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (1, 'DIARIO')"],
+      [
+        `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, realisado)
+         VALUES (1, 1, 'primer largo', '2026/12/23', 'logro', 'si')`,
+      ],
+    ],
+  ),
+  {
+    nombre: 'achievements',
+    async abrir(page, plataforma) {
+      await abrirApp(page, plataforma, [
+        ...SEMILLAS.conDeporte,
+        [
+          `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, realisado)
+           VALUES (1, 1, '5', '2026/12/23', 'objetivo', 'si')`,
+        ],
+      ]);
+      await redConectada(page);
+      await abrirVentana(page, 'achievements', {
+        titulo: 'ACHIEVEMENTS',
+        barHidden: plataforma === 'android',
+      });
+      await mostrada(page, boton('Passion'));
+    },
+  },
   // Screens whose own content comes later show their frame and title.
   ...(
     [
-      ['tracker_personal', 'TRACKER PERSONAL'],
       ['listado_amigos', 'AMIGOS'],
       ['listadoEventos', 'EVENTOS'],
-      ['achievements', 'ACHIEVEMENTS'],
     ] as const
   ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByText(t, { exact: true }).last())),
 ];

@@ -49,8 +49,10 @@ function medirBarra(page: Page) {
     });
 }
 
+// Long titles in the bar of a screen that shows one on both presentations (the personal tracker
+// draws the logo strip on Android).
 const TITULOS = [
-  { titulo: 'TRACKER PERSONAL', ventana: 'tracker_personal', centrado: false },
+  { titulo: 'TRACKER PERSONAL', ventana: 'medidores_tipo', centrado: false },
   { titulo: 'ERROR CONEXION FACEBOOK', ventana: 'medidores_tipo', centrado: false },
   { titulo: 'EDAD', ventana: 'autenticacion_edad', centrado: true },
 ];

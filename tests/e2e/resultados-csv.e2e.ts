@@ -40,3 +40,33 @@ test('EXPORTAR CSV descarga todos los valores del medidor, del más antiguo al �
   );
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'resultado_registro');
 });
+
+test('el diario de logros termina con EXPORTAR CSV, que descarga sus entradas', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirResultado(
+    page,
+    plataforma,
+    'resultado_logro',
+    'LOGRO',
+    { id_medidor: 1, id_actividad: DEPORTE, nombre: 'Natación' },
+    [
+      ...MEDIDORES,
+      valor({ tipo: 'logro', valor: '@primer <b>largo</b>', fecha: '2027/03/02', realisado: 'si' }),
+      valor({ tipo: 'logro', valor: 'sin parar', fecha: '2027/02/20' }),
+    ],
+  );
+  await expect(ventanaActiva(page).getByText('@PRIMER <B>LARGO</B>')).toBeVisible();
+  const descarga = page.waitForEvent('download');
+  await ventanaActiva(page).getByRole('button', { name: 'EXPORTAR CSV' }).click();
+  const archivo = await descarga;
+  expect(archivo.suggestedFilename()).toBe('driva-primer-largo-2027-03-10.csv');
+  const texto = (await readFile((await archivo.path())!)).subarray(3).toString('utf8');
+  expect(texto.split('\r\n')).toEqual([
+    'fecha;hora_inicio;hora_fin;valor;realizado',
+    '2027/02/20;07:00;08:00;sin parar;no',
+    "2027/03/02;07:00;08:00;'@primer <b>largo</b>;si",
+    '',
+  ]);
+});

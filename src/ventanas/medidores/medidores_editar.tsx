@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { BarHidden, COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { BarHidden, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { type FilaLista, Lista, type SeccionLista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
-import { CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
+import { BarraAnadirBorrar, CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
 import {
   eliminarMedidor,
   type FilaMedidor,
@@ -141,25 +141,13 @@ export default function MedidoresEditar() {
       <Leyenda arriba={arriba + 58} margen={30}>
         A CONTINUACIÓN PUEDES SELECCIONAR LAS VARIABLES QUE DESEAS MONITOREAR CON NUESTRA APLICACIÓN.
       </Leyenda>
-      <div className="barra-botones" style={{ top: arriba + 96, width: SCREEN_WIDTH - 20 }}>
-        <button type="button" className="boton-barra" onClick={anadir}>
-          <img src="images/ico_botAnadirMedidor.png" alt="" />
-          AÑADIR MEDIDOR
-        </button>
-        <button
-          type="button"
-          className={`boton-barra ${borrando ? 'encendido' : 'texto-gris'}`}
-          aria-pressed={borrando}
-          style={{ color: borrando ? COLOR.VERDE : COLOR.GRIS_CLARO }}
-          onClick={() => setBorrando((b) => !b)}
-        >
-          <img
-            src={borrando ? 'images/ico_botEliminarMedidor.png' : 'images/ico_botEliminarMedidor2.png'}
-            alt=""
-          />
-          BORRAR
-        </button>
-      </div>
+      <BarraAnadirBorrar
+        arriba={arriba + 96}
+        anadir="AÑADIR MEDIDOR"
+        alAnadir={anadir}
+        borrando={borrando}
+        alBorrar={() => setBorrando((b) => !b)}
+      />
       {apertura?.conLista && (
         <Lista
           etiqueta="MEDIDORES"

@@ -57,3 +57,43 @@ export function CabeceraListo({
     <CabeceraTitulo titulo={titulo} derecha={<BotonListo enBarra={false} onClick={alListo} />} />
   );
 }
+
+/**
+ * The bar of two half-width buttons over a list: add (`anadir`, its caption) and BORRAR, which
+ * switches the list's delete mode and shows whether it is on.
+ */
+export function BarraAnadirBorrar({
+  arriba,
+  anadir,
+  alAnadir,
+  borrando,
+  alBorrar,
+}: {
+  arriba: number;
+  anadir: string;
+  alAnadir: () => void;
+  borrando: boolean;
+  alBorrar: () => void;
+}) {
+  return (
+    <div className="barra-botones" style={{ top: arriba, width: SCREEN_WIDTH - 20 }}>
+      <button type="button" className="boton-barra" onClick={alAnadir}>
+        <img src="images/ico_botAnadirMedidor.png" alt="" />
+        {anadir}
+      </button>
+      <button
+        type="button"
+        className={`boton-barra ${borrando ? 'encendido' : 'texto-gris'}`}
+        aria-pressed={borrando}
+        style={{ color: borrando ? COLOR.VERDE : COLOR.GRIS_CLARO }}
+        onClick={alBorrar}
+      >
+        <img
+          src={borrando ? 'images/ico_botEliminarMedidor.png' : 'images/ico_botEliminarMedidor2.png'}
+          alt=""
+        />
+        BORRAR
+      </button>
+    </div>
+  );
+}

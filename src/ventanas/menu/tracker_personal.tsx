@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from 'react';
+import { estado } from '../../comun/estado';
+import { BarHidden, COLOR, cargarImagenWeb, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { conBaseDatos } from '../../db';
+import { direccionImagenPerfil, redSocial } from '../../services/redSocial';
+import { useAccion } from '../../ui/accion';
+import { alerta } from '../../ui/alerta';
+import { CabeceraLogo } from '../../ui/Cabecera';
+import { useProtegido, useVentana } from '../../ui/contexto';
+import { type FilaLista, Lista } from '../../ui/lista';
+import { crearVentana } from '../../ui/navegacion';
+import { BarraAnadirBorrar, Franja } from '../primer_uso/piezas';
+import {
+  actividadDeEntrada,
+  type EntradaTracker,
+  eliminarEntrada,
+  leerEntradasTracker,
+  leerPerfil,
+  type PerfilTracker,
+} from './entradasTracker';
+import './tracker_personal.css';
+
+// The personal tracker: the profile, the ways to the medals, to changing the profile and to
+// adding a sport, and the user's sports and copied events, each leading to its results. The list
+// is built once, when the screen opens; coming back to it from a screen it pushed rereads nothing.
+
+const ALTO_FILA = 62;
+const TOPE_LISTA = 330;
+const SIN_PERFIL: PerfilTracker = { idSocial: '', nombre: '', apellido: '', edad: '', genero: '' };
+const FOTO_DEFECTO = 'images/graf_defaultPerfil.png';
+
+/** 400 units, and 62 more for every entry after the first. */
+const altoContenido = (entradas: number) => 400 + ALTO_FILA * Math.max(0, entradas - 1);
+
+export default function TrackerPersonal() {
+  // Set as the screen is built: the sports selection opened from here lists sports only.
+  useState(() => {
+    estado.EVENTOS = 0;
+  });
+  const { ventana, abrir } = useVentana();
+  const accion = useAccion();
+  const enBarra = ES_IPHONE && !ventana.barHidden;
+  const arriba = enBarra ? 0 : 40;
+  const [perfil, setPerfil] = useState(SIN_PERFIL);
+  const [entradas, setEntradas] = useState<EntradaTracker[]>();
+  const [borrando, setBorrando] = useState(false);
+  const marcoFoto = useRef<HTMLDivElement>(null);
+  const foto = useRef<HTMLImageElement>(null);
+
+  useEffect(() => {
+    let abierta = true;
+    accion('leer el tracker personal', () =>
+      conBaseDatos(async (db) => ({ perfil: await leerPerfil(db), entradas: await leerEntradasTracker(db) })),
+    ).then((leido) => {
+      if (!abierta) return;
+      setEntradas(leido?.entradas ?? []);
+      if (leido) setPerfil(leido.perfil);
+      // Without a stored social id there is no picture to ask for.
+      const id = leido?.perfil.idSocial;
+      const direccion = id && id !== '0' ? direccionImagenPerfil(id) : FOTO_DEFECTO;
+      void cargarImagenWeb(direccion, undefined, FOTO_DEFECTO, marcoFoto.current, foto.current);
+    });
+    return () => {
+      abierta = false;
+    };
+  }, [accion]);
+
+  const borrar = (e: EntradaTracker) =>
+    accion('borrar la entrada', () =>
+      conBaseDatos(async (db) => {
+        await eliminarEntrada(db, e);
+        setEntradas(await leerEntradasTracker(db));
+      }),
+    );
+
+  const tocar = useProtegido(async (e: EntradaTracker) => {
+    if (borrando) {
+      // iPhone deletes through the row's own control only.
+      if (ES_IPHONE) return;
+      const boton = await alerta('Alerta', '¿Esta seguro de que desea eliminar?', ['Aceptar', 'Cancelar']);
+      if (boton === 0) await borrar(e);
+      return;
+    }
+    const idActividad = await accion('abrir los resultados', () =>
+      conBaseDatos((db) => actividadDeEntrada(db, e)),
+    );
+    if (idActividad === undefined) return;
+    abrir(
+      crearVentana('resultados', {
+        titulo: e.nombre,
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { id_actividad: idActividad, activarListo: 1 },
+      }),
+    );
+  });
+  const eliminar = useProtegido(borrar);
+
+  const medallas = () => {
+    if (redSocial().conectado()) {
+      abrir(crearVentana('achievements', { titulo: 'ACHIEVEMENTS', barColor: '#333', barHidden: BarHidden }));
+      return;
+    }
+    abrir(
+      crearVentana('facebook_error', {
+        titulo: 'ERROR FACEBOOK',
+        barColor: '#333',
+        barHidden: true,
+        params: { medallas: 1 },
+      }),
+      'modal',
+    );
+  };
+  const modificarPerfil = () =>
+    abrir(
+      crearVentana('autenticacion', {
+        titulo: 'AUTENTICACION',
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { actualizacion: 1, tp: 1 },
+      }),
+      'en-su-lugar',
+    );
+  const anadirActividad = () =>
+    abrir(
+      crearVentana('deportes', {
+        titulo: 'ACTIVIDADES',
+        barColor: '#333',
+        barHidden: BarHidden,
+        params: { actualizacion: 1 },
+      }),
+      'en-su-lugar',
+    );
+
+  const filas = (entradas ?? []).map(
+    (e): FilaLista => ({
+      clave: `${e.tipo}:${e.id}`,
+      titulo: e.nombre,
+      icono: e.tipo === 1 ? 'images/ico_actividad.png' : 'images/ico_evento.png',
+      leyenda: 'RESULTADOS',
+      alTocar: () => tocar(e),
+      alEliminar: () => eliminar(e),
+    }),
+  );
+  const n = filas.length;
+  return (
+    <div className="tracker-personal">
+      <div className="tracker-contenido" style={{ height: arriba + altoContenido(n), width: SCREEN_WIDTH }}>
+        {!enBarra && <CabeceraLogo />}
+        <Franja arriba={arriba}>TRACKER PERSONAL</Franja>
+        <div
+          className="tracker-perfil"
+          style={{
+            top: arriba + 53,
+            backgroundColor: COLOR.FONDO_TEXTO,
+            borderColor: COLOR.BORDE_BOTON_HEADER,
+          }}
+        >
+          <div ref={marcoFoto} className="tracker-foto">
+            <img ref={foto} alt="FOTO DE PERFIL" width={82} height={82} style={{ opacity: 0 }} />
+          </div>
+          <div className="tracker-datos">
+            <p className="tracker-nombre" style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE }}>
+              {perfil.nombre.toLocaleUpperCase('es')}
+            </p>
+            <p className="tracker-nombre" style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE, color: COLOR.VERDE }}>
+              {perfil.apellido.toLocaleUpperCase('es')}
+            </p>
+            <p className="tracker-dato">
+              EDAD: <span>{`${perfil.edad} AÑOS`}</span>
+            </p>
+            <p className="tracker-dato">
+              GÉNERO: <span>{perfil.genero}</span>
+            </p>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="tracker-modificar"
+          style={{ top: arriba + 167 }}
+          onClick={modificarPerfil}
+        >
+          MODIFICAR DATOS DEL PERFIL
+          <img src="images/ico_flechaListado.png" alt="" />
+        </button>
+        <button
+          type="button"
+          className="tracker-medallas"
+          style={{ top: arriba + 194, color: COLOR.VERDE }}
+          onClick={medallas}
+        >
+          <img src="images/ico_medallas.png" alt="" width={30} height={30} />
+          <span>ACHIEVEMENTS</span>
+          <img src="images/ico_flechaListado.png" alt="" />
+        </button>
+        <BarraAnadirBorrar
+          arriba={arriba + 266}
+          anadir="AÑADIR ACTIVIDAD"
+          alAnadir={anadirActividad}
+          borrando={borrando}
+          alBorrar={() => setBorrando((b) => !b)}
+        />
+        {entradas && (
+          <Lista
+            etiqueta="ACTIVIDADES Y EVENTOS"
+            className={`lista-tracker aparece ${ES_IPHONE ? 'iphone' : ''} ${n === 0 ? 'vacia' : ''}`}
+            estilo="FILA_VERDE"
+            altoFila={ALTO_FILA}
+            desplazable={false}
+            modoEliminar={borrando}
+            secciones={[{ clave: 'entradas', etiqueta: 'ACTIVIDADES Y EVENTOS', filas }]}
+            style={{ top: arriba + TOPE_LISTA, left: 0, width: SCREEN_WIDTH, height: ALTO_FILA * n }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { conBaseDatos } from '../../db';
+import { useAccion } from '../../ui/accion';
+import { BotonImagen } from '../../ui/botones';
+import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
+import { useVentana } from '../../ui/contexto';
+import { type Diario, leerDiario } from './diario';
+import { ExportarCsv } from './ExportarCsv';
+import '../primer_uso/piezas.css';
+import './resultado_logro.css';
+
+// The diary of one achievement-log meter, read once when the screen opens: under each date of a
+// training, the texts written then. The rows are inert. On iPhone each date heads a section of the
+// list and stays on top while its entries scroll under it; Android's list has plain header rows.
+
+const ALTO_ENTRADA = 60;
+const ALTO_CABECERA_FECHA = 24;
+
+export default function ResultadoLogro() {
+  const { ventana, titulo, params, cerrar } = useVentana();
+  const accion = useAccion();
+  const idMedidor = Number(params.id_medidor);
+  const idActividad = Number(params.id_actividad);
+  // null once a read has failed: no heading then, as the meter's name is as unknown as its entries.
+  const [diario, setDiario] = useState<Diario | null>();
+
+  useEffect(() => {
+    let abierta = true;
+    accion('leer el diario de logros', () =>
+      conBaseDatos((db) => leerDiario(db, idMedidor, idActividad)),
+    ).then((leido) => {
+      if (abierta) setDiario(leido ?? null);
+    });
+    return () => {
+      abierta = false;
+    };
+  }, [accion, idMedidor, idActividad]);
+
+  const conCabecera = !ES_IPHONE || ventana.barHidden;
+  const encabezado = diario ? (diario.nombre ?? titulo).toLocaleUpperCase('es') : '';
+  return (
+    <>
+      {conCabecera && (
+        <CabeceraTitulo
+          titulo={String(params.nombre ?? titulo)}
+          izquierda={
+            ES_IPHONE && (
+              <BotonImagen
+                imagen="images/bVolver.png"
+                etiqueta="VOLVER"
+                ancho={70}
+                alto={28}
+                onClick={() => cerrar()}
+              />
+            )
+          }
+        />
+      )}
+      {/* A column, so that what the screen adds below the list takes the room the list leaves. */}
+      <div className="diario" style={{ top: conCabecera ? ALTO_CABECERA : 0, width: SCREEN_WIDTH }}>
+        <h2 className="diario-titulo" style={{ fontSize: FONT_SIZE.TITULO, color: COLOR.VERDE }}>
+          {encabezado}
+        </h2>
+        <img src="images/ico_resultLogroGrande.png" alt="" width={64} height={64} />
+        <p
+          className="diario-texto texto-gris"
+          style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
+        >
+          A CONTINUACIÓN PUEDES VER TU RESUMEN DE LOGROS.
+        </p>
+        <section
+          className={`diario-lista ${diario !== undefined ? 'aparece' : ''} ${ES_IPHONE ? 'secciones' : ''}`}
+          aria-label="LOGROS"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list without controls must take the focus to scroll by keys.
+          tabIndex={0}
+          style={ES_IPHONE ? { flex: 1 } : { height: 250, flex: 'none' }}
+        >
+          {diario?.dias.map((d) => (
+            <section
+              key={d.fecha}
+              className="diario-dia"
+              aria-label={d.dia ? `${d.dia} ${d.fecha}` : d.fecha}
+            >
+              <h3 className="diario-fecha" style={{ height: ALTO_CABECERA_FECHA }}>
+                <span>{d.dia}</span>
+                <span>{d.fecha}</span>
+              </h3>
+              <ul>
+                {d.entradas.map((e) => (
+                  <li key={e.id} className="diario-entrada" style={{ height: ALTO_ENTRADA }}>
+                    {e.texto}
+                  </li>
+                ))}
+              </ul>
+            </section>
+          ))}
+        </section>
+        {diario && <ExportarCsv idMedidor={idMedidor} tipo="logro" nombre={diario.nombre ?? 'LOGRO'} />}
+      </div>
+    </>
+  );
+}
