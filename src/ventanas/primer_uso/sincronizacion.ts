@@ -19,14 +19,14 @@ export const usuarioSincrono = (p: PerfilSincrono): string =>
   [p.idfacebook, p.nombre, p.apellido, p.edad, p.sexo].join(',');
 
 /**
- * Sends the profile and stores the answer as `idnuevo` of user 1. A request that gets no answer,
- * or an answer that cannot be stored, is told with the connection text; any status but 200 stores
- * nothing and says nothing.
+ * Sends the profile and stores the answer as `idnuevo` of user 1. A request that gets no answer in
+ * time, an answer that is no id, or one that cannot be stored, is told with the connection text;
+ * any status but 200 stores nothing and says nothing.
  */
 export async function sincronizar(perfil: PerfilSincrono, accion: Accion): Promise<void> {
   const r = await sincrono(usuarioSincrono(perfil));
   if (!r.ok) {
-    if (r.fallo === 'transporte' || r.fallo === 'tiempo') await alerta('', ERROR_CONEXION);
+    if (r.fallo !== 'estado') await alerta('', ERROR_CONEXION);
     return;
   }
   await accion('guardar el id del servicio', async () => {
