@@ -90,11 +90,17 @@ async function registrar(tx: Consultas, u: Usuario): Promise<number> {
 
 async function informar(
   tx: Consultas,
+  dialecto: Motor['dialecto'],
   idface: string,
   deportes: number[],
   eventos: number[],
 ): Promise<ResultadoInforme> {
-  const u = await tx.get<{ id: number }>('SELECT id FROM usuario WHERE idface = ?', [idface]);
+  // Two reports of one user at once must not mix their rows: on PostgreSQL the user's row is locked
+  // (SQLite runs one transaction at a time anyway).
+  const u = await tx.get<{ id: number }>(
+    `SELECT id FROM usuario WHERE idface = ?${dialecto === 'postgres' ? ' FOR UPDATE' : ''}`,
+    [idface],
+  );
   if (!u) return 'sin_usuario';
   const cuenta = async (tabla: 'deporte' | 'evento', ids: number[]) =>
     ids.length === 0
@@ -119,7 +125,7 @@ async function informar(
 }
 
 /** The first start's seed: the catalogue's events with their pictures and, if asked, the people. */
-async function sembrar(tx: Consultas, personas: boolean): Promise<void> {
+async function sembrar(tx: Consultas, dialecto: Motor['dialecto'], personas: boolean): Promise<void> {
   if (await tx.get("SELECT 1 AS x FROM ajuste WHERE clave = 'sembrado'")) return;
   const deporte = new Map(DEPORTES);
   const imagenes = EVENTOS_INICIALES.map((e) => ({
@@ -132,7 +138,7 @@ async function sembrar(tx: Consultas, personas: boolean): Promise<void> {
     for (const x of PERSONAS.filter((y) => y.conApp)) {
       const u = { idface: x.id, nombre: x.nombre, apellido: x.apellido, edad: edad(x) };
       await registrar(tx, { ...u, sexo: x.genero === 'female' ? 'F' : 'M' });
-      await informar(tx, x.id, x.deportes, x.eventos);
+      await informar(tx, dialecto, x.id, x.deportes, x.eventos);
     }
   await tx.run("INSERT INTO ajuste (clave, valor) VALUES ('sembrado', 'si')");
 }
@@ -148,14 +154,14 @@ export async function abrirRepositorio(
         'INSERT INTO deporte (id, nombre) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET nombre = excluded.nombre',
         [id, nombre],
       );
-    await sembrar(tx, opciones.personas ?? false);
+    await sembrar(tx, motor.dialecto, opciones.personas ?? false);
   });
 
   return {
     dialecto: motor.dialecto,
     registrarUsuario: (u) => motor.transaccion((tx) => registrar(tx, u)),
     informarDeportesEventos: (idface, deportes, eventos) =>
-      motor.transaccion((tx) => informar(tx, idface, deportes, eventos)),
+      motor.transaccion((tx) => informar(tx, motor.dialecto, idface, deportes, eventos)),
     async deportesDeAmigos(idfaces) {
       if (idfaces.length === 0) return [];
       const filas = await motor.all<{ idface: string; deporte: string }>(
