@@ -30,7 +30,11 @@ export const URL = {
 } as const;
 
 /** Base address of the synchronisation request of the sign-in. */
-export const URL_SINCRONO = direccion(deLaPrueba.sincrono ?? env.VITE_URL_SINCRONO, ROOT);
+// A test that aims the service elsewhere takes the synchronisation along unless it names its own.
+export const URL_SINCRONO = direccion(
+  deLaPrueba.sincrono ?? deLaPrueba.servicio ?? env.VITE_URL_SINCRONO,
+  ROOT,
+);
 
 const RED = direccion(deLaPrueba.red ?? env.VITE_RED_SOCIAL_URL, 'http://127.0.0.1:8788/');
 

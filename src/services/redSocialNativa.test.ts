@@ -70,7 +70,9 @@ describe('the phones social client', () => {
 
   it('reads "me" through the SDK with the fields asked for', async () => {
     const { red, dep } = cliente();
-    const r = await red.graph('me', 'GET', { fields: 'id, first_name, last_name, birthday, gender, picture' });
+    const r = await red.graph('me', 'GET', {
+      fields: 'id, first_name, last_name, birthday, gender, picture',
+    });
     expect(dep.plugin.getProfile).toHaveBeenCalledWith({
       fields: ['id', 'first_name', 'last_name', 'birthday', 'gender', 'picture'],
     });
@@ -88,7 +90,14 @@ describe('the phones social client', () => {
     expect(init.headers).toEqual({ Authorization: 'Bearer T1' });
     expect(r.ok).toBe(true);
     expect(JSON.parse(r.texto)).toEqual([
-      { uid: '8', first_name: 'Luis', last_name: 'Abad', name: null, pic_square: 'https://p/8.jpg', status: null },
+      {
+        uid: '8',
+        first_name: 'Luis',
+        last_name: 'Abad',
+        name: null,
+        pic_square: 'https://p/8.jpg',
+        status: null,
+      },
       { uid: '7', first_name: 'Zoe', last_name: 'Ñúñez', name: 'Zoe Ñúñez', pic_square: null, status: null },
     ]);
   });

@@ -65,7 +65,9 @@ export function filasAmigos(texto: string): unknown[] | undefined {
 }
 
 export interface Dependencias {
-  plugin: Pick<FacebookLoginPlugin, 'login' | 'getCurrentAccessToken' | 'getProfile'>;
+  plugin: Pick<FacebookLoginPlugin, 'login' | 'getCurrentAccessToken'> & {
+    getProfile(opciones: { fields: readonly string[] }): Promise<Record<string, unknown>>;
+  };
   pedir: typeof fetch;
   abrirFuera: (direccion: string) => void;
 }

@@ -192,3 +192,28 @@ test('las fotos de eventos del servicio y las de perfil de la red, con su respal
   await servicio.cerrar();
   await red.cerrar();
 });
+
+test('el servicio de referencia y la red de prueba sirven sus fotos; lo que no tienen da el respaldo', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirApp(page, plataforma);
+  const fuentes = await page.evaluate(async () => {
+    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const { URL: DIRECCIONES } = await import('/src/comun/config.ts' as string);
+    const { direccionImagenPerfil } = await import('/src/services/redSocial.ts' as string);
+    const salida: string[] = [];
+    for (const direccion of [
+      `${DIRECCIONES.IMAGEN_EVENTO}evento1.png`,
+      `${DIRECCIONES.IMAGEN_EVENTO}no-existe.png`,
+      direccionImagenPerfil('100001'),
+      direccionImagenPerfil('999'),
+    ]) {
+      const imagen = document.createElement('img');
+      await cargarImagenWeb(direccion, null, 'images/graf_defaultPerfil.png', document.body, imagen);
+      salida.push(imagen.src.startsWith('blob:') ? 'bytes' : imagen.src.replace(/^.*\//, ''));
+    }
+    return salida;
+  });
+  expect(fuentes).toEqual(['bytes', 'graf_defaultPerfil.png', 'bytes', 'graf_defaultPerfil.png']);
+});

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { edad, persona } from '../../server/personas';
 import {
   aceptarAlerta,
   elegirEdad,
@@ -21,14 +22,15 @@ import { cumpleanosHoy, type Persona, type RedPrueba, redPrueba } from './redPru
 import { apuntarApp, direccionSinServidor, type ServidorPrueba, servidorPrueba } from './servidorPrueba';
 
 // The social network from the user's side: signing in on the network's own page, the profile it
-// fills in, the synchronisation the service receives, and the friends tile before and after.
+// fills in, the synchronisation the service receives, and the friends tile before and after. The
+// reference service and the network's stand-in answer unless a test aims the app at servers of
+// its own, for what they never answer (a late or failed synchronisation, a profile that fails).
 
 const ERROR_CONEXION = 'Se ha excedido el tiempo de espera de la petición';
 
 const PERSONAS: Persona[] = [
   // A comma in a name goes to the service as it is.
   { id: '1001', first_name: 'Ana, María', last_name: 'Ruiz', birthday: cumpleanosHoy(30), gender: 'female' },
-  { id: '1002', first_name: 'Luis', last_name: 'Sin Año', birthday: '03/04', gender: 'male' },
   {
     id: '1003',
     first_name: 'Eva',
@@ -84,43 +86,72 @@ test.describe('autenticación con la red social', () => {
     page,
     plataforma,
   }) => {
-    respuestaSincrono = { texto: '4711', esperaMs: 1500 };
-    const antes = sincronos().length;
-    await apuntarApp(page, { servicio: servicio.url, red: red.url });
+    // The reference service and the network's stand-in that the test build is aimed at.
     await hastaAutenticacion(page, plataforma);
-    await ingresar(page, 'Ana, María Ruiz');
-    await expect(fila(page, 'NOMBRE')).toContainText('ANA, MARÍA RUIZ');
-    // Born on this day 30 years ago: the year counts as completed.
-    await expect(fila(page, 'EDAD')).toContainText('30 AÑOS');
-    await expect(fila(page, 'GENERO')).toContainText('FEMENINO');
+    await ingresar(page, 'Diego Herrera');
+    const anos = edad(persona('100014')!);
+    await expect(fila(page, 'NOMBRE')).toContainText('DIEGO HERRERA');
+    await expect(fila(page, 'EDAD')).toContainText(`${anos} AÑOS`);
+    await expect(fila(page, 'GENERO')).toContainText('MASCULINO');
 
     await ventanaActiva(page).getByRole('button', { name: 'CONTINUAR', exact: true }).click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'deportes');
+    await expect.poll(() => usuario(page).then((u) => typeof u[0].idnuevo)).toBe('number');
     expect(await usuario(page)).toEqual([
-      { idfacebook: '1001', nombre: 'Ana, María', apellido: 'Ruiz', edad: 30, sexo: 'F', idnuevo: null },
+      {
+        idfacebook: '100014',
+        nombre: 'Diego',
+        apellido: 'Herrera',
+        edad: anos,
+        sexo: 'M',
+        idnuevo: expect.any(Number),
+      },
     ]);
+    // The service now knows the user, as a man ("H") of that age.
+    const perfil = await page.evaluate(async () => {
+      const { perfil } = await import('/src/services/servicio.ts' as string);
+      return perfil('100014');
+    });
+    expect(perfil).toMatchObject({ ok: true, perfil: { edad: String(anos), sexo: 'H' } });
+  });
+
+  test('la respuesta de la sincronización se guarda aunque llegue con otra pantalla delante, comas incluidas', async ({
+    page,
+    plataforma,
+  }) => {
+    respuestaSincrono = { texto: '4711', esperaMs: 1500 };
+    await apuntarApp(page, { servicio: servicio.url, red: red.url });
+    await hastaAutenticacion(page, plataforma);
+    await ingresar(page, 'Ana, María Ruiz');
+    // Born on this day 30 years ago: the year counts as completed.
+    await expect(fila(page, 'EDAD')).toContainText('30 AÑOS');
+    await expect(fila(page, 'NOMBRE')).toContainText('ANA, MARÍA RUIZ');
+    await ventanaActiva(page).getByRole('button', { name: 'CONTINUAR', exact: true }).click();
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'deportes');
+    expect((await usuario(page))[0].idnuevo).toBeNull();
     await expect.poll(() => usuario(page).then((u) => u[0].idnuevo), { timeout: 5000 }).toBe(4711);
-    expect(sincronos().slice(antes)).toContain('1001,Ana, María,Ruiz,30,F');
+    expect(sincronos()).toContain('1001,Ana, María,Ruiz,30,F');
   });
 
   test('un cumpleaños sin año trae solo el nombre, y sin id social no se sincroniza', async ({
     page,
     plataforma,
   }) => {
-    await apuntarApp(page, { servicio: servicio.url, red: red.url });
+    // The service is the test's own, to see that nothing reaches it.
+    await apuntarApp(page, { servicio: servicio.url });
     await hastaAutenticacion(page, plataforma);
     await escribirNombre(page, plataforma, 'Pepe Gil');
     await elegirEdad(page, plataforma, 4, 1);
     await elegirGenero(page, 'FEMENINO');
     const antes = servicio.recibidas.length;
-    await ingresar(page, 'Luis Sin Año');
-    await expect(fila(page, 'NOMBRE')).toContainText('LUIS SIN AÑO');
+    await ingresar(page, 'Benjamín Soto');
+    await expect(fila(page, 'NOMBRE')).toContainText('BENJAMÍN SOTO');
     await expect(fila(page, 'EDAD')).toContainText('41 AÑOS');
     await expect(fila(page, 'GENERO')).toContainText('FEMENINO');
     await ventanaActiva(page).getByRole('button', { name: 'CONTINUAR', exact: true }).click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'deportes');
     expect(await usuario(page)).toEqual([
-      { idfacebook: '0', nombre: 'Luis', apellido: 'Sin Año', edad: 41, sexo: 'F', idnuevo: null },
+      { idfacebook: '0', nombre: 'Benjamín', apellido: 'Soto', edad: 41, sexo: 'F', idnuevo: null },
     ]);
     await page.waitForTimeout(500);
     expect(servicio.recibidas.length).toBe(antes);
@@ -218,14 +249,17 @@ test.describe('mosaico de amigos y la red social', () => {
   }
 
   test('la sesión sigue tras recargar, y su token no se guarda legible', async ({ page, plataforma }) => {
-    await apuntarApp(page, { servicio: servicio.url, red: red.url });
     await abrirApp(page, plataforma, [
       ...SEMILLAS.conDeporte,
       ['UPDATE tracker_activo SET tracker_amigos = 1'],
     ]);
     await ventanaActiva(page).getByRole('button', { name: 'AMIGOS', exact: true }).click();
-    await ingresar(page, 'Ana, María Ruiz');
+    const pedidoMe = page.waitForRequest((r) => new URL(r.url()).pathname === '/me');
+    await ingresar(page, 'Matías González');
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'listado_amigos');
+    // The error screen asks the stand-in for "me" with the session's token.
+    const token = new URL((await pedidoMe).url()).searchParams.get('access_token') ?? '';
+    expect(token.length).toBeGreaterThan(8);
 
     const guardado = await page.evaluate(async () => {
       const textos = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
@@ -244,7 +278,7 @@ test.describe('mosaico de amigos y la red social', () => {
       }
       return textos.join('\n');
     });
-    expect(guardado).not.toContain('token-1001');
+    expect(guardado).not.toContain(token);
 
     await page.reload();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
