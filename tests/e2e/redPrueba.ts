@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { escaparHtml } from '../../server/paginasRed';
+import { leerCuerpo } from './servidorPrueba';
 
 // A social-network stand-in of the test's own, speaking the network stand-in's HTTP interface: its
 // sign-in page lists the people given, each choice hands a token back to the app's window; Graph
@@ -26,25 +28,13 @@ export interface RedPrueba {
 
 const PNG = readFileSync(resolve(import.meta.dirname, '../../public/images/ico_check.png'));
 
-function cuerpo(req: IncomingMessage): Promise<string> {
-  return new Promise((listo) => {
-    let t = '';
-    req.on('data', (c) => {
-      t += c;
-    });
-    req.on('end', () => listo(t));
-  });
-}
-
-const html = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 export async function redPrueba(personas: Persona[]): Promise<RedPrueba> {
   const recibidas: string[] = [];
   const servidor = createServer(async (req, res) => {
     const dir = new URL(req.url ?? '/', 'http://127.0.0.1');
     recibidas.push(`${req.method} ${dir.pathname}`);
     res.setHeader('Access-Control-Allow-Origin', '*');
-    const campos = new URLSearchParams(req.method === 'POST' ? await cuerpo(req) : dir.search);
+    const campos = new URLSearchParams(req.method === 'POST' ? await leerCuerpo(req) : dir.search);
     const persona = personas.find((p) => `token-${p.id}` === campos.get('access_token'));
     const json = (estado: number, datos: unknown) =>
       res.writeHead(estado, { 'Content-Type': 'application/json' }).end(JSON.stringify(datos));
@@ -53,7 +43,7 @@ export async function redPrueba(personas: Persona[]): Promise<RedPrueba> {
       const botones = personas
         .map(
           (p) =>
-            `<button onclick='elegir(${JSON.stringify(p.id)})'>${html(`${p.first_name} ${p.last_name}`)}</button>`,
+            `<button onclick='elegir(${JSON.stringify(p.id)})'>${escaparHtml(`${p.first_name} ${p.last_name}`)}</button>`,
         )
         .join('');
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(

@@ -27,7 +27,8 @@ export interface ServidorPrueba {
   cerrar(): Promise<void>;
 }
 
-function leerCuerpo(req: IncomingMessage): Promise<string> {
+/** The body of a request, as text. */
+export function leerCuerpo(req: IncomingMessage): Promise<string> {
   return new Promise((listo) => {
     const partes: Buffer[] = [];
     req.on('data', (p: Buffer) => partes.push(p));
