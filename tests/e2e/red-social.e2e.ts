@@ -286,3 +286,38 @@ test.describe('mosaico de amigos y la red social', () => {
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'listado_amigos');
   });
 });
+
+test('el cliente del navegador pide a la red de prueba los amigos con la app y publica en el muro', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+  await ventanaActiva(page).getByRole('button', { name: 'AMIGOS', exact: true }).click();
+  await ingresar(page, 'Camila Rojas');
+  const mensaje = `Entrené <b>hoy</b> ${plataforma}`;
+  const r = await page.evaluate(async (mensaje) => {
+    const { redSocial } = await import('/src/services/redSocial.ts' as string);
+    const { consultaAmigos } = await import('/src/services/amigos.ts' as string);
+    const { RED_SOCIAL } = await import('/src/comun/config.ts' as string);
+    const red = redSocial();
+    const amigos = await red.fql(consultaAmigos(red.usuarioActual(), RED_SOCIAL.APP_ID));
+    const ajenos = await red.fql(consultaAmigos('100016', RED_SOCIAL.APP_ID));
+    const publicado = await red.graph('me/feed', 'POST', { message: mensaje });
+    const vacio = await red.graph('me/feed', 'POST', { message: '' });
+    return { usuario: red.usuarioActual(), amigos, ajenos, publicado, vacio };
+  }, mensaje);
+  expect(r.usuario).toBe('100001');
+  const amigos = JSON.parse(r.amigos.texto) as { uid: string; last_name: string }[];
+  expect(r.amigos.ok).toBe(true);
+  expect(amigos.length).toBeGreaterThanOrEqual(12);
+  expect(amigos.map((a) => a.last_name)).toEqual(
+    [...amigos.map((a) => a.last_name)].sort((a, b) => a.localeCompare(b, 'es')),
+  );
+  expect(r.ajenos.ok).toBe(false);
+  expect(r.publicado.ok).toBe(true);
+  expect(r.vacio).toEqual({ ok: false, texto: expect.stringMatching(/vac/) });
+  const publicaciones = await (
+    await fetch(`http://127.0.0.1:${process.env.PUERTO_RED_PRUEBAS}/publicaciones.json`)
+  ).json();
+  expect(publicaciones.data).toContainEqual(expect.objectContaining({ persona: '100001', mensaje }));
+});
