@@ -14,6 +14,9 @@ const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
 /** A plain file name: no folder, no leading dot. */
 export const ARCHIVO = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
+/** An answer already written as JSON text. */
+const ya = (r: object): r is { json: string } => 'json' in r;
+
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
 export async function crearServicio(
@@ -24,12 +27,21 @@ export async function crearServicio(
   // The app runs from its shells' own origins and from any browser, and nothing here needs a cookie.
   await app.register(cors, { origin: '*' });
 
+  let enMemoria = { version: '', texto: '' };
+
   const OPERACIONES: Record<string, (cuerpo: unknown) => Promise<string | object>> = {
     async sincrono(cuerpo) {
       return String(await repo.registrarUsuario(leerUsuario(campo(cuerpo, 'usuario'))));
     },
 
-    eventos: async () => (await repo.eventos()).map(aRegistro),
+    // The list is the same for everyone until the operator publishes: its text is kept while the
+    // database's mark stays the same, which any process's import changes.
+    async eventos() {
+      const version = await repo.versionEventos();
+      if (version !== enMemoria.version)
+        enMemoria = { version, texto: JSON.stringify((await repo.eventos()).map(aRegistro)) };
+      return { json: enMemoria.texto };
+    },
 
     async actualizar_deporteseventos(cuerpo) {
       const deportes = leerIds(campo(cuerpo, 'deportes', ''), 'deportes');
@@ -61,7 +73,9 @@ export async function crearServicio(
     if (typeof caso !== 'string' || !Object.hasOwn(OPERACIONES, caso))
       return responderTexto(reply, 404, 'Operación desconocida');
     const r = await OPERACIONES[caso](req.body);
-    return typeof r === 'string' ? responderTexto(reply, 200, r) : reply.send(r);
+    if (typeof r === 'string') return responderTexto(reply, 200, r);
+    if (ya(r)) return reply.type('application/json; charset=utf-8').send(r.json);
+    return reply.send(r);
   });
 
   app.get<{ Params: { archivo: string } }>('/media/:archivo', async (req, reply) => {

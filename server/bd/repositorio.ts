@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { DEPORTES, EVENTOS_INICIALES, type Evento } from '../catalogo';
 import { imagenEvento } from '../imagenes';
 import { edad, PERSONAS } from '../personas';
@@ -43,6 +44,8 @@ export interface Repositorio {
   deportesDeAmigos(idfaces: string[]): Promise<{ idface: string; deporte: string }[]>;
   perfil(idface: string): Promise<Perfil | undefined>;
   eventos(): Promise<Evento[]>;
+  /** A mark that changes whenever the published events change, in any process. */
+  versionEventos(): Promise<string>;
   /** Adds or replaces events by id, with the pictures given; all or nothing. */
   publicarEventos(eventos: Evento[], imagenes: Imagen[]): Promise<{ nuevos: number; reemplazados: number }>;
   imagen(nombre: string): Promise<Imagen | undefined>;
@@ -68,6 +71,11 @@ async function guardarEventos(tx: Consultas, eventos: Evento[], imagenes: Imagen
       [e.id, e.iddeporte, e.nombre, e.fecha, e.logo, e.imagen, e.tip, e.tip2, e.descripcion],
     );
   }
+  await tx.run(
+    `INSERT INTO ajuste (clave, valor) VALUES ('eventos', ?)
+     ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor`,
+    [randomUUID()],
+  );
   for (const i of imagenes)
     await tx.run(
       `INSERT INTO imagen (nombre, tipo, datos) VALUES (?, ?, ?)
@@ -200,6 +208,8 @@ export async function abrirRepositorio(
       motor.all<Evento>(
         'SELECT id, iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion FROM evento ORDER BY id',
       ),
+    versionEventos: async () =>
+      (await motor.get<{ valor: string }>("SELECT valor FROM ajuste WHERE clave = 'eventos'"))?.valor ?? '',
     publicarEventos: (eventos, imagenes) => motor.transaccion((tx) => guardarEventos(tx, eventos, imagenes)),
     imagen: (nombre) =>
       motor.get<Imagen>('SELECT nombre, tipo, datos FROM imagen WHERE nombre = ?', [nombre]),
