@@ -110,9 +110,10 @@ export async function importarEventos(repo: Repositorio, ruta: string): Promise<
   const eventos = leerEventos(datos);
   const { imagenes, ausentes } = await leerImagenes(eventos, dirname(ruta));
   const { nuevos, reemplazados } = await repo.publicarEventos(eventos, imagenes);
+  const n = (cuantos: number, uno: string, varios: string) => `${cuantos} ${cuantos === 1 ? uno : varios}`;
   return [
-    `${eventos.length} eventos leídos de ${ruta}: ${nuevos} nuevos, ${reemplazados} reemplazados.`,
-    `${imagenes.length} imágenes guardadas.`,
+    `${n(eventos.length, 'evento leído', 'eventos leídos')} de ${ruta}: ${n(nuevos, 'nuevo', 'nuevos')}, ${n(reemplazados, 'reemplazado', 'reemplazados')}.`,
+    `${n(imagenes.length, 'imagen guardada', 'imágenes guardadas')}.`,
     ...ausentes.map(
       (n) => `La imagen ${n} no está junto al archivo: se sirve la que ya hubiera con ese nombre.`,
     ),

@@ -23,7 +23,8 @@ button{flex:1;text-align:left;background:#1b1b1b;color:#fff;border:1px solid #92
 button:focus-visible,button:hover{border-color:#a1e12e}
 code{word-break:break-all;color:#fff}
 .aviso{border:1px solid #a1e12e;padding:12px}
-time{color:#929292;font-size:13px}`;
+time{color:#929292;font-size:13px}
+a{color:#a1e12e}`;
 
 /** Posts the sign-in's result to the app that opened this window, then closes it. */
 export const GUION_INGRESO = `const d = document.body.dataset;
@@ -60,6 +61,13 @@ export function paginaSesion(p: Persona, token: string, origen: string): string 
     'Sesión iniciada',
     `<h1>Sesión iniciada</h1><p>${escaparHtml(`${p.nombre} ${p.apellido}`)}</p><p>Token de acceso: <code>${escaparHtml(token)}</code></p><script src="/ingresar.js"></script>`,
     datos,
+  );
+}
+
+export function paginaInicio(): string {
+  return pagina(
+    'Red social de prueba',
+    '<h1>Red social de prueba</h1><p>La app abre el ingreso en <code>/ingresar</code>.</p><p><a href="/publicaciones">Lo publicado</a></p>',
   );
 }
 
