@@ -40,8 +40,11 @@ describe('eventos importar', () => {
     );
     const eventos = await repo.eventos();
     expect(eventos).toHaveLength(13);
-    expect(eventos.find((e) => e.id === 1)).toMatchObject({ iddeporte: 3, nombre: 'Maratón renovada' });
-    expect(eventos.find((e) => e.id === 40)).toMatchObject({ iddeporte: 9, tip: 'Consejo<br />dos' });
+    expect(eventos.find((e) => e.idevento === 1)).toMatchObject({
+      idactividad: 3,
+      nombre: 'Maratón renovada',
+    });
+    expect(eventos.find((e) => e.idevento === 40)).toMatchObject({ idactividad: 9, tip: 'Consejo<br />dos' });
     expect((await repo.imagen('otono.png'))?.tipo).toBe('image/png');
   });
 

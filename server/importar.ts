@@ -61,7 +61,7 @@ export function leerEventos(datos: unknown): Evento[] {
     if (r[5] !== '' && !ARCHIVO.test(r[5]))
       throw new ArchivoRechazado(`${donde}: la imagen debe ser un nombre de archivo sin carpeta`);
     const [, , nombre, fecha, logo, imagen, tip, tip2, descripcion] = r as string[];
-    return { id, iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion };
+    return { idevento: id, idactividad: iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion };
   });
 }
 

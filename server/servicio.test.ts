@@ -107,10 +107,10 @@ describe('eventos, informe, deportes de amigos y perfil', () => {
       (await servicio.inject({ method: 'POST', url: '/movil/consultar.php?caso=eventos' })).json();
     expect(await lista()).toHaveLength(12);
     const [primero] = await otro.eventos();
-    await otro.publicarEventos([{ ...primero, id: 77, nombre: 'Desde otro proceso' }], []);
+    await otro.publicarEventos([{ ...primero, idevento: 77, nombre: 'Desde otro proceso' }], []);
     expect((await lista()).at(-1)).toEqual([
       77,
-      primero.iddeporte,
+      primero.idactividad,
       'Desde otro proceso',
       ...aRegistro(primero).slice(3),
     ]);

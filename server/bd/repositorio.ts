@@ -60,7 +60,7 @@ export interface OpcionesRepositorio {
 async function guardarEventos(tx: Consultas, eventos: Evento[], imagenes: Imagen[]) {
   let nuevos = 0;
   for (const e of eventos) {
-    const habia = await tx.get('SELECT 1 AS x FROM evento WHERE id = ?', [e.id]);
+    const habia = await tx.get('SELECT 1 AS x FROM evento WHERE id = ?', [e.idevento]);
     if (!habia) nuevos++;
     await tx.run(
       `INSERT INTO evento (id, iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion)
@@ -68,7 +68,7 @@ async function guardarEventos(tx: Consultas, eventos: Evento[], imagenes: Imagen
        ON CONFLICT (id) DO UPDATE SET iddeporte = excluded.iddeporte, nombre = excluded.nombre,
          fecha = excluded.fecha, logo = excluded.logo, imagen = excluded.imagen, tip = excluded.tip,
          tip2 = excluded.tip2, descripcion = excluded.descripcion`,
-      [e.id, e.iddeporte, e.nombre, e.fecha, e.logo, e.imagen, e.tip, e.tip2, e.descripcion],
+      [e.idevento, e.idactividad, e.nombre, e.fecha, e.logo, e.imagen, e.tip, e.tip2, e.descripcion],
     );
   }
   await tx.run(
@@ -139,7 +139,7 @@ async function sembrar(tx: Consultas, dialecto: Motor['dialecto'], personas: boo
   const imagenes = EVENTOS_INICIALES.map((e) => ({
     nombre: e.imagen,
     tipo: 'image/png',
-    datos: imagenEvento(e, deporte.get(e.iddeporte) ?? ''),
+    datos: imagenEvento(e, deporte.get(e.idactividad) ?? ''),
   }));
   await guardarEventos(tx, EVENTOS_INICIALES, imagenes);
   if (personas)
@@ -206,7 +206,8 @@ export async function abrirRepositorio(
     },
     eventos: () =>
       motor.all<Evento>(
-        'SELECT id, iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion FROM evento ORDER BY id',
+        `SELECT id AS idevento, iddeporte AS idactividad, nombre, fecha, logo, imagen, tip, tip2, descripcion
+         FROM evento ORDER BY id`,
       ),
     versionEventos: async () =>
       (await motor.get<{ valor: string }>("SELECT valor FROM ajuste WHERE clave = 'eventos'"))?.valor ?? '',
