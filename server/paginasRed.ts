@@ -75,6 +75,8 @@ export function paginaAviso(titulo: string, texto: string): string {
   return pagina(titulo, `<h1>${escaparHtml(titulo)}</h1><p class="aviso">${escaparHtml(texto)}</p>`);
 }
 
+const FECHA = new Intl.DateTimeFormat('es-CL', { dateStyle: 'medium', timeStyle: 'short' });
+
 export interface Publicacion {
   id: string;
   persona: string;
@@ -87,7 +89,7 @@ export function paginaPublicaciones(publicaciones: readonly Publicacion[]): stri
   const filas = publicaciones
     .map(
       (p) =>
-        `<li><div><strong>${escaparHtml(p.nombre)}</strong> <time datetime="${escaparHtml(p.fecha)}">${escaparHtml(p.fecha)}</time><p>${escaparHtml(p.mensaje)}</p></div></li>`,
+        `<li><div><strong>${escaparHtml(p.nombre)}</strong> <time datetime="${escaparHtml(p.fecha)}">${escaparHtml(FECHA.format(new Date(p.fecha)))}</time><p>${escaparHtml(p.mensaje)}</p></div></li>`,
     )
     .join('');
   return pagina(
