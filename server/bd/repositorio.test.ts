@@ -109,14 +109,14 @@ describe.each(motores)('repositorio en %s', (_nombre, preparar) => {
     await Promise.all(ids.map((idface) => repo.registrarUsuario({ ...ANA, idface })));
     await Promise.all(
       ids.flatMap((idface) => [
-        repo.informarDeportesEventos(idface, [1, 2, 3], [1, 2]),
+        repo.informarDeportesEventos(idface, [1, 2, 3], [1, 3]),
         repo.informarDeportesEventos(idface, [9], [5]),
       ]),
     );
     const enteros = [
       {
         actividades: ['Atletismo', 'Ciclismo', 'Natación'],
-        eventos: ['Maratón de Santiago', 'Media Maratón de Valparaíso'],
+        eventos: ['Maratón de Santiago', 'Triatlón de Pucón'],
       },
       { actividades: ['Running'], eventos: ['Travesía a nado del Lago Llanquihue'] },
     ];
