@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join } from 'node:path';
 import type { Imagen, Repositorio } from './bd/repositorio';
 import { DEPORTES, type Evento } from './catalogo';
-import { ARCHIVO } from './servicio';
+import { esArchivo } from './protocolo';
 
 // The operator's event import: a JSON array of event records in the protocol's nine positions,
 // pictures named at position 5 taken from the file's folder. The whole file is checked before
@@ -58,7 +58,7 @@ export function leerEventos(datos: unknown): Evento[] {
       if (typeof r[p] !== 'string') throw new ArchivoRechazado(`${donde}: ${CAMPOS[p]} debe ser un texto`);
       if (r[p].length > LARGOS[p]) throw new ArchivoRechazado(`${donde}: ${CAMPOS[p]} es demasiado largo`);
     }
-    if (r[5] !== '' && !ARCHIVO.test(r[5]))
+    if (r[5] !== '' && !esArchivo(r[5]))
       throw new ArchivoRechazado(`${donde}: la imagen debe ser un nombre de archivo sin carpeta`);
     const [, , nombre, fecha, logo, imagen, tip, tip2, descripcion] = r as string[];
     return { idevento: id, idactividad: iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion };

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Repositorio } from './bd/repositorio';
 import { aRegistro } from './catalogo';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
-import { campo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protocolo';
+import { campo, esArchivo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protocolo';
 
 // The app's web service: one path, the operation chosen by `caso`, form fields in the body; and
 // the events' pictures under media/. Every process is stateless: all it keeps is in the database.
@@ -11,11 +11,8 @@ import { campo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protoco
 const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
   reply.code(estado).type('text/plain; charset=utf-8').send(texto);
 
-/** A plain file name: no folder, no leading dot. */
-export const ARCHIVO = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
 /** An answer already written as JSON text. */
-const ya = (r: object): r is { json: string } => 'json' in r;
+const esJson = (r: object): r is { json: string } => 'json' in r;
 
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
@@ -74,13 +71,13 @@ export async function crearServicio(
       return responderTexto(reply, 404, 'Operación desconocida');
     const r = await OPERACIONES[caso](req.body);
     if (typeof r === 'string') return responderTexto(reply, 200, r);
-    if (ya(r)) return reply.type('application/json; charset=utf-8').send(r.json);
+    if (esJson(r)) return reply.type('application/json; charset=utf-8').send(r.json);
     return reply.send(r);
   });
 
   app.get<{ Params: { archivo: string } }>('/media/:archivo', async (req, reply) => {
     const { archivo } = req.params;
-    const imagen = ARCHIVO.test(archivo) && !archivo.includes('..') ? await repo.imagen(archivo) : undefined;
+    const imagen = esArchivo(archivo) ? await repo.imagen(archivo) : undefined;
     if (!imagen) return responderTexto(reply, 404, 'No encontrado');
     return reply.type(imagen.tipo).header('Cache-Control', 'public, max-age=3600').send(imagen.datos);
   });
