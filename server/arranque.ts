@@ -20,7 +20,7 @@ async function escuchar(app: FastifyInstance, host: string, puerto: number): Pro
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 }
 
-export async function iniciarServicio(a = AJUSTES.servicio): Promise<EnMarcha> {
+export async function iniciarServicio(a = AJUSTES.servicio, registro = AJUSTES.registro): Promise<EnMarcha> {
   let carpeta: string | undefined;
   if (a.temporal) carpeta = mkdtempSync(join(tmpdir(), 'velmora-servicio-'));
   const borrar = () => carpeta && rmSync(carpeta, { recursive: true, force: true });
@@ -30,7 +30,7 @@ export async function iniciarServicio(a = AJUSTES.servicio): Promise<EnMarcha> {
       { url: carpeta ? undefined : a.url, archivo },
       { personas: a.personas },
     );
-    const app = await crearServicio(repo, { ...a, registro: AJUSTES.registro });
+    const app = await crearServicio(repo, { ...a, registro });
     app.addHook('onClose', async () => {
       await repo.cerrar();
       borrar();
@@ -43,9 +43,9 @@ export async function iniciarServicio(a = AJUSTES.servicio): Promise<EnMarcha> {
   }
 }
 
-export async function iniciarRed(a = AJUSTES.red): Promise<EnMarcha> {
+export async function iniciarRed(a = AJUSTES.red, registro = AJUSTES.registro): Promise<EnMarcha> {
   const base = `http://127.0.0.1:${a.puerto}/`;
-  const app = await crearRed({ ...a, base, registro: AJUSTES.registro });
+  const app = await crearRed({ ...a, base, registro });
   return { url: await escuchar(app, '127.0.0.1', a.puerto), cerrar: () => app.close() };
 }
 

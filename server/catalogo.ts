@@ -1,28 +1,19 @@
 import catalogo from '../src/db/catalogo.json';
+import type { EventoRemoto } from '../src/services/servicio';
 
 // What the service shares with the app's packaged catalogue: the sports with their identifiers, and
 // the catalogue's events, which the service publishes on its first start.
 
 export const DEPORTES: readonly (readonly [number, string])[] = catalogo.actividad as [number, string][];
 
-/** An event as the service keeps it; the protocol carries it as nine positions in this order. */
-export interface Evento {
-  id: number;
-  iddeporte: number;
-  nombre: string;
-  fecha: string;
-  logo: string;
-  imagen: string;
-  tip: string;
-  tip2: string;
-  descripcion: string;
-}
+/** An event as the service keeps it and the app reads it; the protocol carries its nine positions in this order. */
+export type Evento = EventoRemoto;
 
 export type RegistroEvento = [number, number, string, string, string, string, string, string, string];
 
 export const aRegistro = (e: Evento): RegistroEvento => [
-  e.id,
-  e.iddeporte,
+  e.idevento,
+  e.idactividad,
   e.nombre,
   e.fecha,
   e.logo,
@@ -75,20 +66,22 @@ const DETALLES: [number, number, string, string, string][] = [
 ];
 
 /** The events the service publishes on its first start, with their picture names. */
-export const EVENTOS_INICIALES: Evento[] = DETALLES.map(([id, iddeporte, fecha, lugar, descripcion]) => {
-  const nombre = nombreEvento.get(id) ?? `Evento ${id}`;
-  return {
-    id,
-    iddeporte,
-    nombre,
-    fecha,
-    logo: `logo_evento${id}.png`,
-    imagen: `evento${id}.png`,
-    tip:
-      `Llega a ${lugar} con tiempo para retirar tu número.<br />` +
-      'Hidrátate bien los tres días anteriores.<br />' +
-      'No estrenes ropa ni zapatillas el día de la prueba.',
-    tip2: 'Calienta quince minutos antes de la salida y parte a un ritmo cómodo.',
-    descripcion,
-  };
-});
+export const EVENTOS_INICIALES: Evento[] = DETALLES.map(
+  ([idevento, idactividad, fecha, lugar, descripcion]) => {
+    const nombre = nombreEvento.get(idevento) ?? `Evento ${idevento}`;
+    return {
+      idevento,
+      idactividad,
+      nombre,
+      fecha,
+      logo: `logo_evento${idevento}.png`,
+      imagen: `evento${idevento}.png`,
+      tip:
+        `Llega a ${lugar} con tiempo para retirar tu número.<br />` +
+        'Hidrátate bien los tres días anteriores.<br />' +
+        'No estrenes ropa ni zapatillas el día de la prueba.',
+      tip2: 'Calienta quince minutos antes de la salida y parte a un ritmo cómodo.',
+      descripcion,
+    };
+  },
+);

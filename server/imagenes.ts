@@ -28,7 +28,7 @@ function lineasDe(t: string, ancho: number, lineas: number): string[] {
 }
 
 export function imagenEvento(e: Evento, deporte: string): Buffer {
-  return una(`evento:${e.id}:${e.nombre}:${deporte}`, () => {
+  return una(`evento:${e.idevento}:${e.nombre}:${deporte}`, () => {
     const [w, h] = [320, 160];
     const pista = [0, 1, 2, 3]
       .map(

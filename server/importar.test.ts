@@ -36,12 +36,15 @@ describe('eventos importar', () => {
     await writeFile(join(carpeta, 'otono.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     const lineas = await importarEventos(repo, await archivo(BUENO));
     expect(lineas.join('\n')).toMatch(
-      /2 eventos leídos .*: 1 nuevos, 1 reemplazados\.\n1 imágenes guardadas\.\nLa imagen no-esta\.png/,
+      /2 eventos leídos .*: 1 nuevo, 1 reemplazado\.\n1 imagen guardada\.\nLa imagen no-esta\.png/,
     );
     const eventos = await repo.eventos();
     expect(eventos).toHaveLength(13);
-    expect(eventos.find((e) => e.id === 1)).toMatchObject({ iddeporte: 3, nombre: 'Maratón renovada' });
-    expect(eventos.find((e) => e.id === 40)).toMatchObject({ iddeporte: 9, tip: 'Consejo<br />dos' });
+    expect(eventos.find((e) => e.idevento === 1)).toMatchObject({
+      idactividad: 3,
+      nombre: 'Maratón renovada',
+    });
+    expect(eventos.find((e) => e.idevento === 40)).toMatchObject({ idactividad: 9, tip: 'Consejo<br />dos' });
     expect((await repo.imagen('otono.png'))?.tipo).toBe('image/png');
   });
 
@@ -76,7 +79,7 @@ describe('eventos importar', () => {
         }),
       );
     const bien = await correr(await archivo(BUENO));
-    expect(bien).toMatchObject({ codigo: 0, stdout: expect.stringContaining('1 nuevos, 1 reemplazados') });
+    expect(bien).toMatchObject({ codigo: 0, stdout: expect.stringContaining('1 nuevo, 1 reemplazado') });
     const mal = await correr(await archivo({}));
     expect(mal).toMatchObject({ codigo: 1, stderr: expect.stringContaining('No se importó nada') });
   });

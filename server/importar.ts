@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join } from 'node:path';
 import type { Imagen, Repositorio } from './bd/repositorio';
 import { DEPORTES, type Evento } from './catalogo';
-import { ARCHIVO } from './servicio';
+import { esArchivo } from './protocolo';
 
 // The operator's event import: a JSON array of event records in the protocol's nine positions,
 // pictures named at position 5 taken from the file's folder. The whole file is checked before
@@ -58,10 +58,10 @@ export function leerEventos(datos: unknown): Evento[] {
       if (typeof r[p] !== 'string') throw new ArchivoRechazado(`${donde}: ${CAMPOS[p]} debe ser un texto`);
       if (r[p].length > LARGOS[p]) throw new ArchivoRechazado(`${donde}: ${CAMPOS[p]} es demasiado largo`);
     }
-    if (r[5] !== '' && !ARCHIVO.test(r[5]))
+    if (r[5] !== '' && !esArchivo(r[5]))
       throw new ArchivoRechazado(`${donde}: la imagen debe ser un nombre de archivo sin carpeta`);
     const [, , nombre, fecha, logo, imagen, tip, tip2, descripcion] = r as string[];
-    return { id, iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion };
+    return { idevento: id, idactividad: iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion };
   });
 }
 
@@ -110,9 +110,10 @@ export async function importarEventos(repo: Repositorio, ruta: string): Promise<
   const eventos = leerEventos(datos);
   const { imagenes, ausentes } = await leerImagenes(eventos, dirname(ruta));
   const { nuevos, reemplazados } = await repo.publicarEventos(eventos, imagenes);
+  const n = (cuantos: number, uno: string, varios: string) => `${cuantos} ${cuantos === 1 ? uno : varios}`;
   return [
-    `${eventos.length} eventos leídos de ${ruta}: ${nuevos} nuevos, ${reemplazados} reemplazados.`,
-    `${imagenes.length} imágenes guardadas.`,
+    `${n(eventos.length, 'evento leído', 'eventos leídos')} de ${ruta}: ${n(nuevos, 'nuevo', 'nuevos')}, ${n(reemplazados, 'reemplazado', 'reemplazados')}.`,
+    `${n(imagenes.length, 'imagen guardada', 'imágenes guardadas')}.`,
     ...ausentes.map(
       (n) => `La imagen ${n} no está junto al archivo: se sirve la que ya hubiera con ese nombre.`,
     ),

@@ -23,7 +23,8 @@ button{flex:1;text-align:left;background:#1b1b1b;color:#fff;border:1px solid #92
 button:focus-visible,button:hover{border-color:#a1e12e}
 code{word-break:break-all;color:#fff}
 .aviso{border:1px solid #a1e12e;padding:12px}
-time{color:#929292;font-size:13px}`;
+time{color:#929292;font-size:13px}
+a{color:#a1e12e}`;
 
 /** Posts the sign-in's result to the app that opened this window, then closes it. */
 export const GUION_INGRESO = `const d = document.body.dataset;
@@ -63,9 +64,18 @@ export function paginaSesion(p: Persona, token: string, origen: string): string 
   );
 }
 
+export function paginaInicio(): string {
+  return pagina(
+    'Red social de prueba',
+    '<h1>Red social de prueba</h1><p>La app abre el ingreso en <code>/ingresar</code>.</p><p><a href="/publicaciones">Lo publicado</a></p>',
+  );
+}
+
 export function paginaAviso(titulo: string, texto: string): string {
   return pagina(titulo, `<h1>${escaparHtml(titulo)}</h1><p class="aviso">${escaparHtml(texto)}</p>`);
 }
+
+const FECHA = new Intl.DateTimeFormat('es-CL', { dateStyle: 'medium', timeStyle: 'short' });
 
 export interface Publicacion {
   id: string;
@@ -79,7 +89,7 @@ export function paginaPublicaciones(publicaciones: readonly Publicacion[]): stri
   const filas = publicaciones
     .map(
       (p) =>
-        `<li><div><strong>${escaparHtml(p.nombre)}</strong> <time datetime="${escaparHtml(p.fecha)}">${escaparHtml(p.fecha)}</time><p>${escaparHtml(p.mensaje)}</p></div></li>`,
+        `<li><div><strong>${escaparHtml(p.nombre)}</strong> <time datetime="${escaparHtml(p.fecha)}">${escaparHtml(FECHA.format(new Date(p.fecha)))}</time><p>${escaparHtml(p.mensaje)}</p></div></li>`,
     )
     .join('');
   return pagina(

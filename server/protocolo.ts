@@ -9,6 +9,9 @@ const mal = (texto: string): never => {
 };
 
 export const ID_RED = /^\d{1,30}$/;
+/** A plain file name, as media/ serves and the import stores: no folder, no leading dot, no "..". */
+export const esArchivo = (t: string): boolean =>
+  /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/.test(t) && !t.includes('..');
 const CONTROL = /\p{Cc}/u;
 const LARGO_NOMBRE = 100;
 

@@ -11,6 +11,7 @@ import {
   type Publicacion,
   paginaAviso,
   paginaIngreso,
+  paginaInicio,
   paginaPublicaciones,
   paginaSesion,
 } from './paginasRed';
@@ -170,16 +171,7 @@ export async function crearRed(o: OpcionesRed): Promise<FastifyInstance> {
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(imagenPerfil(p));
   });
 
-  app.get('/', (_req, reply) =>
-    html(
-      reply,
-      200,
-      paginaAviso(
-        'Red social de prueba',
-        'Las publicaciones están en /publicaciones; el ingreso en /ingresar.',
-      ),
-    ),
-  );
+  app.get('/', (_req, reply) => html(reply, 200, paginaInicio()));
 
   return app;
 }

@@ -1,7 +1,11 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { abrirRepositorio, type Repositorio } from './bd/repositorio';
 import { abrirSqlite } from './bd/sqlite';
+import { aRegistro } from './catalogo';
 import { leerUsuario } from './protocolo';
 import { crearServicio } from './servicio';
 
@@ -91,6 +95,28 @@ describe('eventos, informe, deportes de amigos y perfil', () => {
       expect.any(String),
       expect.any(String),
     ]);
+  });
+
+  it('eventos publicados por otro proceso sobre la misma base salen en la respuesta siguiente', async () => {
+    const carpeta = await mkdtemp(join(tmpdir(), 'velmora-eventos-'));
+    const archivo = join(carpeta, 'servicio.sqlite');
+    const propio = await abrirRepositorio(abrirSqlite(archivo));
+    const otro = await abrirRepositorio(abrirSqlite(archivo));
+    const servicio = await crearServicio(propio, { registro: false });
+    const lista = async () =>
+      (await servicio.inject({ method: 'POST', url: '/movil/consultar.php?caso=eventos' })).json();
+    expect(await lista()).toHaveLength(12);
+    const [primero] = await otro.eventos();
+    await otro.publicarEventos([{ ...primero, idevento: 77, nombre: 'Desde otro proceso' }], []);
+    expect((await lista()).at(-1)).toEqual([
+      77,
+      primero.idactividad,
+      'Desde otro proceso',
+      ...aRegistro(primero).slice(3),
+    ]);
+    await servicio.close();
+    await otro.cerrar();
+    await rm(carpeta, { recursive: true, force: true });
   });
 
   it('el informe de deportes y eventos se ve en el perfil; el género vuelve como H o M', async () => {

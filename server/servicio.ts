@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Repositorio } from './bd/repositorio';
 import { aRegistro } from './catalogo';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
-import { campo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protocolo';
+import { campo, esArchivo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protocolo';
 
 // The app's web service: one path, the operation chosen by `caso`, form fields in the body; and
 // the events' pictures under media/. Every process is stateless: all it keeps is in the database.
@@ -11,8 +11,8 @@ import { campo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protoco
 const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
   reply.code(estado).type('text/plain; charset=utf-8').send(texto);
 
-/** A plain file name: no folder, no leading dot. */
-export const ARCHIVO = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+/** An answer already written as JSON text. */
+const esJson = (r: object): r is { json: string } => 'json' in r;
 
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
@@ -24,12 +24,21 @@ export async function crearServicio(
   // The app runs from its shells' own origins and from any browser, and nothing here needs a cookie.
   await app.register(cors, { origin: '*' });
 
+  let enMemoria = { version: '', texto: '' };
+
   const OPERACIONES: Record<string, (cuerpo: unknown) => Promise<string | object>> = {
     async sincrono(cuerpo) {
       return String(await repo.registrarUsuario(leerUsuario(campo(cuerpo, 'usuario'))));
     },
 
-    eventos: async () => (await repo.eventos()).map(aRegistro),
+    // The list is the same for everyone until the operator publishes: its text is kept while the
+    // database's mark stays the same, which any process's import changes.
+    async eventos() {
+      const version = await repo.versionEventos();
+      if (version !== enMemoria.version)
+        enMemoria = { version, texto: JSON.stringify((await repo.eventos()).map(aRegistro)) };
+      return { json: enMemoria.texto };
+    },
 
     async actualizar_deporteseventos(cuerpo) {
       const deportes = leerIds(campo(cuerpo, 'deportes', ''), 'deportes');
@@ -61,12 +70,14 @@ export async function crearServicio(
     if (typeof caso !== 'string' || !Object.hasOwn(OPERACIONES, caso))
       return responderTexto(reply, 404, 'Operación desconocida');
     const r = await OPERACIONES[caso](req.body);
-    return typeof r === 'string' ? responderTexto(reply, 200, r) : reply.send(r);
+    if (typeof r === 'string') return responderTexto(reply, 200, r);
+    if (esJson(r)) return reply.type('application/json; charset=utf-8').send(r.json);
+    return reply.send(r);
   });
 
   app.get<{ Params: { archivo: string } }>('/media/:archivo', async (req, reply) => {
     const { archivo } = req.params;
-    const imagen = ARCHIVO.test(archivo) && !archivo.includes('..') ? await repo.imagen(archivo) : undefined;
+    const imagen = esArchivo(archivo) ? await repo.imagen(archivo) : undefined;
     if (!imagen) return responderTexto(reply, 404, 'No encontrado');
     return reply.type(imagen.tipo).header('Cache-Control', 'public, max-age=3600').send(imagen.datos);
   });

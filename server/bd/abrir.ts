@@ -10,11 +10,17 @@ export const ARCHIVO_POR_DEFECTO = resolve(import.meta.dirname, '../data/servici
  * The repository on PostgreSQL when `url` is a postgres:// address, else on the SQLite file
  * `archivo`.
  */
-export function abrirBaseDatos(
+export async function abrirBaseDatos(
   { url, archivo = ARCHIVO_POR_DEFECTO }: { url?: string; archivo?: string },
   opciones?: OpcionesRepositorio,
 ): Promise<Repositorio> {
-  if (url && /^postgres(ql)?:\/\//.test(url)) return abrirRepositorio(abrirPostgres(url), opciones);
-  if (url) throw new Error('DATABASE_URL debe empezar por postgres:// o postgresql://');
-  return abrirRepositorio(abrirSqlite(archivo), opciones);
+  if (url && !/^postgres(ql)?:\/\//.test(url))
+    throw new Error('DATABASE_URL debe empezar por postgres:// o postgresql://');
+  const motor = url ? abrirPostgres(url) : abrirSqlite(archivo);
+  try {
+    return await abrirRepositorio(motor, opciones);
+  } catch (e) {
+    await motor.cerrar().catch(() => {});
+    throw e;
+  }
 }

@@ -38,7 +38,7 @@ describe.each(motores)('repositorio en %s', (_nombre, preparar) => {
 
   it('la primera apertura publica los eventos del catálogo con sus imágenes, y las siguientes no repiten nada', async () => {
     const eventos = await repo.eventos();
-    expect(eventos.map((e) => e.id)).toEqual(EVENTOS_INICIALES.map((e) => e.id));
+    expect(eventos.map((e) => e.idevento)).toEqual(EVENTOS_INICIALES.map((e) => e.idevento));
     expect(eventos[0]).toEqual(EVENTOS_INICIALES[0]);
     const png = await repo.imagen(eventos[0].imagen);
     expect(png?.tipo).toBe('image/png');
@@ -90,7 +90,7 @@ describe.each(motores)('repositorio en %s', (_nombre, preparar) => {
   });
 
   it('publicar añade o reemplaza por id con sus imágenes, y un lote con un fallo no deja nada', async () => {
-    const nuevo = { ...EVENTOS_INICIALES[0], id: 500, nombre: 'Nuevo', imagen: 'nuevo.png' };
+    const nuevo = { ...EVENTOS_INICIALES[0], idevento: 500, nombre: 'Nuevo', imagen: 'nuevo.png' };
     const cambiado = { ...EVENTOS_INICIALES[1], nombre: 'Cambiado' };
     const imagen = { nombre: 'nuevo.png', tipo: 'image/png', datos: Buffer.from('a') };
     expect(await repo.publicarEventos([nuevo, cambiado], [imagen])).toEqual({ nuevos: 1, reemplazados: 1 });
@@ -98,10 +98,10 @@ describe.each(motores)('repositorio en %s', (_nombre, preparar) => {
     expect((await repo.imagen('nuevo.png'))?.datos.toString()).toBe('b');
 
     const antes = await repo.eventos();
-    const malo = { ...nuevo, id: 501, iddeporte: 999 };
+    const malo = { ...nuevo, idevento: 501, idactividad: 999 };
     await expect(repo.publicarEventos([{ ...nuevo, nombre: 'Otra vez' }, malo], [])).rejects.toThrow();
     expect(await repo.eventos()).toEqual(antes);
-    expect(antes.find((e) => e.id === 2)?.nombre).toBe('Cambiado');
+    expect(antes.find((e) => e.idevento === 2)?.nombre).toBe('Cambiado');
   });
 
   it('dos informes a la vez del mismo usuario no se mezclan: queda entero uno de los dos', async () => {
@@ -109,14 +109,14 @@ describe.each(motores)('repositorio en %s', (_nombre, preparar) => {
     await Promise.all(ids.map((idface) => repo.registrarUsuario({ ...ANA, idface })));
     await Promise.all(
       ids.flatMap((idface) => [
-        repo.informarDeportesEventos(idface, [1, 2, 3], [1, 2]),
+        repo.informarDeportesEventos(idface, [1, 2, 3], [1, 3]),
         repo.informarDeportesEventos(idface, [9], [5]),
       ]),
     );
     const enteros = [
       {
         actividades: ['Atletismo', 'Ciclismo', 'Natación'],
-        eventos: ['Maratón de Santiago', 'Media Maratón de Valparaíso'],
+        eventos: ['Maratón de Santiago', 'Triatlón de Pucón'],
       },
       { actividades: ['Running'], eventos: ['Travesía a nado del Lago Llanquihue'] },
     ];

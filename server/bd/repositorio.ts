@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { DEPORTES, EVENTOS_INICIALES, type Evento } from '../catalogo';
 import { imagenEvento } from '../imagenes';
 import { edad, PERSONAS } from '../personas';
@@ -43,6 +44,8 @@ export interface Repositorio {
   deportesDeAmigos(idfaces: string[]): Promise<{ idface: string; deporte: string }[]>;
   perfil(idface: string): Promise<Perfil | undefined>;
   eventos(): Promise<Evento[]>;
+  /** A mark that changes whenever the published events change, in any process. */
+  versionEventos(): Promise<string>;
   /** Adds or replaces events by id, with the pictures given; all or nothing. */
   publicarEventos(eventos: Evento[], imagenes: Imagen[]): Promise<{ nuevos: number; reemplazados: number }>;
   imagen(nombre: string): Promise<Imagen | undefined>;
@@ -57,7 +60,7 @@ export interface OpcionesRepositorio {
 async function guardarEventos(tx: Consultas, eventos: Evento[], imagenes: Imagen[]) {
   let nuevos = 0;
   for (const e of eventos) {
-    const habia = await tx.get('SELECT 1 AS x FROM evento WHERE id = ?', [e.id]);
+    const habia = await tx.get('SELECT 1 AS x FROM evento WHERE id = ?', [e.idevento]);
     if (!habia) nuevos++;
     await tx.run(
       `INSERT INTO evento (id, iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion)
@@ -65,9 +68,14 @@ async function guardarEventos(tx: Consultas, eventos: Evento[], imagenes: Imagen
        ON CONFLICT (id) DO UPDATE SET iddeporte = excluded.iddeporte, nombre = excluded.nombre,
          fecha = excluded.fecha, logo = excluded.logo, imagen = excluded.imagen, tip = excluded.tip,
          tip2 = excluded.tip2, descripcion = excluded.descripcion`,
-      [e.id, e.iddeporte, e.nombre, e.fecha, e.logo, e.imagen, e.tip, e.tip2, e.descripcion],
+      [e.idevento, e.idactividad, e.nombre, e.fecha, e.logo, e.imagen, e.tip, e.tip2, e.descripcion],
     );
   }
+  await tx.run(
+    `INSERT INTO ajuste (clave, valor) VALUES ('eventos', ?)
+     ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor`,
+    [randomUUID()],
+  );
   for (const i of imagenes)
     await tx.run(
       `INSERT INTO imagen (nombre, tipo, datos) VALUES (?, ?, ?)
@@ -131,7 +139,7 @@ async function sembrar(tx: Consultas, dialecto: Motor['dialecto'], personas: boo
   const imagenes = EVENTOS_INICIALES.map((e) => ({
     nombre: e.imagen,
     tipo: 'image/png',
-    datos: imagenEvento(e, deporte.get(e.iddeporte) ?? ''),
+    datos: imagenEvento(e, deporte.get(e.idactividad) ?? ''),
   }));
   await guardarEventos(tx, EVENTOS_INICIALES, imagenes);
   if (personas)
@@ -198,8 +206,11 @@ export async function abrirRepositorio(
     },
     eventos: () =>
       motor.all<Evento>(
-        'SELECT id, iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion FROM evento ORDER BY id',
+        `SELECT id AS idevento, iddeporte AS idactividad, nombre, fecha, logo, imagen, tip, tip2, descripcion
+         FROM evento ORDER BY id`,
       ),
+    versionEventos: async () =>
+      (await motor.get<{ valor: string }>("SELECT valor FROM ajuste WHERE clave = 'eventos'"))?.valor ?? '',
     publicarEventos: (eventos, imagenes) => motor.transaccion((tx) => guardarEventos(tx, eventos, imagenes)),
     imagen: (nombre) =>
       motor.get<Imagen>('SELECT nombre, tipo, datos FROM imagen WHERE nombre = ?', [nombre]),
