@@ -11,8 +11,8 @@ import {
 } from './ayuda';
 import { SEMILLA_DEPORTES } from './entrenamiento-pasos';
 import { SEMILLA_FIN } from './fin-pasos';
-import { MEDIDORES } from './resultados-comun';
 import { redConectada } from './red-pasos';
+import { MEDIDORES } from './resultados-comun';
 
 // Every screen the app builds, each opened as its opener opens it, on a database seeded for it,
 // and shown once its content is drawn.

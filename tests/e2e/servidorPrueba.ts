@@ -27,7 +27,8 @@ export interface ServidorPrueba {
   cerrar(): Promise<void>;
 }
 
-function leerCuerpo(req: IncomingMessage): Promise<string> {
+/** The body of a request, as text. */
+export function leerCuerpo(req: IncomingMessage): Promise<string> {
   return new Promise((listo) => {
     const partes: Buffer[] = [];
     req.on('data', (p: Buffer) => partes.push(p));
@@ -77,10 +78,10 @@ export async function direccionSinServidor(): Promise<string> {
   return s.url;
 }
 
-/** Aims the app of `page` at these servers from its next load on. */
+/** Aims the app of `page` at these servers from its next load on, with a shorter waiting time if given. */
 export async function apuntarApp(
   page: Page,
-  direcciones: { servicio?: string; sincrono?: string; red?: string },
+  direcciones: { servicio?: string; sincrono?: string; red?: string; esperaMs?: number },
 ): Promise<void> {
   await page.addInitScript((d) => {
     (window as { __VELMORA_DIRECCIONES__?: typeof d }).__VELMORA_DIRECCIONES__ = d;
