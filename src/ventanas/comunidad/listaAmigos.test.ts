@@ -91,7 +91,8 @@ describe('lista de amigos', () => {
 
 describe('lo que la lista informa al servicio', () => {
   beforeEach(() => configurarMotor(() => abrirMotorNode()));
-  const correr = (sql: string, valores: (string | number)[] = []) => conBaseDatos((db) => db.run(sql, valores));
+  const correr = (sql: string, valores: (string | number)[] = []) =>
+    conBaseDatos((db) => db.run(sql, valores));
 
   it('sin fila de usuario, ni deportes ni eventos: textos vacíos', async () => {
     expect(await leerDeportesEventos()).toEqual({ deportes: '', eventos: '', idface: '' });
@@ -102,8 +103,17 @@ describe('lo que la lista informa al servicio', () => {
       "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 100004567890123, 'A', 'B', 30, 'F', 's')",
     );
     for (const id of [3, 7])
-      await correr("INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, ?, '', '')", [id]);
-    await correr("INSERT INTO usuario_evento (idusuario, idevento, fecha, color, nombreevento) VALUES (1, 12, '', '', 'X')");
-    expect(await leerDeportesEventos()).toEqual({ deportes: '3;7;', eventos: '12;', idface: '100004567890123' });
+      await correr(
+        "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, ?, '', '')",
+        [id],
+      );
+    await correr(
+      "INSERT INTO usuario_evento (idusuario, idevento, fecha, color, nombreevento) VALUES (1, 12, '', '', 'X')",
+    );
+    expect(await leerDeportesEventos()).toEqual({
+      deportes: '3;7;',
+      eventos: '12;',
+      idface: '100004567890123',
+    });
   });
 });
