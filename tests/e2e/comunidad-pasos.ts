@@ -45,15 +45,16 @@ export const conDeportes = (...ids: number[]): Semilla => [
 ];
 
 /**
- * A service answering each `caso` with `respuestas[caso]` (or a function of the request), and the
- * event pictures of media/ with `media` (the picture's bytes by default).
+ * A service answering each `caso` with `respuestas[caso]` (or a function of the request), and any
+ * other path (the event pictures of media/, the network's profile pictures) with `archivos` (the
+ * picture's bytes by default).
  */
 export function servicio(
   respuestas: Record<string, Respuesta | ((p: Peticion) => Respuesta)>,
-  media: (ruta: string) => Respuesta = () => ({ texto: PNG, tipo: 'image/png' }),
+  archivos: (ruta: string) => Respuesta = () => ({ texto: PNG, tipo: 'image/png' }),
 ): Promise<ServidorPrueba> {
   return servidorPrueba((p) => {
-    if (p.ruta.startsWith('/media/')) return media(p.ruta);
+    if (!p.caso) return archivos(p.ruta);
     const r = respuestas[p.caso ?? ''];
     return typeof r === 'function' ? r(p) : (r ?? { estado: 404 });
   });
@@ -67,10 +68,12 @@ export async function abrirCon(
   semilla: Semilla,
   nombre: string,
   titulo: string,
+  { antes, params }: { antes?: () => Promise<void>; params?: Record<string, unknown> } = {},
 ): Promise<void> {
   await apuntarApp(page, direcciones);
   await abrirApp(page, plataforma, semilla);
-  await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android' });
+  await antes?.();
+  await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
 }
 
 /** The page's uncaught errors, recorded from now on. */
@@ -101,3 +104,44 @@ export const HOSTIL = [
   'javascript:window.__hostil=1',
   '&lt;b&gt; &amp; &#60;i&#62;',
 ];
+
+/**
+ * Plugs a stand-in for the social network into the page: signed in as `usuario`, it answers the
+ * friends query with `respuesta` after `esperaMs`, and keeps the queries it got in window.__consultas.
+ */
+export async function redDeAmigos(
+  page: Page,
+  respuesta: { ok: boolean; texto: string },
+  { usuario = '100001', esperaMs = 0 }: { usuario?: string; esperaMs?: number } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([r, u, espera]) => {
+      const consultas: string[] = [];
+      (window as { __consultas?: string[] }).__consultas = consultas;
+      window.__velmora!.usarRedSocial({
+        configurar: () => {},
+        iniciarSesion: async () => {},
+        conectado: () => true,
+        usuarioActual: () => u,
+        graph: async () => ({ ok: false, texto: '' }),
+        fql: async (consulta) => {
+          consultas.push(consulta);
+          await new Promise((listo) => setTimeout(listo, espera));
+          return r;
+        },
+        alCambiarSesion: () => () => {},
+      });
+    },
+    [respuesta, usuario, esperaMs] as const,
+  );
+}
+
+/** A friend as the network's query answers it. */
+export const amigo = (uid: string, nombre: string, apellido: string, pic: string | null = null) => ({
+  uid,
+  first_name: nombre,
+  last_name: apellido,
+  name: `${nombre} ${apellido}`,
+  pic_square: pic,
+  status: null,
+});

@@ -53,11 +53,13 @@ export default function ListadoAmigos() {
     // A late answer finds the screen closed: it changes nothing and tells nothing.
     const avisar = () => (ventana.cerrada ? undefined : alerta('', ERROR_CONEXION));
 
-    void (async () => {
+    // The report goes first, before anything else of the screen is asked; its answer is not awaited.
+    const informe = (async () => {
       const campos = await accion('leer tus deportes y eventos', leerDeportesEventos);
       if (!campos || ventana.cerrada) return;
-      const r = await actualizarDeportesEventos(campos);
-      if (!r.ok && r.fallo !== 'estado') void avisar();
+      void actualizarDeportesEventos(campos).then((r) => {
+        if (!r.ok && r.fallo !== 'estado') void avisar();
+      });
     })();
 
     const cargarDeportes = async (lista: AmigoListado[]) => {
@@ -93,7 +95,7 @@ export default function ListadoAmigos() {
           ),
         )
       : Promise.resolve();
-    void entrada.then(cargarAmigos);
+    void Promise.all([entrada, informe]).then(cargarAmigos);
   }, [accion, ventana]);
 
   const secciones = useMemo(() => {
