@@ -249,8 +249,10 @@ test.describe('perfil de un amigo', () => {
       conDeportes(3),
       'ta_perfil_amigo',
       'PERFIL',
+      { params: { id: '303', nombre: 'ÁLVARO', apellido: 'CANO' } },
     );
   }
+
   test('edad, género, actividades y eventos; la foto de la red', async ({ page, plataforma }) => {
     await abrirPerfil(page, plataforma, { texto: JSON.stringify(PERFIL) }, { texto: PNG, tipo: 'image/png' });
     const v = ventanaActiva(page);
