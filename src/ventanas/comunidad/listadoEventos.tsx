@@ -9,6 +9,7 @@ import { CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
 import { Indicador } from '../../ui/indicador';
 import { crearVentana } from '../../ui/navegacion';
+import { MARCA_LISTA, trasCuadro } from '../../ui/pintado';
 import { VolverAlMenu } from '../menu/volverAlMenu';
 import { Franja } from '../primer_uso/piezas';
 import { BotonesOrden } from './BotonesOrden';
@@ -98,6 +99,16 @@ export default function ListadoEventos() {
       ),
     }));
   }, [carga, orden, abrir]);
+
+  // Each build on screen leaves a mark, which the benchmark reads.
+  useEffect(() => {
+    if (carga.fase !== 'cargada' || !secciones) return;
+    let vigente = true;
+    void trasCuadro().then(() => vigente && performance.mark(MARCA_LISTA + ventana.nombre));
+    return () => {
+      vigente = false;
+    };
+  }, [carga, secciones, ventana]);
 
   const salida = useRef(false);
   const anadirActividad = () => {
