@@ -4,11 +4,13 @@ import { expect, test, ventanaActiva, ventanasAbiertas } from './ayuda';
 import {
   abrirCon,
   amigo,
+  boton,
   conDeportes,
   contenidoLista,
   ERROR_CONEXION,
   errores,
   HOSTIL,
+  indicador,
   PNG,
   redDeAmigos,
   servicio,
@@ -18,10 +20,6 @@ import { direccionSinServidor } from './servidorPrueba';
 
 // The friends list and a friend's profile: the friends from a stand-in of the social network in
 // the page, their sports and profiles from a real HTTP service of the test's own.
-
-const boton = (page: Page, nombre: string) =>
-  ventanaActiva(page).getByRole('button', { name: nombre, exact: true });
-const indicador = (page: Page) => ventanaActiva(page).getByRole('progressbar', { name: 'CARGANDO' });
 
 let s: ServidorPrueba | undefined;
 test.afterEach(async () => {

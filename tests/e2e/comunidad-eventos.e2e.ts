@@ -3,12 +3,14 @@ import { aceptarAlerta, pila } from './acceso-pasos';
 import { abrirApp, consultar, expect, test, ventanaActiva, ventanasAbiertas } from './ayuda';
 import {
   abrirCon,
+  boton,
   conDeportes,
   contenidoLista,
   ERROR_CONEXION,
   errores,
   evento,
   HOSTIL,
+  indicador,
   servicio,
 } from './comunidad-pasos';
 import { ponerMomento } from './entrenamiento-pasos';
@@ -18,9 +20,6 @@ import { apuntarApp, direccionSinServidor, type ServidorPrueba } from './servido
 // orders, the failure rows of the "eventos" request, the picture from media/, the tips and the copy
 // of an event into the calendar.
 
-const boton = (page: Page, nombre: string) =>
-  ventanaActiva(page).getByRole('button', { name: nombre, exact: true });
-const indicador = (page: Page) => ventanaActiva(page).getByRole('progressbar', { name: 'CARGANDO' });
 const VACIO =
   'NO SE ENCONTRÓ NINGÚN EVENTO PARA LOS DEPORTES QUE PRACTICAS, INTÉNTALO MAS TARDE O AÑADE EL DEPORTE QUE TE INTERESE.';
 

@@ -76,6 +76,10 @@ export async function abrirCon(
   await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
 }
 
+export const boton = (page: Page, nombre: string) =>
+  ventanaActiva(page).getByRole('button', { name: nombre, exact: true });
+export const indicador = (page: Page) => ventanaActiva(page).getByRole('progressbar', { name: 'CARGANDO' });
+
 /** The page's uncaught errors, recorded from now on. */
 export function errores(page: Page): string[] {
   const vistos: string[] = [];

@@ -59,7 +59,7 @@ export default function TaPerfilAmigo() {
       </div>
       {estado.fase === 'cargando' && <Indicador style={{ top: arriba + ALTO_BANDA + 30 }} />}
       {leido && (
-        <div className="perfil-lista aparece" style={{ top: arriba + ALTO_BANDA }}>
+        <div className="vista-desplazable perfil-lista aparece" style={{ top: arriba + ALTO_BANDA }}>
           <Coleccion titulo="ACTIVIDADES" icono="images/ico_actividad.png" nombres={leido.actividades} />
           <Coleccion titulo="EVENTOS" icono="images/ico_evento.png" nombres={leido.eventos} />
         </div>
