@@ -5,9 +5,11 @@ import { lanzarChromium } from './tools/chromium';
 // Browser tests on both presentations, in the Chromium found on PATH or in CHROMIUM_PATH (a test
 // tool never downloads a browser here). Every test gets a new browser context: a fresh install.
 //
-// Each run starts its own server, never one it finds running: on the port PUERTO_PRUEBAS gives,
-// else on a free port chosen here. Playwright reads this file in the runner and again in every
-// worker; the runner chooses, and the workers, which inherit its environment, read the same port.
+// Each run starts its own servers, never ones it finds running: the app's (on the port
+// PUERTO_PRUEBAS gives), the web service's, on a fresh SQLite file removed when it stops
+// (PUERTO_SERVICIO_PRUEBAS), and the social-network stand-in's (PUERTO_RED_PRUEBAS); each port not
+// given is a free one chosen here. Playwright reads this file in the runner and again in every
+// worker; the runner chooses, and the workers, which inherit its environment, read the same ports.
 // No retries: a test that fails once is reported as failing.
 
 async function puertoLibre(): Promise<number> {
@@ -20,7 +22,13 @@ async function puertoLibre(): Promise<number> {
 }
 
 process.env.PUERTO_PRUEBAS ??= String(await puertoLibre());
+process.env.PUERTO_SERVICIO_PRUEBAS ??= String(await puertoLibre());
+process.env.PUERTO_RED_PRUEBAS ??= String(await puertoLibre());
 const puerto = Number(process.env.PUERTO_PRUEBAS);
+const servicio = `http://127.0.0.1:${process.env.PUERTO_SERVICIO_PRUEBAS}/`;
+const red = `http://127.0.0.1:${process.env.PUERTO_RED_PRUEBAS}/`;
+// SIGTERM lets the service remove its temporary database before it ends.
+const parada = { signal: 'SIGTERM', timeout: 5_000 } as const;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -40,10 +48,33 @@ export default defineConfig({
     { name: 'iphone', use: { ...devices['iPhone 13'], browserName: 'chromium' } },
     { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium' } },
   ],
-  webServer: {
-    command: `npx vite --mode test --port ${puerto} --strictPort`,
-    url: `http://127.0.0.1:${puerto}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `${servicio}salud`,
+      env: {
+        PUERTO_SERVICIO: process.env.PUERTO_SERVICIO_PRUEBAS,
+        SERVICIO_BD_TEMPORAL: '1',
+        NIVEL_REGISTRO: 'warn',
+      },
+      gracefulShutdown: parada,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx tsx server/main.ts red',
+      url: red,
+      env: { PUERTO_RED_SOCIAL: process.env.PUERTO_RED_PRUEBAS, NIVEL_REGISTRO: 'warn' },
+      gracefulShutdown: parada,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --mode test --port ${puerto} --strictPort`,
+      url: `http://127.0.0.1:${puerto}/`,
+      env: { VITE_URL_SERVICIO: servicio, VITE_URL_SINCRONO: servicio, VITE_RED_SOCIAL_URL: red },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

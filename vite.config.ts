@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { direccionesInseguras } from './tools/direcciones.ts';
 
 const raiz = import.meta.dirname;
 
@@ -12,7 +13,18 @@ const cabeceras = { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Fram
 
 // One multi-page build: the app and the local pages that its screens load in web views.
 // The demo page of the chart engine exists only outside production builds.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => {
+  // A production build refuses a plain-http address off loopback: the app would send profiles in
+  // clear text.
+  if (command === 'build' && mode === 'production') {
+    const faltas = direccionesInseguras({ ...loadEnv(mode, raiz, 'VITE_'), ...process.env });
+    if (faltas.length > 0)
+      throw new Error(`Direcciones no seguras para producción:\n  ${faltas.join('\n  ')}`);
+  }
+  return configuracion(mode);
+});
+
+const configuracion = (mode: string): UserConfig => ({
   plugins: [react()],
   base: './',
   // The port comes from PUERTO; without it Vite takes a free one from its usual start on.
@@ -44,4 +56,4 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-}));
+});

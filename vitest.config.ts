@@ -17,6 +17,11 @@ export default defineConfig({
           pool: 'threads',
         },
       },
+      // The web service and the stand-in: real HTTP, SQLite and a PostgreSQL engine, in processes.
+      {
+        extends: true,
+        test: { name: 'servicio', include: ['server/**/*.test.ts'], pool: 'forks', testTimeout: 20_000 },
+      },
       {
         extends: true,
         test: { name: 'zona', include: [`src/${ZONA}`], pool: 'forks', env: { TZ: 'Europe/Madrid' } },

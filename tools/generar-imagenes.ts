@@ -1,27 +1,13 @@
 import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
 import type { Imagen } from './imagenes/comun';
+import { FUENTES, renderizar } from './renderizar';
 
 // Draws every picture the screens name into public/, and copies the open-licensed fonts that stand
 // in for the app's font families. Each module of tools/imagenes/ (but comun.ts) exports `imagenes`.
 
 const raiz = resolve(import.meta.dirname, '..');
 const publico = resolve(raiz, 'public');
-
-const FUENTES: [string, string][] = [
-  ['@expo-google-fonts/michroma/400Regular/Michroma_400Regular.ttf', 'fonts/eurostyle.ttf'],
-  ['@expo-google-fonts/michroma/LICENSE_FONT', 'fonts/LICENCIA-eurostyle.txt'],
-  [
-    '@expo-google-fonts/barlow-semi-condensed/500Medium/BarlowSemiCondensed_500Medium.ttf',
-    'fonts/dinmediumalternate.ttf',
-  ],
-  [
-    '@expo-google-fonts/barlow-semi-condensed/700Bold/BarlowSemiCondensed_700Bold.ttf',
-    'fonts/dinalternate-bold.ttf',
-  ],
-  ['@expo-google-fonts/barlow-semi-condensed/LICENSE_FONT', 'fonts/LICENCIA-dinalternate.txt'],
-];
 
 async function cargarModulos(): Promise<Imagen[]> {
   const carpeta = resolve(import.meta.dirname, 'imagenes');
@@ -32,18 +18,6 @@ async function cargarModulos(): Promise<Imagen[]> {
   for (const a of archivos.sort())
     todas.push(...((await import(resolve(carpeta, a))) as { imagenes: Imagen[] }).imagenes);
   return todas;
-}
-
-export function renderizar(imagen: Imagen): Buffer {
-  const resvg = new Resvg(imagen.svg, {
-    fitTo: { mode: 'width', value: Math.round(imagen.ancho * (imagen.escala ?? 3)) },
-    font: {
-      fontFiles: FUENTES.filter(([, d]) => d.endsWith('.ttf')).map(([o]) => resolve(raiz, 'node_modules', o)),
-      loadSystemFonts: false,
-      defaultFontFamily: 'Barlow Semi Condensed',
-    },
-  });
-  return resvg.render().asPng();
 }
 
 async function main(): Promise<void> {

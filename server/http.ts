@@ -1,0 +1,111 @@
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
+// What the service and the social-network stand-in share: URL-encoded forms read strictly, a body
+// limit, an optional rate limit per address, logs that never carry a token, and errors answered
+// with a short Spanish text and never a stack trace.
+
+export interface OpcionesHttp {
+  /** Log level ("info", "warn", …), or false for no log (tests). */
+  registro?: string | false;
+  /** Requests per minute per client address; 0 for no limit. */
+  limitePorMinuto?: number;
+  /** Whether loopback addresses are limited too (they are not by default: development, tests). */
+  limitarLoopback?: boolean;
+  /** Take the client's address from X-Forwarded-For (behind a load balancer). */
+  confiarProxy?: boolean;
+  /** How an error reaches the client: the status is set, the text is Spanish. */
+  responderError: (reply: FastifyReply, estado: number, texto: string) => void;
+}
+
+export const LIMITE_CUERPO = 64 * 1024;
+
+const TEXTOS: Record<number, string> = {
+  400: 'Petición no válida',
+  404: 'No encontrado',
+  413: 'La petición es demasiado grande',
+  415: 'Tipo de contenido no admitido',
+  429: 'Demasiadas peticiones; vuelve a intentarlo en un momento',
+  500: 'Error interno del servicio',
+};
+
+/** A request refused with its status and a short Spanish text, answered as such. */
+export class Rechazo extends Error {
+  constructor(
+    readonly statusCode: number,
+    texto: string,
+  ) {
+    super(texto);
+  }
+}
+
+const ilegible = () => new Rechazo(400, 'El cuerpo de la petición no es un formulario legible');
+
+/**
+ * A URL-encoded form whose bytes and escapes are valid UTF-8 (the body arrives decoded, so invalid
+ * bytes show as U+FFFD). A field given twice becomes a list, which the field readers refuse.
+ */
+export function leerFormulario(cuerpo: string): Record<string, string | string[]> {
+  if (cuerpo.includes('\uFFFD')) throw ilegible();
+  const campos: Record<string, string | string[]> = Object.create(null);
+  for (const par of cuerpo.split('&')) {
+    if (par === '') continue;
+    const igual = par.indexOf('=');
+    let clave: string;
+    let valor: string;
+    try {
+      const decodificar = (t: string) => decodeURIComponent(t.replace(/\+/g, ' '));
+      clave = decodificar(igual < 0 ? par : par.slice(0, igual));
+      valor = igual < 0 ? '' : decodificar(par.slice(igual + 1));
+    } catch {
+      throw ilegible();
+    }
+    const antes = campos[clave];
+    campos[clave] = antes === undefined ? valor : [...(Array.isArray(antes) ? antes : [antes]), valor];
+  }
+  return campos;
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+export const esLoopback = (ip: string): boolean => LOOPBACK.test(ip);
+
+/** A request's address for the log, without its access token. */
+export const sinSecretos = (url: string): string => url.replace(/([?&]access_token=)[^&#]*/gi, '$1[oculto]');
+
+export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: LIMITE_CUERPO,
+    trustProxy: o.confiarProxy ?? false,
+    logger:
+      o.registro === false
+        ? false
+        : {
+            level: o.registro ?? 'info',
+            serializers: {
+              req: (req) => ({ method: req.method, url: sinSecretos(req.url), remoteAddress: req.ip }),
+            },
+          },
+  });
+  app.removeAllContentTypeParsers();
+  await app.register(formbody, { parser: leerFormulario, bodyLimit: LIMITE_CUERPO });
+
+  if (o.limitePorMinuto) {
+    await app.register(rateLimit, {
+      max: o.limitePorMinuto,
+      timeWindow: '1 minute',
+      allowList: o.limitarLoopback ? undefined : (req) => esLoopback(req.ip),
+      errorResponseBuilder: (_req, ctx) => ({ statusCode: ctx.statusCode, message: TEXTOS[429] }),
+    });
+  }
+
+  app.setErrorHandler((error: { statusCode?: number }, req, reply) => {
+    if (error instanceof Rechazo) return o.responderError(reply, error.statusCode, error.message);
+    const codigo = error.statusCode;
+    const estado = codigo && codigo >= 400 && codigo < 500 ? codigo : 500;
+    if (estado === 500) req.log.error(error);
+    o.responderError(reply, estado, TEXTOS[estado] ?? TEXTOS[400]);
+  });
+  app.setNotFoundHandler((_req, reply) => o.responderError(reply, 404, TEXTOS[404]));
+  return app;
+}
