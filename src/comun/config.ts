@@ -3,8 +3,9 @@
 
 const env = import.meta.env ?? {};
 
-// A browser test may aim a test build at servers of its own, set on the page before the app loads.
-type Direcciones = { servicio?: string; sincrono?: string; red?: string };
+// A browser test may aim a test build at servers of its own, set on the page before the app loads,
+// and shorten the waiting time of a web request to meet a late answer quickly.
+type Direcciones = { servicio?: string; sincrono?: string; red?: string; esperaMs?: number };
 const deLaPrueba: Direcciones =
   (env.MODE === 'test' &&
     (globalThis as { __VELMORA_DIRECCIONES__?: Direcciones }).__VELMORA_DIRECCIONES__) ||
@@ -29,7 +30,11 @@ export const URL = {
 } as const;
 
 /** Base address of the synchronisation request of the sign-in. */
-export const URL_SINCRONO = direccion(deLaPrueba.sincrono ?? env.VITE_URL_SINCRONO, ROOT);
+// A test that aims the service elsewhere takes the synchronisation along unless it names its own.
+export const URL_SINCRONO = direccion(
+  deLaPrueba.sincrono ?? deLaPrueba.servicio ?? env.VITE_URL_SINCRONO,
+  ROOT,
+);
 
 const RED = direccion(deLaPrueba.red ?? env.VITE_RED_SOCIAL_URL, 'http://127.0.0.1:8788/');
 
@@ -45,4 +50,8 @@ export const RED_SOCIAL = {
 
 /** How long a web request may take before it counts as failed. */
 export const TIEMPO_ESPERA_MS =
-  Number(env.VITE_TIEMPO_ESPERA_MS) > 0 ? Number(env.VITE_TIEMPO_ESPERA_MS) : 15000;
+  Number(deLaPrueba.esperaMs) > 0
+    ? Number(deLaPrueba.esperaMs)
+    : Number(env.VITE_TIEMPO_ESPERA_MS) > 0
+      ? Number(env.VITE_TIEMPO_ESPERA_MS)
+      : 15000;

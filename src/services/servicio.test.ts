@@ -120,6 +120,9 @@ describe('the service client', () => {
     ],
     ['eventos: not JSON', 'eventos', { texto: '<html>' }, { ok: false, fallo: 'ilegible' }],
     ['eventos: too slow', 'eventos', { esperaMs: 600, texto: '[]' }, { ok: false, fallo: 'tiempo' }],
+    ['sincrono: an id with a line break', 'sincrono', { texto: '88\n' }, { ok: true, id: '88' }],
+    ['sincrono: not an id', 'sincrono', { texto: '<html>' }, { ok: false, fallo: 'ilegible' }],
+    ['sincrono: empty', 'sincrono', { texto: '' }, { ok: false, fallo: 'ilegible' }],
     ['sincrono: 500', 'sincrono', { estado: 500, texto: '5' }, { ok: false, fallo: 'estado', estado: 500 }],
     [
       'amigos: neither list nor object',

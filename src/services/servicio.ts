@@ -135,11 +135,16 @@ const PERFIL = v.object({
   eventos: coleccionOpcional,
 });
 
-/** Registers the signed-in user (five values joined by ","); the answer is the user's id at the service. */
+/**
+ * Registers the signed-in user (five values joined by ","); the answer is the user's id at the
+ * service, a whole number: any other text (an error page) is not an id to keep.
+ */
 export async function sincrono(usuario: string): Promise<Resultado<{ id: string }>> {
   const r = await pedir(URL_SINCRONO, 'sincrono', { usuario });
   if (!r.ok) return r;
-  return r.estado === 200 ? { ok: true, id: r.texto } : estado(r.estado);
+  if (r.estado !== 200) return estado(r.estado);
+  const id = r.texto.trim();
+  return /^\d{1,30}$/.test(id) ? { ok: true, id } : ILEGIBLE;
 }
 
 /** The published events, as a list; status 400 means there are none, any other status is read like 200. */

@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { abrirApp, expect, test } from './ayuda';
+import { redPrueba } from './redPrueba';
+import { apuntarApp, type Respuesta, servidorPrueba } from './servidorPrueba';
 
 // Remote pictures against a real HTTP server on this machine: what it answers decides between the
 // bytes received and the fallback picture, and the view fades in either way.
@@ -134,4 +136,84 @@ test('sin marco o sin vista no pide nada', async ({ page, plataforma }) => {
     await cargarImagenWeb(`${base}/foto.png`, null, 'x.png', document.body, undefined);
   }, base);
   expect(pedidos).toBe(0);
+});
+
+test('las fotos de eventos del servicio y las de perfil de la red, con su respaldo en cada fallo', async ({
+  page,
+  plataforma,
+}) => {
+  const servicio = await servidorPrueba((p) => {
+    const respuestas: Record<string, Respuesta> = {
+      '/media/carrera.png': { texto: PNG, tipo: 'image/png' },
+      '/media/mala.png': { estado: 400, texto: 'no' },
+      '/media/falta.png': { estado: 404, texto: '' },
+      '/media/vedada.png': { texto: 'no browsing' },
+      '/media/rota.png': { texto: '<html>error</html>', tipo: 'text/html' },
+      '/media/lenta.png': { texto: PNG, tipo: 'image/png', esperaMs: 3000 },
+    };
+    return respuestas[p.ruta] ?? { estado: 404 };
+  });
+  const red = await redPrueba([
+    { id: '1001', first_name: 'Ana', last_name: 'Ruiz', birthday: '01/01/1990', gender: 'female' },
+  ]);
+  await apuntarApp(page, { servicio: servicio.url, red: red.url, esperaMs: 1000 });
+  await abrirApp(page, plataforma);
+  const casos = [
+    ['evento', 'carrera.png', 'bytes'],
+    ['evento', 'mala.png', 'respaldo'],
+    ['evento', 'falta.png', 'respaldo'],
+    ['evento', 'vedada.png', 'respaldo'],
+    ['evento', 'rota.png', 'respaldo'],
+    ['evento', 'lenta.png', 'respaldo'],
+    ['perfil', '1001', 'bytes'],
+    ['perfil', '999', 'respaldo'],
+  ] as const;
+  const resultados = await page.evaluate(async (casos) => {
+    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const { URL: DIRECCIONES } = await import('/src/comun/config.ts' as string);
+    const { direccionImagenPerfil } = await import('/src/services/redSocial.ts' as string);
+    const salida: string[] = [];
+    for (const [tipo, nombre] of casos) {
+      const marco = document.createElement('div');
+      const imagen = document.createElement('img');
+      marco.append(imagen);
+      document.body.append(marco);
+      const direccion =
+        tipo === 'evento' ? `${DIRECCIONES.IMAGEN_EVENTO}${nombre}` : direccionImagenPerfil(nombre);
+      const respaldo = tipo === 'evento' ? 'images/graf_defaultEventos.png' : 'images/graf_defaultPerfil.png';
+      await cargarImagenWeb(direccion, null, respaldo, marco, imagen);
+      salida.push(
+        imagen.src.startsWith('blob:') ? 'bytes' : imagen.src.endsWith(respaldo) ? 'respaldo' : imagen.src,
+      );
+    }
+    return salida;
+  }, casos);
+  expect(resultados).toEqual(casos.map(([, , esperado]) => esperado));
+  await servicio.cerrar();
+  await red.cerrar();
+});
+
+test('el servicio de referencia y la red de prueba sirven sus fotos; lo que no tienen da el respaldo', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirApp(page, plataforma);
+  const fuentes = await page.evaluate(async () => {
+    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const { URL: DIRECCIONES } = await import('/src/comun/config.ts' as string);
+    const { direccionImagenPerfil } = await import('/src/services/redSocial.ts' as string);
+    const salida: string[] = [];
+    for (const direccion of [
+      `${DIRECCIONES.IMAGEN_EVENTO}evento1.png`,
+      `${DIRECCIONES.IMAGEN_EVENTO}no-existe.png`,
+      direccionImagenPerfil('100001'),
+      direccionImagenPerfil('999'),
+    ]) {
+      const imagen = document.createElement('img');
+      await cargarImagenWeb(direccion, null, 'images/graf_defaultPerfil.png', document.body, imagen);
+      salida.push(imagen.src.startsWith('blob:') ? 'bytes' : imagen.src.replace(/^.*\//, ''));
+    }
+    return salida;
+  });
+  expect(fuentes).toEqual(['bytes', 'graf_defaultPerfil.png', 'bytes', 'graf_defaultPerfil.png']);
 });

@@ -77,10 +77,10 @@ export async function direccionSinServidor(): Promise<string> {
   return s.url;
 }
 
-/** Aims the app of `page` at these servers from its next load on. */
+/** Aims the app of `page` at these servers from its next load on, with a shorter waiting time if given. */
 export async function apuntarApp(
   page: Page,
-  direcciones: { servicio?: string; sincrono?: string; red?: string },
+  direcciones: { servicio?: string; sincrono?: string; red?: string; esperaMs?: number },
 ): Promise<void> {
   await page.addInitScript((d) => {
     (window as { __VELMORA_DIRECCIONES__?: typeof d }).__VELMORA_DIRECCIONES__ = d;

@@ -82,9 +82,11 @@ async function destino(m: Mosaico): Promise<Ventana> {
 
 export default function Menu() {
   // Set as the screen is built, not when it is revealed: from now on the onboarding screens close
-  // themselves before they push the next one.
+  // themselves before they push the next one. The social client starts here too, so that its
+  // stored session is back by the time the friends tile asks for it.
   useState(() => {
     estado.REGISTRO_INICIAL = 1;
+    redSocial();
   });
   const { abrir } = useVentana();
   const accion = useAccion();

@@ -1,28 +1,34 @@
-import { useEffect, useState } from 'react';
-import { COLOR, FONT, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { type ReactNode, useEffect, useState } from 'react';
+import { COLOR, ERROR_CONEXION, FONT, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { Android, BarHidden, ES_IPHONE } from '../../comun/plataforma';
 import { conBaseDatos, type Operaciones, type Valor } from '../../db';
+import { pedirPerfilRed } from '../../services/perfilRed';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useMensaje, useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
+import { BotonIngresoRed, useIngresoRed } from './ingresoRed';
 import {
   dividirNombre,
+  edadDeCumpleanos,
   limpiarNombre,
   type Nombres,
   nombreCompleto,
   type Sexo,
   sexoDe,
+  sexoDeRed,
   sinNombre,
   TEXTO_GENERO,
   textoEdad,
 } from './perfil';
+import { sincronizar } from './sincronizacion';
 import './autenticacion.css';
 
-// The sign-in: the profile by hand through the name, age and gender screens, saved as row 1 of
-// `usuario`. The first save records the accepted terms and leads on to the sports selection; a
-// stored profile is updated and leads back to where the user came from.
+// The sign-in: the profile by hand through the name, age and gender screens, or from the social
+// network, saved as row 1 of `usuario`. The first save records the accepted terms and leads on to
+// the sports selection; a stored profile is updated and leads back to where the user came from. A
+// profile with a social id is then sent to the service, whose answer is kept whenever it comes.
 
 const INGRESAR = 'INGRESAR';
 const SELECCIONAR = 'SELECCIONAR';
@@ -33,6 +39,19 @@ const ANCHO_LISTA = SCREEN_WIDTH - 40;
 const ALTO_LISTA = ES_IPHONE ? 4 * ALTO_FILA : 197;
 const Y_LISTA = 280;
 const Y_GUARDAR = Y_LISTA + ALTO_LISTA + 16;
+// Android cuts the list's login row off: the login button stands on the screen, under the save button.
+const Y_INGRESO_ANDROID = Y_GUARDAR + 48 + 14;
+const ALTO_LIENZO = (ES_IPHONE ? Y_GUARDAR + 48 : Y_INGRESO_ANDROID + 32) + 24;
+
+const PERMISOS = [
+  'publish_stream',
+  'offline_access',
+  'email',
+  'user_birthday',
+  'photo_upload',
+  'user_photos',
+  'read_stream',
+] as const;
 
 interface FilaUsuario {
   idfacebook: number | null;
@@ -47,11 +66,13 @@ function Fila({
   titulo,
   valor,
   onClick,
+  children,
 }: {
   icono: string;
   titulo: string;
   valor?: string;
   onClick?: () => void;
+  children?: ReactNode;
 }) {
   const contenido = (
     <>
@@ -67,6 +88,7 @@ function Fila({
           <img src="images/ico_flechaListado.png" alt="" className="aut-flecha" />
         </>
       )}
+      {children}
     </>
   );
   return onClick ? (
@@ -140,6 +162,27 @@ export default function Autenticacion() {
     setSexo(sexoDe(valor));
   });
 
+  useIngresoRed(PERMISOS, async () => {
+    const perfil = await pedirPerfilRed();
+    if (!perfil) {
+      await alerta('', ERROR_CONEXION);
+      return;
+    }
+    const recibidos = { nombre: perfil.first_name ?? '', apellido: perfil.last_name ?? '' };
+    setNombres(recibidos);
+    const completo = limpiarNombre(nombreCompleto(recibidos));
+    setFilaNombre(completo === '' ? INGRESAR : completo.toUpperCase());
+    // Without a whole birthday the age, the gender and the social id stay as they were.
+    const anos = edadDeCumpleanos(perfil.birthday ?? '', new Date());
+    if (anos === undefined) return;
+    const recibido = sexoDeRed(perfil.gender);
+    setEdad(String(anos));
+    setFilaEdad(textoEdad(String(anos)));
+    setSexo(recibido);
+    setFilaGenero(TEXTO_GENERO[recibido]);
+    setIdfacebook(perfil.id);
+  });
+
   const conValores = actualizando || Number(idfacebook) !== 0;
 
   const abrirNombre = () =>
@@ -205,6 +248,14 @@ export default function Autenticacion() {
       ),
     );
     if (creado === undefined) return;
+    abrirSiguiente(creado);
+    // After the save and the change of screen; a profile typed by hand is never sent.
+    if (String(idfacebook) !== '0') {
+      void sincronizar({ idfacebook: String(idfacebook), ...nombres, edad, sexo }, accion);
+    }
+  });
+
+  const abrirSiguiente = (creado: boolean) => {
     if (creado) {
       abrir(crearVentana('deportes', { titulo: 'DEPORTES', barHidden: true, barColor: '#333' }));
       cerrar();
@@ -223,13 +274,13 @@ export default function Autenticacion() {
         'en-su-lugar',
       );
     }
-  });
+  };
 
   return (
     <>
       {Android && <CabeceraLogo />}
       <div className="aut-desplazable" style={{ top: Android ? 40 : 0 }}>
-        <div className="aut-lienzo" style={{ width: SCREEN_WIDTH, height: Y_GUARDAR + 48 + 24 }}>
+        <div className="aut-lienzo" style={{ width: SCREEN_WIDTH, height: ALTO_LIENZO }}>
           <img
             src="images/graf_bienvenida.png"
             alt="BIENVENIDO A DRIVA TRACKER"
@@ -264,7 +315,9 @@ export default function Autenticacion() {
               <Fila icono="images/ico_genero.png" titulo="GENERO" valor={filaGenero} onClick={abrirGenero} />
             </li>
             <li>
-              <Fila icono="images/ico_face.png" titulo="LOGIN FACEBOOK" />
+              <Fila icono="images/ico_face.png" titulo="LOGIN FACEBOOK">
+                {ES_IPHONE && <BotonIngresoRed style={{ marginLeft: 'auto' }} />}
+              </Fila>
             </li>
           </ul>
           {Android && (
@@ -287,6 +340,7 @@ export default function Autenticacion() {
           >
             {actualizando ? 'GUARDAR' : 'CONTINUAR'}
           </button>
+          {Android && <BotonIngresoRed style={{ position: 'absolute', top: Y_INGRESO_ANDROID, right: 10 }} />}
         </div>
       </div>
     </>

@@ -1,6 +1,4 @@
-import { useEffect, useId } from 'react';
-import * as v from 'valibot';
-import { RED_SOCIAL } from '../../comun/config';
+import { useId } from 'react';
 import {
   COLOR,
   consultarTrackerActivo,
@@ -12,12 +10,13 @@ import {
 } from '../../comun/funciones';
 import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
 import { conBaseDatos } from '../../db';
-import { redSocial } from '../../services/redSocial';
+import { pedirPerfilRed } from '../../services/perfilRed';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { BotonInferior } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
+import { BotonIngresoRed, useIngresoRed } from './ingresoRed';
 import './facebook_error.css';
 
 // Stands, opened modally, in front of the sections that need the social network while the user is
@@ -26,30 +25,6 @@ import './facebook_error.css';
 // its picture's headline.
 
 const PERMISOS = ['publish_stream', 'read_stream'] as const;
-const PERFIL = v.object({ id: v.union([v.string(), v.number()]) });
-
-/** The signed-in user's id on the social network; a request that fails is told with the connection text. */
-async function leerIdSocial(): Promise<string | undefined> {
-  try {
-    const r = await redSocial().graph('me', 'GET', {
-      fields: 'id, first_name, last_name, birthday, gender, picture',
-    });
-    const perfil = r.ok ? v.safeParse(PERFIL, leerJson(r.texto)) : undefined;
-    if (perfil?.success) return String(perfil.output.id);
-  } catch (e) {
-    console.error(e);
-  }
-  await alerta('', ERROR_CONEXION);
-  return undefined;
-}
-
-function leerJson(texto: string): unknown {
-  try {
-    return JSON.parse(texto);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The section the user wanted: the medals, or the friends' welcome screen until it has been passed. */
 async function seccion(medallas: boolean): Promise<Ventana> {
@@ -67,29 +42,24 @@ export default function FacebookError() {
   const accion = useAccion();
   const medallas = Number(params.medallas) === 1;
 
-  useEffect(() => {
+  useIngresoRed(PERMISOS, () => {
     // The id is stored whenever the answer arrives, also after the next screen shows. Only an
     // existing profile gets it; this screen never creates one.
-    const guardarIdSocial = async () => {
-      const id = await leerIdSocial();
-      if (id === undefined) return;
+    pedirPerfilRed().then(async (perfil) => {
+      if (!perfil) {
+        await alerta('', ERROR_CONEXION);
+        return;
+      }
       await accion('guardar el id social', () =>
-        conBaseDatos((db) => db.run('UPDATE usuario SET idfacebook = ? WHERE idusuario = ?', [id, 1])),
+        conBaseDatos((db) => db.run('UPDATE usuario SET idfacebook = ? WHERE idusuario = ?', [perfil.id, 1])),
       );
-    };
-    // Left by REGRESAR or the back action meanwhile, the screen opens nothing.
-    const abrirSeccion = async () => {
-      const siguiente = await accion('abrir la sección', () => seccion(medallas));
-      if (siguiente) abrir(siguiente, 'en-su-lugar');
-    };
-    const red = redSocial();
-    red.configurar(RED_SOCIAL.APP_ID, PERMISOS);
-    return red.alCambiarSesion((evento) => {
-      if (evento.tipo !== 'login' || !evento.exito) return;
-      guardarIdSocial();
-      abrirSeccion();
     });
-  }, [accion, abrir, medallas]);
+    // Without waiting for that answer; left by REGRESAR or the back action meanwhile, the screen
+    // opens nothing.
+    accion('abrir la sección', () => seccion(medallas)).then((siguiente) => {
+      if (siguiente) abrir(siguiente, 'en-su-lugar');
+    });
+  });
 
   const idTitular = useId();
   const idTexto = useId();
@@ -121,6 +91,14 @@ export default function FacebookError() {
       >
         NECESITAS ESTAR LOGGEADO A FACEBOOK PARA INGRESAR A ESTA SECCIÓN.
       </p>
+      <BotonIngresoRed
+        style={{
+          position: 'absolute',
+          top: Math.round(SCREEN_HEIGHT * 0.65),
+          left: '50%',
+          transform: 'translateX(-50%)',
+        }}
+      />
       <BotonInferior onClick={() => cerrar()}>REGRESAR</BotonInferior>
     </div>
   );

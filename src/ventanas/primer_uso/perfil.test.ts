@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitosEdad, dividirNombre, figuraEdad, sinNombre } from './perfil';
+import { digitosEdad, dividirNombre, edadDeCumpleanos, figuraEdad, sexoDeRed, sinNombre } from './perfil';
 
 describe('dividirNombre', () => {
   const antes = { nombre: 'ANA', apellido: 'PÉREZ' };
@@ -45,4 +45,35 @@ describe('age digits', () => {
 it('a name of blanks only counts as no name', () => {
   expect(sinNombre('   ')).toBe(true);
   expect(sinNombre(' a ')).toBe(false);
+});
+
+describe('edadDeCumpleanos', () => {
+  // Local dates: 15 June 2026, and 1 March 2028 after a 29 February.
+  const hoy = new Date(2026, 5, 15);
+  it.each([
+    ['06/15/1990', hoy, 36],
+    ['06/16/1990', hoy, 35],
+    ['06/14/1990', hoy, 36],
+    ['05/31/1990', hoy, 36],
+    ['07/01/1990', hoy, 35],
+    ['12/31/2025', hoy, 0],
+    ['06/15/2026', hoy, 0],
+    ['01/01/1900', hoy, 126],
+    ['02/29/2000', new Date(2028, 1, 28), 27],
+    ['02/29/2000', new Date(2028, 2, 1), 28],
+    ['6/5/1990', hoy, 36],
+  ])('%s on %s is %i', (cumpleanos, dia, edad) => {
+    expect(edadDeCumpleanos(cumpleanos, dia)).toBe(edad);
+  });
+
+  it.each(['06/15', '', '06/15/', 'junio/15/1990', '06/15/1990.5', '06/xx/1990', '-1/15/1990', '06/16/2026'])(
+    '%j gives no age',
+    (cumpleanos) => {
+      expect(edadDeCumpleanos(cumpleanos, hoy)).toBeUndefined();
+    },
+  );
+
+  it('reads the gender "female" as F and any other as M', () => {
+    expect(['female', 'male', 'custom', null, undefined].map(sexoDeRed)).toEqual(['F', 'M', 'M', 'M', 'M']);
+  });
 });

@@ -49,3 +49,24 @@ export function digitosEdad(valorEdad: string): [decenas: number, unidades: numb
 
 /** The figure of two digits: tens × 10 + units, written without a leading zero. */
 export const figuraEdad = (decenas: number, unidades: number): string => String(decenas * 10 + unidades);
+
+const ENTERO = /^\d+$/;
+
+/**
+ * The age in whole years on `hoy` (local calendar) of a social birthday "month/day/year"; a
+ * birthday on today's date counts the year as completed. Undefined when the year, the month or the
+ * day is missing or not a whole number, or when the date lies after today.
+ */
+export function edadDeCumpleanos(cumpleanos: string, hoy: Date): number | undefined {
+  const [mes, dia, ano] = cumpleanos.split('/').map((p) => p.trim());
+  if (![ano, mes, dia].every((p) => p !== undefined && ENTERO.test(p))) return undefined;
+  const [a, m, d] = [Number(ano), Number(mes), Number(dia)];
+  const mesHoy = hoy.getMonth() + 1;
+  let edad = hoy.getFullYear() - a - 1;
+  if (mesHoy > m) edad += 1;
+  if (mesHoy === m && hoy.getDate() >= d) edad += 1;
+  return edad >= 0 ? edad : undefined;
+}
+
+/** "female" is a woman; any other gender the network gives counts as a man. */
+export const sexoDeRed = (genero: string | null | undefined): Sexo => (genero === 'female' ? 'F' : 'M');
