@@ -3,9 +3,9 @@ import { FONT_SIZE, PROPIEDADES } from '../../comun/funciones';
 import type { Seccion } from './secciones';
 import '../../ui/lista.css';
 
-// The community lists: sections headed by the header picture, rows in the green row style. Only
-// the rows within reach of the view are drawn, so that a list of thousands of events builds and
-// scrolls as fast as a short one. On iPhone the header of the section at the top stays pinned, as
+// The community lists: sections headed by the header picture, rows in the green row style. A long
+// list draws only the rows within reach of the view, so that thousands of events build and scroll
+// as fast as a short list, which is drawn whole (every row there for assistive technology). On iPhone the header of the section at the top stays pinned, as
 // a table section's does; on Android headers are plain rows that scroll and do nothing when tapped.
 
 export interface FilaSeccion {
@@ -23,6 +23,8 @@ type Elemento =
 
 /** Rows drawn beyond each edge of the view. */
 const MARGEN = 8;
+/** Up to this many headers and rows a list is drawn whole. */
+const ENTERA = 150;
 
 export function ListaSecciones({
   secciones,
@@ -84,9 +86,12 @@ export function ListaSecciones({
 
   const desde = vista.arriba - MARGEN * altoFila;
   const hasta = vista.arriba + (vista.alto || 900) + MARGEN * altoFila;
-  const primero = buscar(elementos, desde);
-  const visibles: Elemento[] = [];
-  for (let i = primero; i < elementos.length && elementos[i].arriba < hasta; i++) visibles.push(elementos[i]);
+  let visibles = elementos;
+  if (elementos.length > ENTERA) {
+    visibles = [];
+    for (let i = buscar(elementos, desde); i < elementos.length && elementos[i].arriba < hasta; i++)
+      visibles.push(elementos[i]);
+  }
 
   // The pinned header: the last section begun above the view's top, pushed up by the next one.
   let fija: { titulo: string; arriba: number } | undefined;
