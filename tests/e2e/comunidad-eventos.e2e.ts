@@ -148,6 +148,36 @@ test.describe('lista de eventos', () => {
     expect(await page.evaluate(() => window.__velmora!.estado.EVENTOS)).toBe(1);
   });
 
+  test('5000 eventos con registros raros: la lista se abre, llega a su final y cada fila abre su evento', async ({
+    page,
+    plataforma,
+  }) => {
+    const muchos: unknown[] = Array.from({ length: 5000 }, (_, i) =>
+      evento(i + 1, 1 + (i % 2), `Evento ${i + 1}`),
+    );
+    // Numbers where texts go are read as texts; a short record, a record that is no list, a number
+    // for an id, are left out.
+    muchos.push([6001, '2', 4242, 7, 0, null, 1, 2, 3], [6002, 2], { a: 1 }, ['x', 2, 'Mal id']);
+    muchos.push(evento(6003, 2, 'Zeta final'));
+    s = await servicio({ eventos: { texto: JSON.stringify(muchos) } });
+    await abrirEventos(page, plataforma, s.url);
+    await expect(boton(page, '4242')).toBeVisible();
+    const lista = ventanaActiva(page).getByRole('region', { name: 'EVENTOS' });
+    await lista.evaluate((l) => {
+      l.scrollTop = l.scrollHeight;
+    });
+    await boton(page, 'ZETA FINAL').click();
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'detalleEvento');
+    expect((await ventanasAbiertas(page)).at(-1)!.params).toMatchObject({
+      idEvento: 6003,
+      nombre: 'Zeta final',
+    });
+    await page.goBack();
+    await expect(boton(page, 'MAL ID')).toHaveCount(0);
+    // Only the rows within reach of the view are drawn.
+    expect(await lista.getByRole('button').count()).toBeLessThan(60);
+  });
+
   test('una respuesta que llega con la pantalla cerrada no cambia nada ni lanza nada', async ({
     page,
     plataforma,
