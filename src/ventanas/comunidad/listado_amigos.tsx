@@ -98,8 +98,11 @@ export default function ListadoAmigos() {
     void Promise.all([entrada, informe]).then(cargarAmigos);
   }, [accion, ventana]);
 
+  // Each order is built from what it reads, so that the sports arriving leave a shown A-Z list as it is.
+  const az = useMemo(() => seccionesAZ(amigos ?? []), [amigos]);
+  const porDeporte = useMemo(() => seccionesPorDeporte(deportes, amigos ?? []), [deportes, amigos]);
+  const grupos = orden === 'az' ? az : porDeporte;
   const secciones = useMemo(() => {
-    if (!amigos) return [];
     const abrirPerfil = (a: AmigoListado) =>
       abrir(
         crearVentana('ta_perfil_amigo', {
@@ -113,7 +116,6 @@ export default function ListadoAmigos() {
           },
         }),
       );
-    const grupos = orden === 'az' ? seccionesAZ(amigos) : seccionesPorDeporte(deportes, amigos);
     return grupos.map((s) => ({
       titulo: s.titulo,
       filas: s.filas.map(
@@ -125,7 +127,7 @@ export default function ListadoAmigos() {
         }),
       ),
     }));
-  }, [amigos, deportes, orden, abrir]);
+  }, [grupos, abrir]);
 
   const tope = arriba + ALTO_FRANJA + ALTO_BOTONES;
   return (
