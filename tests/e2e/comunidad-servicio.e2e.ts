@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { edad, persona } from '../../server/personas';
 import { abrirApp, expect, type Semilla, test, ventanaActiva } from './ayuda';
 import { boton, conDeportes, contenidoLista } from './comunidad-pasos';
+import { ingresar } from './redPrueba';
 
 // The community screens as a new user meets them: against the reference service the browser tests
 // start (its seeded events and the people of the network's stand-in) and the stand-in's own sign-in.
@@ -54,30 +54,14 @@ test('los eventos sembrados de sus deportes en ambos órdenes, y uno con su foto
   );
 });
 
-/** Taps the login button of the friends tile's notice and chooses `nombre` on the network's page. */
-async function ingresar(page: Page, nombre: string): Promise<void> {
-  await boton(page, 'AMIGOS').click();
-  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'facebook_error');
-  const [ventana] = await Promise.all([
-    page.waitForEvent('popup'),
-    ventanaActiva(page).getByRole('button', { name: 'INICIAR SESIÓN CON FACEBOOK' }).click(),
-  ]);
-  // The page closes itself during the click, which Playwright may then report as closed under it.
-  const elegir = ventana
-    .getByRole('button', { name: nombre })
-    .click()
-    .catch((e: Error) => {
-      if (!ventana.isClosed()) throw e;
-    });
-  await Promise.all([ventana.waitForEvent('close'), elegir]);
-}
-
 test('con sesión en la red: sus amigos con la app en ambos órdenes, y el perfil de uno', async ({
   page,
   plataforma,
 }) => {
   await abrirApp(page, plataforma, [...conDeportes(2), ...PASADAS]);
   const deportes = page.waitForResponse((r) => r.request().postData()?.startsWith('idamigos=') ?? false);
+  await boton(page, 'AMIGOS').click();
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'facebook_error');
   await ingresar(page, 'Camila Rojas');
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'listado_amigos');
   // Her twelve friends with the app, by first initial, in the network's order (by last name).
