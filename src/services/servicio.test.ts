@@ -132,6 +132,12 @@ describe('the service client', () => {
     ],
     ['perfil: 404', 'perfil', { estado: 404 }, { ok: false, fallo: 'estado', estado: 404 }],
     ['perfil: no amigo', 'perfil', { texto: '{"actividades":[]}' }, { ok: false, fallo: 'ilegible' }],
+    [
+      'perfil: an empty collection stays apart from an absent or null one',
+      'perfil',
+      { texto: '{"amigo":{"edad":"27","sexo":"H"},"actividades":[],"eventos":null}' },
+      { ok: true, perfil: { edad: '27', sexo: 'H', actividades: [], eventos: undefined } },
+    ],
     ['amigos: 400', 'consultar_amigos_deporte', { estado: 400 }, { ok: false, fallo: 'estado', estado: 400 }],
     ['amigos: wrong shape', 'consultar_amigos_deporte', { texto: '[{"X":1}]' }, { ok: true, deportes: [] }],
   ] as const)('%s', async (_, caso, respuesta, esperado) => {

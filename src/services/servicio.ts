@@ -40,8 +40,9 @@ export interface PerfilAmigo {
   edad: string;
   /** "H" for a man, "M" for a woman. */
   sexo: string;
-  actividades: string[];
-  eventos: string[];
+  /** Absent when the answer has no such collection, which the profile tells from an empty one. */
+  actividades?: string[];
+  eventos?: string[];
 }
 
 type Campos = Record<string, string>;
@@ -123,10 +124,15 @@ const coleccion = <S extends v.GenericSchema>(entrada: S) =>
 const DEPORTE_AMIGO = v.object({ NDEPORTE: texto, IDFACEBOOK: texto });
 /** A name of a profile's collection; empty entries are left out. */
 const nombre = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
+/** A profile's collection, or undefined when the answer has none (a null one counts as none). */
+const coleccionOpcional = v.pipe(
+  v.nullish(coleccion(nombre)),
+  v.transform((c) => c ?? undefined),
+);
 const PERFIL = v.object({
   amigo: v.object({ edad: texto, sexo: texto }),
-  actividades: v.optional(coleccion(nombre), []),
-  eventos: v.optional(coleccion(nombre), []),
+  actividades: coleccionOpcional,
+  eventos: coleccionOpcional,
 });
 
 /**

@@ -7,10 +7,8 @@ import TerminosLegales from './primer_uso/terminos_legales';
 // Every screen by its name. Modules load lazily, so start-up loads only the first screen; the two
 // first screens of nearly every start (the legal terms of a fresh install, the menu) come with the
 // app's own code, so that they show without a further load.
-// A screen whose own work is still to come shows its frame and title (pendiente.tsx).
 
 type Modulo = () => Promise<{ default: ComponentType }>;
-const pendiente: Modulo = () => import('./pendiente');
 const enLaEntrada =
   (Pantalla: ComponentType): Modulo =>
   () =>
@@ -32,11 +30,11 @@ const MODULOS = {
   trackerEventos: () => import('./menu/trackerEventos'),
   tracker_personal: () => import('./menu/tracker_personal'),
   listadoactividades: () => import('./calendario/listadoactividades'),
-  listado_amigos: pendiente,
-  listadoEventos: pendiente,
-  detalleEvento: pendiente,
-  tips: pendiente,
-  ta_perfil_amigo: pendiente,
+  listado_amigos: () => import('./comunidad/listado_amigos'),
+  listadoEventos: () => import('./comunidad/listadoEventos'),
+  detalleEvento: () => import('./comunidad/detalleEvento'),
+  tips: () => import('./comunidad/tips'),
+  ta_perfil_amigo: () => import('./comunidad/ta_perfil_amigo'),
   medidores_editar: () => import('./medidores/medidores_editar'),
   medidores_tipo: () => import('./medidores/medidores_tipo'),
   medidores_objetivo: () => import('./medidores/medidores_objetivo'),

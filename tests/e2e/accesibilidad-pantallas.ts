@@ -9,6 +9,7 @@ import {
   type Semilla,
   ventanaActiva,
 } from './ayuda';
+import { abrirCon, amigo, conDeportes, evento, redDeAmigos, servicio } from './comunidad-pasos';
 import { SEMILLA_DEPORTES } from './entrenamiento-pasos';
 import { SEMILLA_FIN } from './fin-pasos';
 import { redConectada } from './red-pasos';
@@ -81,6 +82,33 @@ function empujada(
     async abrir(page: Page, plataforma: Plataforma) {
       await abrirApp(page, plataforma, semilla);
       await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
+      await mostrada(page, listo);
+    },
+  };
+}
+
+/** A community screen over a service (and a network stand-in) that answer with one of each. */
+function comunidad(nombre: string, titulo: string, listo: Listo, params: Record<string, unknown>): Pantalla {
+  return {
+    nombre,
+    async abrir(page, plataforma) {
+      const s = await servicio({
+        eventos: { texto: JSON.stringify([evento(1, 2, 'Maratón')]) },
+        actualizar_deporteseventos: {},
+        consultar_amigos_deporte: { texto: JSON.stringify([{ NDEPORTE: 'Tenis', IDFACEBOOK: '101' }]) },
+        perfil: {
+          texto: JSON.stringify({
+            amigo: { edad: 27, sexo: 'M' },
+            actividades: ['Tenis'],
+            eventos: ['Maratón'],
+          }),
+        },
+      });
+      page.on('close', () => void s.cerrar());
+      await abrirCon(page, plataforma, { servicio: s.url, red: s.url }, conDeportes(2), nombre, titulo, {
+        params,
+        antes: () => redDeAmigos(page, { ok: true, texto: JSON.stringify([amigo('101', 'Ana', 'Alba')]) }),
+      });
       await mostrada(page, listo);
     },
   };
@@ -329,11 +357,28 @@ export const PANTALLAS: Pantalla[] = [
       await mostrada(page, boton('Passion'));
     },
   },
-  // Screens whose own content comes later show their frame and title.
-  ...(
-    [
-      ['listado_amigos', 'AMIGOS'],
-      ['listadoEventos', 'EVENTOS'],
-    ] as const
-  ).map(([nombre, t]) => empujada(nombre, t, (v) => v.getByText(t, { exact: true }).last())),
+  // The community screens, on a service of the test's own that closes with the page.
+  comunidad('listadoEventos', 'EVENTOS', boton('MARATÓN'), {}),
+  comunidad('detalleEvento', 'EVENTOS', boton('CREAR ENTRENAMIENTO'), {
+    idEvento: 1,
+    idUsuario: 1,
+    idactividad: 2,
+    nombre: 'Maratón',
+    descripcion: 'Una carrera por la costa',
+    categoria: 'Natación',
+    fecha: '5 de mayo',
+    imagen: 'foto.png',
+    tip1: 'Agua<br />Sales',
+    tip2: '',
+  }),
+  empujada('tips', 'DRIVA TIPS', (v) => v.getByRole('textbox', { name: 'INFORMACION' }), {
+    tip1: 'Bebe agua<br />cada 15 minutos',
+  }),
+  comunidad('listado_amigos', 'AMIGOS', boton('ANA ALBA'), {}),
+  comunidad(
+    'ta_perfil_amigo',
+    'PERFIL',
+    (v) => v.getByRole('region', { name: 'EVENTOS' }).getByRole('listitem'),
+    { id: '101', nombre: 'ANA', apellido: 'ALBA' },
+  ),
 ];

@@ -20,7 +20,13 @@ async function conectarRedSocial(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const ruta = '/src/services/redSocial.ts';
     const red = await import(/* @vite-ignore */ ruta);
-    red.usarClienteRedSocial({ ...red.redSocial(), conectado: () => true });
+    // Signed in, with no friend using the app: the friends list then has nothing to tell.
+    red.usarClienteRedSocial({
+      ...red.redSocial(),
+      conectado: () => true,
+      usuarioActual: () => '100001',
+      fql: async () => ({ ok: true, texto: '[]' }),
+    });
   });
 }
 

@@ -100,7 +100,7 @@ test.describe('pila y acción atrás', () => {
     await abrirApp(page, plataforma, SEMILLAS.conDeporte);
     await expect(page.locator('.barra-iphone h1')).toHaveText('MENU');
     await abrirVentana(page, 'listadoEventos', { titulo: 'EVENTOS' });
-    await expect(ventanaActiva(page).getByRole('heading', { name: 'EVENTOS' })).toBeVisible();
+    await expect(ventanaActiva(page).getByRole('heading', { name: 'EVENTOS', level: 1 })).toBeVisible();
     await ventanaActiva(page).getByRole('button', { name: 'ATRÁS' }).click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
   });

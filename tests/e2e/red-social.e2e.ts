@@ -18,7 +18,7 @@ import {
   test,
   ventanaActiva,
 } from './ayuda';
-import { cumpleanosHoy, type Persona, type RedPrueba, redPrueba } from './redPrueba';
+import { cumpleanosHoy, ingresar, type Persona, type RedPrueba, redPrueba } from './redPrueba';
 import { apuntarApp, direccionSinServidor, type ServidorPrueba, servidorPrueba } from './servidorPrueba';
 
 // The social network from the user's side: signing in on the network's own page, the profile it
@@ -58,22 +58,6 @@ test.beforeEach(() => {
 });
 
 const sincronos = () => servicio.recibidas.filter((p) => p.caso === 'sincrono').map((p) => p.campos.usuario);
-
-/** Taps the login button and chooses `nombre` on the network's page, which closes itself. */
-async function ingresar(page: Page, nombre: string): Promise<void> {
-  const [ventana] = await Promise.all([
-    page.waitForEvent('popup'),
-    ventanaActiva(page).getByRole('button', { name: 'INICIAR SESIÓN CON FACEBOOK' }).click(),
-  ]);
-  // The page closes itself during the click, which Playwright may then report as closed under it.
-  const elegir = ventana
-    .getByRole('button', { name: nombre })
-    .click()
-    .catch((e: Error) => {
-      if (!ventana.isClosed()) throw e;
-    });
-  await Promise.all([ventana.waitForEvent('close'), elegir]);
-}
 
 const usuario = (page: Page) =>
   consultar(

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { escaparHtml } from '../../server/paginasRed';
+import { ventanaActiva } from './ayuda';
 import { leerCuerpo } from './servidorPrueba';
 
 // A social-network stand-in of the test's own, speaking the network stand-in's HTTP interface: its
@@ -91,4 +93,20 @@ export function cumpleanosHoy(anosAtras: number): string {
   const hoy = new Date();
   const dos = (n: number) => String(n).padStart(2, '0');
   return `${dos(hoy.getMonth() + 1)}/${dos(hoy.getDate())}/${hoy.getFullYear() - anosAtras}`;
+}
+
+/** Taps the login button and chooses `nombre` on the network's page, which closes itself. */
+export async function ingresar(page: Page, nombre: string): Promise<void> {
+  const [ventana] = await Promise.all([
+    page.waitForEvent('popup'),
+    ventanaActiva(page).getByRole('button', { name: 'INICIAR SESIÓN CON FACEBOOK' }).click(),
+  ]);
+  // The page closes itself during the click, which Playwright may then report as closed under it.
+  const elegir = ventana
+    .getByRole('button', { name: nombre })
+    .click()
+    .catch((e: Error) => {
+      if (!ventana.isClosed()) throw e;
+    });
+  await Promise.all([ventana.waitForEvent('close'), elegir]);
 }

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
-import { BarraDerecha, BarraIzquierda } from '../../ui/BarraIphone';
+import { BarraDerecha } from '../../ui/BarraIphone';
 import { BotonImagen } from '../../ui/botones';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
-import { crearVentana, NAVIGATION, type Ventana } from '../../ui/navegacion';
+import { crearVentana } from '../../ui/navegacion';
+import { VolverAlMenu } from '../menu/volverAlMenu';
 import { Franja } from '../primer_uso/piezas';
 import { type FilaActividad, leerActividadesYEventos } from './consultasVistas';
 import { MuestraColor } from './MuestraColor';
@@ -20,7 +21,7 @@ const ALTO_IMAGEN = 146;
 const TEXTO = 'ESTAS SON TUS ACTIVIDADES Y SUS COLORES RESPECTIVOS EN TU CALENDARIO DE PLANIFICACIÓN.';
 
 export default function ListadoActividades() {
-  const { ventana, params, abrir } = useVentana();
+  const { ventana, abrir } = useVentana();
   const accion = useAccion();
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
@@ -51,26 +52,12 @@ export default function ListadoActividades() {
     />
   );
 
-  // Pushed by its welcome screen, the list offers the way back to the menu past that screen.
-  const bienvenida = params.ventanaSplash as Ventana | undefined;
-  const volver = () => {
-    NAVIGATION.pop(ventana, false);
-    // A change of its own, so that the welcome screen leaves with its animation.
-    if (bienvenida) queueMicrotask(() => NAVIGATION.pop(bienvenida));
-  };
-
   const tope = arriba + ALTO_FRANJA + ALTO_IMAGEN;
   return (
     <div className="actividades">
       {enBarra ? (
         <>
-          {bienvenida && NAVIGATION.contiene(bienvenida) && (
-            <BarraIzquierda>
-              <button type="button" className="barra-atras" onClick={volver}>
-                VOLVER
-              </button>
-            </BarraIzquierda>
-          )}
+          <VolverAlMenu />
           <BarraDerecha>{calendario}</BarraDerecha>
         </>
       ) : (

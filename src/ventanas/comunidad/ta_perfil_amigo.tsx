@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { COLOR, cargarImagenWeb, FONT_SIZE } from '../../comun/funciones';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { direccionImagenPerfil } from '../../services/redSocial';
+import { type PerfilAmigo, perfil as pedirPerfil } from '../../services/servicio';
+import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
+import { useVentana } from '../../ui/contexto';
+import { Indicador } from '../../ui/indicador';
+import { textoEdad, textoGenero } from './listaAmigos';
+import './comunidad.css';
+
+// A friend's profile: the picture from the social network, and the age, gender, sports and events
+// the service knows. A failure of the service says nothing: the names and the picture stay.
+
+const RESPALDO = 'images/graf_defaultPerfil.png';
+const ALTO_BANDA = 110;
+const texto = (valor: unknown) =>
+  typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
+
+type Estado = { fase: 'cargando' } | { fase: 'fallida' } | { fase: 'leido'; perfil: PerfilAmigo };
+
+export default function TaPerfilAmigo() {
+  const { ventana, params } = useVentana();
+  const conCabecera = !ES_IPHONE || ventana.barHidden;
+  const marco = useRef<HTMLDivElement>(null);
+  const foto = useRef<HTMLImageElement>(null);
+  const [estado, setEstado] = useState<Estado>({ fase: 'cargando' });
+  const id = texto(params.id);
+
+  useEffect(() => {
+    void cargarImagenWeb(direccionImagenPerfil(id), null, RESPALDO, marco.current, foto.current);
+    void pedirPerfil(id).then((r) => {
+      if (!r.ok) console.error(`ta_perfil_amigo: el perfil ${id} no llegó`, r);
+      if (!ventana.cerrada) setEstado(r.ok ? { fase: 'leido', perfil: r.perfil } : { fase: 'fallida' });
+    });
+  }, [id, ventana]);
+
+  const leido = estado.fase === 'leido' ? estado.perfil : undefined;
+  const arriba = conCabecera ? ALTO_CABECERA : 0;
+  const nombres = estado.fase === 'cargando' ? 'oculto' : 'aparece';
+  const datos = leido ? 'aparece' : 'oculto';
+  return (
+    <div className="comunidad">
+      {conCabecera && <CabeceraTitulo titulo={ventana.titulo} />}
+      <div className="perfil-banda" style={{ top: arriba }} ref={marco}>
+        <img ref={foto} className="perfil-foto" alt="FOTO DE PERFIL" width={82} height={82} />
+        <div className="perfil-datos">
+          <h2 className={nombres} style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE }}>
+            <span style={{ color: '#fff' }}>{texto(params.nombre)}</span>{' '}
+            <span style={{ color: COLOR.VERDE }}>{texto(params.apellido)}</span>
+          </h2>
+          <dl className={datos}>
+            <dt>EDAD:</dt>
+            <dd>{leido && textoEdad(leido.edad)}</dd>
+            <dt>GÉNERO:</dt>
+            <dd>{leido && textoGenero(leido.sexo)}</dd>
+          </dl>
+        </div>
+      </div>
+      {estado.fase === 'cargando' && <Indicador style={{ top: arriba + ALTO_BANDA + 30 }} />}
+      {leido && (
+        <div className="vista-desplazable perfil-lista aparece" style={{ top: arriba + ALTO_BANDA }}>
+          <Coleccion titulo="ACTIVIDADES" icono="images/ico_actividad.png" nombres={leido.actividades} />
+          <Coleccion titulo="EVENTOS" icono="images/ico_evento.png" nombres={leido.eventos} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A section of the profile's list; none when the answer has no such collection. */
+function Coleccion({ titulo, icono, nombres }: { titulo: string; icono: string; nombres?: string[] }) {
+  if (!nombres) return null;
+  return (
+    <section aria-label={titulo}>
+      <h3 style={{ fontSize: FONT_SIZE.LISTADO }}>{titulo}</h3>
+      <ul>
+        {nombres.map((n, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the list never reorders.
+          <li key={i}>
+            <img src={icono} alt="" width={30} height={30} />
+            {n}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
