@@ -35,6 +35,20 @@ export function BotonImagen({
   );
 }
 
+/** The back picture of a screen's own header, where iPhone shows no bar to go back with. */
+export function BotonVolver({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
+  return (
+    <BotonImagen
+      imagen="images/bVolver.png"
+      etiqueta="VOLVER"
+      ancho={70}
+      alto={28}
+      onClick={onClick}
+      style={style}
+    />
+  );
+}
+
 /** The wide button at the bottom of a screen: 50 high, the width less 40, 1 unit above the bottom. */
 export function BotonInferior({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (

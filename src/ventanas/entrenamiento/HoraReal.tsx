@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { aumentar_time, FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
-import { BotonImagen } from '../../ui/botones';
+import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { PasoDigito } from '../../ui/pasos';
@@ -68,16 +68,7 @@ export function HoraReal({
     <>
       {conCabecera && <CabeceraListo enBarra={false} titulo={tituloAndroid} alListo={() => cerrar()} />}
       <div className="hora-real" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
-        {ES_IPHONE && (
-          <BotonImagen
-            imagen="images/bVolver.png"
-            etiqueta="VOLVER"
-            ancho={70}
-            alto={28}
-            onClick={() => cerrar()}
-            style={{ alignSelf: 'flex-start' }}
-          />
-        )}
+        {ES_IPHONE && <BotonVolver onClick={() => cerrar()} style={{ alignSelf: 'flex-start' }} />}
         <p className="hora-real-pregunta" style={{ fontSize: FONT_SIZE.MEDIDOR_LABEL }}>
           {pregunta}
         </p>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
-import { BotonImagen } from '../../ui/botones';
+import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
 import './resultados.css';
@@ -23,17 +23,7 @@ export function MarcoResultados({
       {conCabecera && (
         <CabeceraTitulo
           titulo={tituloCabecera}
-          izquierda={
-            ES_IPHONE && (
-              <BotonImagen
-                imagen="images/bVolver.png"
-                etiqueta="VOLVER"
-                ancho={70}
-                alto={28}
-                onClick={() => cerrar()}
-              />
-            )
-          }
+          izquierda={ES_IPHONE && <BotonVolver onClick={() => cerrar()} />}
         />
       )}
       <div className="resultados vista-desplazable" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>

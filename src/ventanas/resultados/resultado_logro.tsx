@@ -3,7 +3,7 @@ import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
-import { BotonImagen } from '../../ui/botones';
+import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
 import { type Diario, leerDiario } from './diario';
@@ -45,17 +45,7 @@ export default function ResultadoLogro() {
       {conCabecera && (
         <CabeceraTitulo
           titulo={String(params.nombre ?? titulo)}
-          izquierda={
-            ES_IPHONE && (
-              <BotonImagen
-                imagen="images/bVolver.png"
-                etiqueta="VOLVER"
-                ancho={70}
-                alto={28}
-                onClick={() => cerrar()}
-              />
-            )
-          }
+          izquierda={ES_IPHONE && <BotonVolver onClick={() => cerrar()} />}
         />
       )}
       {/* A column, so that what the screen adds below the list takes the room the list leaves. */}
