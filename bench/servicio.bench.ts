@@ -17,18 +17,23 @@ interface Proceso {
   cerrar(): Promise<void>;
 }
 
-/** Starts `npx tsx args` and waits for the address it prints after `anuncio`. */
+/**
+ * Starts `npx tsx args` in a process group of its own and waits for the address it prints after
+ * `anuncio`. Closing sends SIGTERM to the whole group: npx does not pass it on, and the server
+ * itself must hear it to remove its temporary database.
+ */
 function arrancar(args: string[], env: Record<string, string>, anuncio: RegExp): Promise<Proceso> {
   const hijo: ChildProcess = spawn('npx', ['tsx', ...args], {
     cwd: raiz,
     env: { ...process.env, NIVEL_REGISTRO: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   const cerrar = () =>
     new Promise<void>((listo) => {
       if (hijo.exitCode !== null) return listo();
       hijo.once('exit', () => listo());
-      hijo.kill('SIGTERM');
+      process.kill(-hijo.pid!, 'SIGTERM');
     });
   return new Promise((listo, fallo) => {
     let salida = '';
