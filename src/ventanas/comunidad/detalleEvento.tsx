@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BarHidden, cargarImagenWeb, FONT_SIZE, URL } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
@@ -16,6 +17,7 @@ const mayusculas = (valor: unknown) => texto(valor).toLocaleUpperCase('es');
 
 export default function DetalleEvento() {
   const { ventana, params, abrir } = useVentana();
+  const accion = useAccion();
   const marco = useRef<HTMLDivElement>(null);
   const imagen = useRef<HTMLImageElement>(null);
   const conCabecera = !ES_IPHONE || ventana.barHidden;
@@ -23,8 +25,10 @@ export default function DetalleEvento() {
   useEffect(() => {
     // The file name is one segment of the media folder, whatever it holds.
     const direccion = `${URL.IMAGEN_EVENTO}${encodeURIComponent(texto(params.imagen))}`;
-    void cargarImagenWeb(direccion, null, RESPALDO, marco.current, imagen.current);
-  }, [params.imagen]);
+    accion('cargar la foto del evento', () =>
+      cargarImagenWeb(direccion, null, RESPALDO, marco.current, imagen.current),
+    );
+  }, [accion, params.imagen]);
 
   const opciones = { barColor: '#333', barHidden: BarHidden };
   const abrirTips = () =>

@@ -57,8 +57,9 @@ export default function ListadoAmigos() {
     const informe = (async () => {
       const campos = await accion('leer tus deportes y eventos', leerDeportesEventos);
       if (!campos || ventana.cerrada) return;
-      void actualizarDeportesEventos(campos).then((r) => {
-        if (!r.ok && r.fallo !== 'estado') void avisar();
+      accion('informar de tus deportes y eventos', async () => {
+        const r = await actualizarDeportesEventos(campos);
+        if (!r.ok && r.fallo !== 'estado') await avisar();
       });
     })();
 
@@ -84,7 +85,7 @@ export default function ListadoAmigos() {
       const lista = amigosConNombre(leidos);
       setAmigos(lista);
       setSinDeportes(true);
-      void cargarDeportes(lista);
+      accion('leer los deportes de tus amigos', () => cargarDeportes(lista));
     };
 
     // On iPhone the friends load once the screen has come in; on Android at once.
@@ -95,7 +96,10 @@ export default function ListadoAmigos() {
           ),
         )
       : Promise.resolve();
-    void Promise.all([entrada, informe]).then(cargarAmigos);
+    accion('leer tus amigos', async () => {
+      await Promise.all([entrada, informe]);
+      await cargarAmigos();
+    });
   }, [accion, ventana]);
 
   // Each order is built from what it reads, so that the sports arriving leave a shown A-Z list as it is.

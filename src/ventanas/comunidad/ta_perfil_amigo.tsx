@@ -3,6 +3,7 @@ import { COLOR, cargarImagenWeb, FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { direccionImagenPerfil } from '../../services/redSocial';
 import { type PerfilAmigo, perfil as pedirPerfil } from '../../services/servicio';
+import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
 import { Indicador } from '../../ui/indicador';
@@ -21,6 +22,7 @@ type Estado = { fase: 'cargando' } | { fase: 'fallida' } | { fase: 'leido'; perf
 
 export default function TaPerfilAmigo() {
   const { ventana, params } = useVentana();
+  const accion = useAccion();
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   const marco = useRef<HTMLDivElement>(null);
   const foto = useRef<HTMLImageElement>(null);
@@ -28,12 +30,15 @@ export default function TaPerfilAmigo() {
   const id = texto(params.id);
 
   useEffect(() => {
-    void cargarImagenWeb(direccionImagenPerfil(id), null, RESPALDO, marco.current, foto.current);
-    void pedirPerfil(id).then((r) => {
+    accion('cargar la foto del amigo', () =>
+      cargarImagenWeb(direccionImagenPerfil(id), null, RESPALDO, marco.current, foto.current),
+    );
+    accion('leer el perfil del amigo', async () => {
+      const r = await pedirPerfil(id);
       if (!r.ok) console.error(`ta_perfil_amigo: el perfil ${id} no llegó`, r);
       if (!ventana.cerrada) setEstado(r.ok ? { fase: 'leido', perfil: r.perfil } : { fase: 'fallida' });
     });
-  }, [id, ventana]);
+  }, [accion, id, ventana]);
 
   const leido = estado.fase === 'leido' ? estado.perfil : undefined;
   const arriba = conCabecera ? ALTO_CABECERA : 0;

@@ -59,7 +59,9 @@ export default function TrackerPersonal() {
       // Without a stored social id there is no picture to ask for.
       const id = leido?.perfil.idSocial;
       const direccion = id && id !== '0' ? direccionImagenPerfil(id) : FOTO_DEFECTO;
-      void cargarImagenWeb(direccion, undefined, FOTO_DEFECTO, marcoFoto.current, foto.current);
+      return accion('cargar tu foto de perfil', () =>
+        cargarImagenWeb(direccion, undefined, FOTO_DEFECTO, marcoFoto.current, foto.current),
+      );
     });
     return () => {
       abierta = false;
