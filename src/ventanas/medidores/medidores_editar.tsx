@@ -5,17 +5,17 @@ import { ES_IPHONE } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';
-import { type FilaLista, Lista, type SeccionLista } from '../../ui/lista';
+import { Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
 import { BarraAnadirBorrar, CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
 import {
   eliminarMedidor,
   type FilaMedidor,
   listarMedidores,
-  ORDEN_LISTA,
   registrarDeporte,
   TIPOS_MEDIDOR,
 } from './consultas';
+import { seccionesMedidores } from './seccionesMedidores';
 
 // The meter list editor of one sport: its meters grouped by kind, delete mode, and the way on to
 // the type chooser. Opened from the sports selection it also records the sport as chosen.
@@ -118,17 +118,9 @@ export default function MedidoresEditar() {
     }
   };
 
-  const fila = (f: FilaMedidor): FilaLista => ({
-    clave: `${f.tipo}:${f.id}`,
-    titulo: f.nombre,
-    icono: TIPOS_MEDIDOR[f.tipo].icono,
+  const secciones = seccionesMedidores(filas, (f) => ({
     alTocar: () => tocarFila(f),
     alEliminar: () => deslizarFuera(f),
-  });
-  const secciones: SeccionLista[] = ORDEN_LISTA.map((tipo) => ({
-    clave: tipo,
-    etiqueta: TIPOS_MEDIDOR[tipo].tituloLista,
-    filas: filas.filter((f) => f.tipo === tipo).map(fila),
   }));
   const topeLista = arriba + TOPE_LISTA;
   // On iPhone the list runs to the bottom of the screen.

@@ -4,10 +4,11 @@ import { ES_IPHONE } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
-import { Lista, type SeccionLista } from '../../ui/lista';
+import { Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
 import { BarraDeporte, FechaActividad, Subtitulo, Titular } from '../entrenamiento/PiezasActividad';
-import { deporteDe, type FilaMedidor, listarMedidoresDe, ORDEN_LISTA, TIPOS_MEDIDOR } from './consultas';
+import { deporteDe, type FilaMedidor, listarMedidoresDe } from './consultas';
+import { seccionesMedidores } from './seccionesMedidores';
 
 // The meters of a finished training's sport, each leading to its value entry. The list is read
 // once, when the screen opens: meters added through AÑADIR MEDIDOR show the next time it opens.
@@ -67,18 +68,7 @@ export default function ValidacionMedidores() {
     abrir(crearVentana('medidores_tipo', { barHidden: BarHidden, params: { id_actividad: idActividad } }));
   });
 
-  const secciones: SeccionLista[] = ORDEN_LISTA.map((tipo) => ({
-    clave: tipo,
-    etiqueta: TIPOS_MEDIDOR[tipo].tituloLista,
-    filas: (filas ?? [])
-      .filter((f) => f.tipo === tipo)
-      .map((f) => ({
-        clave: `${f.tipo}:${f.id}`,
-        titulo: f.nombre,
-        icono: TIPOS_MEDIDOR[f.tipo].icono,
-        alTocar: () => ingresar(f),
-      })),
-  }));
+  const secciones = seccionesMedidores(filas ?? [], (f) => ({ alTocar: () => ingresar(f) }));
 
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   return (

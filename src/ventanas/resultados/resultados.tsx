@@ -4,16 +4,11 @@ import { BarHidden, Densidad, FONT_SIZE } from '../../comun/funciones';
 import { Android, ES_IPHONE } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';
-import { type FilaLista, Lista, type SeccionLista } from '../../ui/lista';
+import { Lista } from '../../ui/lista';
 import { crearVentana, type NombreVentana } from '../../ui/navegacion';
 import { Titular } from '../entrenamiento/PiezasActividad';
-import {
-  type FilaMedidor,
-  listarMedidores,
-  ORDEN_LISTA,
-  TIPOS_MEDIDOR,
-  type TipoMedidor,
-} from '../medidores/consultas';
+import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR, type TipoMedidor } from '../medidores/consultas';
+import { seccionesMedidores } from '../medidores/seccionesMedidores';
 import { BotonResultado, MarcoResultados, Separador } from './piezas';
 
 // The results of one sport: the way to its general compliance, to the meter editor, and one row per
@@ -69,10 +64,7 @@ export default function Resultados() {
       'en-su-lugar',
     );
 
-  const fila = (f: FilaMedidor): FilaLista => ({
-    clave: `${f.tipo}:${f.id}`,
-    titulo: f.nombre,
-    icono: TIPOS_MEDIDOR[f.tipo].icono,
+  const secciones = seccionesMedidores(filas ?? [], (f) => ({
     alTocar: () =>
       abrir(
         crearVentana(PANTALLA_DE[f.tipo], {
@@ -82,11 +74,6 @@ export default function Resultados() {
           params: { id_medidor: f.id, id_actividad: idActividad, nombre: titulo },
         }),
       ),
-  });
-  const secciones: SeccionLista[] = ORDEN_LISTA.map((tipo) => ({
-    clave: tipo,
-    etiqueta: TIPOS_MEDIDOR[tipo].tituloLista,
-    filas: (filas ?? []).filter((f) => f.tipo === tipo).map(fila),
   }));
   const altoLista = Android && Densidad ? 190 : 100;
 
