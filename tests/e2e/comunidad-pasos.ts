@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { abrirApp, abrirVentana, type Plataforma, type Semilla, ventanaActiva } from './ayuda';
+import { type Respuesta as RespuestaRed, redConectada } from './red-pasos';
 import {
   apuntarApp,
   type Peticion,
@@ -109,36 +110,12 @@ export const HOSTIL = [
   '&lt;b&gt; &amp; &#60;i&#62;',
 ];
 
-/**
- * Plugs a stand-in for the social network into the page: signed in as `usuario`, it answers the
- * friends query with `respuesta` after `esperaMs`, and keeps the queries it got in window.__consultas.
- */
-export async function redDeAmigos(
+/** The signed-in network stand-in answering the friends query with `respuesta`, as user `usuario`. */
+export const redDeAmigos = (
   page: Page,
-  respuesta: { ok: boolean; texto: string },
-  { usuario = '100001', esperaMs = 0 }: { usuario?: string; esperaMs?: number } = {},
-): Promise<void> {
-  await page.evaluate(
-    ([r, u, espera]) => {
-      const consultas: string[] = [];
-      (window as { __consultas?: string[] }).__consultas = consultas;
-      window.__velmora!.usarRedSocial({
-        configurar: () => {},
-        iniciarSesion: async () => {},
-        conectado: () => true,
-        usuarioActual: () => u,
-        graph: async () => ({ ok: false, texto: '' }),
-        fql: async (consulta) => {
-          consultas.push(consulta);
-          await new Promise((listo) => setTimeout(listo, espera));
-          return r;
-        },
-        alCambiarSesion: () => () => {},
-      });
-    },
-    [respuesta, usuario, esperaMs] as const,
-  );
-}
+  respuesta: RespuestaRed,
+  { usuario = '100001' }: { usuario?: string } = {},
+) => redConectada(page, { amigos: respuesta, usuario });
 
 /** A friend as the network's query answers it. */
 export const amigo = (uid: string, nombre: string, apellido: string, pic: string | null = null) => ({
