@@ -12,6 +12,7 @@ import { Pila } from '../ui/Pila';
 import { pintada, trasCuadro } from '../ui/pintado';
 import { componenteDe } from '../ventanas/registro';
 import {
+  anotarImagenes,
   anotarPrimera,
   consultarDatos,
   MARCA_CONFIRMADA,
@@ -62,11 +63,12 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   const prevista = pruebas?.semillaPendiente() ? undefined : primeraPrevista();
   const navegacion = new Navegacion(prevista && crearPrimera(prevista));
   establecerNavegacion(navegacion);
-  conectarAtras(navegacion);
   const mostrar = () => raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
   abriendoBaseDatos(true);
   // Drawn in this task, not in one React schedules after it: the first frame is all that counts now.
   if (prevista) flushSync(mostrar);
+  // The back action and its history step come once that frame is out: the frame need not wait.
+  void trasCuadro().then(() => conectarAtras(navegacion));
   // A fresh install has nothing to read before the terms are accepted: its database (engine,
   // storage, the packaged file) is installed once they are on screen (or gone), instead of against
   // them; a later start opens it once the first frame is out. Anything that needs the database
@@ -87,6 +89,7 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   performance.mark(MARCA_CONFIRMADA);
   anotarPrimera(primera);
   mantenerNota();
+  anotarImagenes();
   if (primera.nombre !== prevista?.nombre) {
     // The note was wrong (or there was none): the app starts over on the right screen.
     estado.REGISTRO_INICIAL = 0;

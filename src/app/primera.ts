@@ -1,6 +1,7 @@
 import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
 import type { NombreVentana } from '../ui/navegacion';
+import { direccionesDeFondo, MARCA_PINTADA } from '../ui/pintado';
 
 // The first screen. The database decides it, but opening the database is most of a start-up (the
 // engine, its storage, the packaged file on first use), so the app shows at once the screen the
@@ -19,7 +20,9 @@ const PRIMERAS = {
   terminos_legales: { nombre: 'terminos_legales', titulo: 'TERMINOS LEGALES', barHidden: true },
 } satisfies Record<string, PrimeraVentana>;
 
+// Both keys are read by index.html too, before any script of the app has loaded.
 const NOTA = 'velmora-primera-ventana';
+const IMAGENES = 'velmora-primera-imagenes';
 
 /** The performance mark set once the database has given its decision (read by the benchmark). */
 export const MARCA_CONFIRMADA = 'primera-confirmada';
@@ -64,4 +67,34 @@ export function mantenerNota(): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') consultarDatos().then(anotarPrimera, () => {});
   });
+}
+
+/** The pictures `capa` shows (its images and its elements' backgrounds), as paths under images/. */
+function imagenesDe(capa: HTMLElement): string[] {
+  const base = new URL('.', document.baseURI).href;
+  const urls = [...capa.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
+  for (const el of [capa, ...capa.querySelectorAll('*')])
+    urls.push(...direccionesDeFondo(getComputedStyle(el).backgroundImage));
+  const rutas = urls.map((u) => new URL(u, base).href).filter((u) => u.startsWith(`${base}images/`));
+  return [...new Set(rutas.map((u) => u.slice(base.length)))].sort();
+}
+
+/**
+ * Notes the pictures each first screen shows once it is on screen, so that the next start that
+ * opens on it fetches them with the page (index.html) instead of once its script has drawn it:
+ * they then arrive while the script loads, not in the way of its first frames.
+ */
+export function anotarImagenes(): void {
+  const nombres = new Map(Object.keys(PRIMERAS).map((n) => [MARCA_PINTADA + n, n]));
+  new PerformanceObserver((lista) => {
+    for (const marca of lista.getEntries()) {
+      const nombre = nombres.get(marca.name);
+      const capa = nombre && [...document.querySelectorAll<HTMLElement>(`[data-ventana="${nombre}"]`)].at(-1);
+      if (!nombre || !capa) continue;
+      try {
+        const vistas = JSON.parse(localStorage.getItem(IMAGENES) ?? '{}') as Record<string, string[]>;
+        localStorage.setItem(IMAGENES, JSON.stringify({ ...vistas, [nombre]: imagenesDe(capa) }));
+      } catch {}
+    }
+  }).observe({ type: 'mark', buffered: true });
 }

@@ -26,6 +26,7 @@ function Capa({
   activa,
   indice,
   clase,
+  deInicio,
   alVolver,
 }: {
   ventana: Ventana;
@@ -33,11 +34,12 @@ function Capa({
   activa: boolean;
   indice: number;
   clase: string;
+  deInicio: boolean;
   alVolver: () => void;
 }) {
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
   const conBarra = ES_IPHONE && !ventana.barHidden;
-  const marco = useFoco(activa);
+  const marco = useFoco(activa, deInicio);
   // The marks of when this screen is drawn and on screen, which the start-up benchmark reads.
   useLayoutEffect(() => marcarAlPintar(marco.current!, ventana.nombre), [marco, ventana.nombre]);
   return (
@@ -108,6 +110,8 @@ function enCamino(foto: Instantanea, llegadas: ReadonlyMap<number, ComponentType
 export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantallas: Pantallas }) {
   const ultima = useSyncExternalStore(navegacion.suscribir, navegacion.instantanea);
   const { vista: foto, lista, componente } = usePilaCargada(ultima, pantallas);
+  // The entries the app started with.
+  const [deInicio] = useState(() => new Set(ultima.pila.map((v) => v.id)));
   const animar = !movimientoReducido() && foto?.animacion !== 'ninguna';
   // The leaving layer keeps its key, so its screen is the same instance until the exit ends.
   const [terminada, setTerminada] = useState(0);
@@ -137,6 +141,7 @@ export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantal
             activa={lista && v === tope}
             indice={v.modal ? 0 : i}
             clase={clase}
+            deInicio={deInicio.has(v.id)}
             alVolver={() => navegacion.pop(v)}
           />
         );

@@ -62,10 +62,15 @@ function alDibujarse(capa: HTMLElement, accion: () => void): () => void {
   };
 }
 
-/** Focus handling of one layer of the stack; the ref goes on the layer's element. */
-export function useFoco(activa: boolean): RefObject<HTMLElement | null> {
+/**
+ * Focus handling of one layer of the stack; the ref goes on the layer's element. The screen the app
+ * starts on (`deInicio`) keeps the page's own focus when it first shows: nothing opened it, a
+ * screen reader starts on it anyway, and moving the focus would lay the page out while it starts.
+ */
+export function useFoco(activa: boolean, deInicio = false): RefObject<HTMLElement | null> {
   const capa = useRef<HTMLElement>(null);
   const ultimo = useRef<HTMLElement | null>(null);
+  const alInicio = useRef(deInicio);
 
   // The control last used here. A tap on a phone does not always focus a button, so the click
   // counts as well as the focus.
@@ -91,6 +96,10 @@ export function useFoco(activa: boolean): RefObject<HTMLElement | null> {
     if (previo?.isConnected && el.contains(previo) && visible(previo)) {
       enfocar(previo);
       if (document.activeElement === previo) return;
+    }
+    if (alInicio.current) {
+      alInicio.current = false;
+      return;
     }
     return alDibujarse(el, () => {
       if (!el.contains(document.activeElement)) enfocar(destino(el));

@@ -53,12 +53,17 @@ function marcosCargados(raiz: HTMLElement): Promise<unknown>[] {
   );
 }
 
+/** The addresses of the pictures in a `background-image` value. */
+export function direccionesDeFondo(valor: string): string[] {
+  return [...valor.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]);
+}
+
 /** What `raiz` shows that has still to load: fonts and pictures (picture buttons' inline
  * backgrounds included). */
 function pendientes(raiz: HTMLElement): Promise<unknown>[] {
   const urls = [...raiz.querySelectorAll('img')].map((img) => img.src);
   for (const el of raiz.querySelectorAll<HTMLElement>('[style*="background-image"]'))
-    urls.push(/url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
+    urls.push(...direccionesDeFondo(el.style.backgroundImage));
   const esperas = urls
     .filter(Boolean)
     .map(imagenPendiente)

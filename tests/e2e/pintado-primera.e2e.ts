@@ -73,3 +73,69 @@ test('una nota que ya no vale se corrige con la decisión de la base', async ({ 
   expect(await page.evaluate(() => window.__velmora!.estado.REGISTRO_INICIAL)).toBe(0);
   await expect.poll(() => nota(page)).toBe('terminos_legales');
 });
+
+/**
+ * The pictures the active layer shows, as page addresses, that neither a preload of the page's
+ * head nor its stylesheet (with the page, before any script) asked for.
+ */
+const imagenesTardias = (page: Page) =>
+  ventanaActiva(page).evaluate((capa) => {
+    const urls = [...capa.querySelectorAll('img')].map((img) => img.src);
+    for (const el of [capa, ...capa.querySelectorAll('*')])
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(m[1]);
+    const conLaPagina = new Set([
+      ...[...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+        (l) => l.href,
+      ),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.initiatorType === 'css')
+        .map((r) => r.name),
+    ]);
+    const vistas = [...new Set(urls.filter((u) => u.includes('/images/')))];
+    return { vistas, tardias: vistas.filter((u) => !conLaPagina.has(u)) };
+  });
+
+test.describe('las imágenes de la primera pantalla llegan con la página', () => {
+  test('una instalación nueva: las de los términos', async ({ page, plataforma }) => {
+    await page.goto(`./?plataforma=${plataforma}`);
+    await expect(ventanaActiva(page).getByRole('button', { name: 'ACEPTO' })).toBeVisible();
+    const { vistas, tardias } = await imagenesTardias(page);
+    expect(vistas.length).toBeGreaterThan(1);
+    expect(tardias).toEqual([]);
+  });
+
+  test('un arranque posterior: las que la pantalla anotada mostró la última vez', async ({
+    page,
+    plataforma,
+  }) => {
+    await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('velmora-primera-imagenes') ?? '{}').menu),
+      )
+      .toBeTruthy();
+    await page.reload();
+    await expect(ventanaActiva(page).getByRole('button', { name: 'PERSONAL' })).toBeVisible();
+    const { vistas, tardias } = await imagenesTardias(page);
+    expect(vistas.length).toBeGreaterThan(1);
+    expect(tardias).toEqual([]);
+  });
+
+  test('una lista anotada solo pide imágenes de la propia app', async ({ page, plataforma }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('velmora-primera-ventana', 'menu');
+      localStorage.setItem(
+        'velmora-primera-imagenes',
+        JSON.stringify({
+          menu: ['https://ejemplo.invalid/x.png', '//ejemplo.invalid/y.png', 'images/../../z.png'],
+        }),
+      );
+    });
+    const pedidas: string[] = [];
+    page.on('request', (r) => pedidas.push(r.url()));
+    await page.goto(`./?plataforma=${plataforma}`);
+    await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', /./);
+    expect(pedidas.filter((u) => /ejemplo\.invalid|z\.png/.test(u))).toEqual([]);
+  });
+});

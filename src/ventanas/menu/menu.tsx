@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
 import {
   BarHidden,
@@ -16,6 +16,7 @@ import { CabeceraLogo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import type { NombreVentana, Ventana } from '../../ui/navegacion';
 import { crearVentana } from '../../ui/navegacion';
+import { trasCuadro } from '../../ui/pintado';
 import './menu.css';
 
 // The main menu: four tiles, one per tracker. A tile opens the tracker's welcome screen until it
@@ -82,12 +83,15 @@ async function destino(m: Mosaico): Promise<Ventana> {
 
 export default function Menu() {
   // Set as the screen is built, not when it is revealed: from now on the onboarding screens close
-  // themselves before they push the next one. The social client starts here too, so that its
-  // stored session is back by the time the friends tile asks for it.
+  // themselves before they push the next one.
   useState(() => {
     estado.REGISTRO_INICIAL = 1;
-    redSocial();
   });
+  // The social client starts once the menu is drawn, so that its stored session is back by the
+  // time the friends tile asks for it without standing in the way of the first frame.
+  useEffect(() => {
+    void trasCuadro().then(redSocial);
+  }, []);
   const { abrir } = useVentana();
   const accion = useAccion();
   const alTocar = useProtegido(async (m: Mosaico) => {
