@@ -92,8 +92,11 @@ export function anotarImagenes(): void {
       const capa = nombre && [...document.querySelectorAll<HTMLElement>(`[data-ventana="${nombre}"]`)].at(-1);
       if (!nombre || !capa) continue;
       try {
-        const vistas = JSON.parse(localStorage.getItem(IMAGENES) ?? '{}') as Record<string, string[]>;
-        localStorage.setItem(IMAGENES, JSON.stringify({ ...vistas, [nombre]: imagenesDe(capa) }));
+        const anotadas = localStorage.getItem(IMAGENES) ?? '{}';
+        const vistas = JSON.parse(anotadas) as Record<string, string[]>;
+        // Most starts show what the last one noted: the store is written only when that changed.
+        const nuevas = JSON.stringify({ ...vistas, [nombre]: imagenesDe(capa) });
+        if (nuevas !== anotadas) localStorage.setItem(IMAGENES, nuevas);
       } catch {}
     }
   }).observe({ type: 'mark', buffered: true });

@@ -85,7 +85,7 @@ export default function EntrenamientoGuardado() {
     <div className="guardado">
       {conCabecera && <CabeceraTitulo titulo={titulo} />}
       <div className="vista-desplazable guardado-vista" style={{ top: conCabecera ? 43 : 0 }}>
-        <h2 className="guardado-deporte" style={{ fontSize: FONT_SIZE.TITULO }}>
+        <h2 className="titulo-franja" style={{ fontSize: FONT_SIZE.TITULO }}>
           {datos?.actividad ?? ''}
         </h2>
         <p

@@ -62,7 +62,7 @@ export default function DetalleEvento() {
     <>
       {conCabecera && <CabeceraTitulo titulo={ventana.titulo} />}
       <div className="vista-desplazable detalle-evento" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
-        <h2 className="detalle-titulo" style={{ fontSize: FONT_SIZE.TITULO }}>
+        <h2 className="titulo-franja detalle-titulo" style={{ fontSize: FONT_SIZE.TITULO }}>
           {mayusculas(params.nombre)}
         </h2>
         <div className="detalle-marco" ref={marco}>
