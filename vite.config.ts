@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { direccionesInseguras } from './tools/direcciones.ts';
 
 const raiz = import.meta.dirname;
@@ -24,8 +24,25 @@ export default defineConfig(({ command, mode }) => {
   return configuracion(mode);
 });
 
+// The app's script holds the page's first frame back until it runs: a frame before it could only
+// show the empty page, and drawing it would delay the script on a slow phone. Vite writes the entry's
+// script tag itself, so the attribute is added to what it wrote.
+const primerCuadroConLaApp: Plugin = {
+  name: 'primer-cuadro-con-la-app',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, { path }) =>
+      path === '/index.html'
+        ? html.replace(
+            '<script type="module" crossorigin',
+            '<script type="module" blocking="render" crossorigin',
+          )
+        : html,
+  },
+};
+
 const configuracion = (mode: string): UserConfig => ({
-  plugins: [react()],
+  plugins: [react(), primerCuadroConLaApp],
   base: './',
   // The port comes from PUERTO; without it Vite takes a free one from its usual start on.
   server: { port: puerto, host: '127.0.0.1', headers: cabeceras },
@@ -53,6 +70,13 @@ const configuracion = (mode: string): UserConfig => ({
         calendar: resolve(raiz, 'calendar/index.html'),
         legal: resolve(raiz, 'legal/index.html'),
         ...(mode === 'production' ? {} : { demo: resolve(raiz, 'charts/demo.html') }),
+      },
+      // React in a file of its own: the browser parses it and the app's own code side by side, so
+      // the app's script is ready sooner than as one large file.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
       },
     },
   },

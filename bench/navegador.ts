@@ -39,11 +39,22 @@ export function hastaPintada(pagina: Page, nombre: string): Promise<number> {
   return hastaMarca(pagina, MARCA_PINTADA + nombre);
 }
 
-/** Milliseconds from the page's navigation start to its performance mark `nombre`. */
+/**
+ * Milliseconds from the page's navigation start to its performance mark `nombre`. The page is asked
+ * through the browser's protocol, one short expression every 100 ms: Playwright's own waiting would
+ * first install its helper script in the page, which competes with the start it measures.
+ */
 export async function hastaMarca(pagina: Page, nombre: string): Promise<number> {
-  const marca = await pagina.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, nombre, {
-    polling: 100,
-    timeout: 120_000,
-  });
-  return (await marca.jsonValue()) as number;
+  const cdp = await pagina.context().newCDPSession(pagina);
+  try {
+    const expresion = `performance.getEntriesByName(${JSON.stringify(nombre)})[0]?.startTime`;
+    for (const limite = Date.now() + 120_000; Date.now() < limite; ) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: expresion, returnByValue: true });
+      if (typeof result.value === 'number') return result.value;
+      await new Promise((listo) => setTimeout(listo, 100));
+    }
+    throw new Error(`La página no marcó ${nombre} en 120 s`);
+  } finally {
+    await cdp.detach();
+  }
 }

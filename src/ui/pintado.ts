@@ -58,9 +58,21 @@ export function direccionesDeFondo(valor: string): string[] {
   return [...valor.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]);
 }
 
-/** What `raiz` shows that has still to load: fonts and pictures (picture buttons' inline
- * backgrounds included). */
-function pendientes(raiz: HTMLElement): Promise<unknown>[] {
+/**
+ * Whether a face the page declares is still on its way. The set's own status is no guide: it stays
+ * "loading" until a layout after its last face arrived, even when that face was in time for it.
+ */
+function carasEnCamino(): boolean {
+  let enCamino = false;
+  document.fonts.forEach((cara) => {
+    enCamino ||= cara.status === 'loading';
+  });
+  return enCamino;
+}
+
+/** What `raiz` shows that has still to load: pictures (picture buttons' inline backgrounds
+ * included), and the faces when one was still loading as the first frame began or is now. */
+function pendientes(raiz: HTMLElement, carasAntes: boolean): Promise<unknown>[] {
   const urls = [...raiz.querySelectorAll('img')].map((img) => img.src);
   for (const el of raiz.querySelectorAll<HTMLElement>('[style*="background-image"]'))
     urls.push(...direccionesDeFondo(el.style.backgroundImage));
@@ -68,7 +80,7 @@ function pendientes(raiz: HTMLElement): Promise<unknown>[] {
     .filter(Boolean)
     .map(imagenPendiente)
     .filter((e) => e !== undefined);
-  if (document.fonts.status !== 'loaded') esperas.push(document.fonts.ready);
+  if (carasAntes || carasEnCamino()) esperas.push(document.fonts.ready);
   return esperas;
 }
 
@@ -85,11 +97,16 @@ export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
     marcosListos = true;
   });
   void (async () => {
-    // The first frame computes the styles, which is when the fonts in use start loading.
+    // A face loading as the first frame begins may arrive in time for it or only after it; a face
+    // the frame's styles ask for and nobody had loaded starts loading then.
+    let carasAntes = false;
+    requestAnimationFrame(() => {
+      carasAntes = carasEnCamino();
+    });
     await trasCuadro();
     if (cancelado) return;
     marcar(MARCA_DIBUJADA, nombre);
-    const esperas = pendientes(raiz);
+    const esperas = pendientes(raiz, carasAntes);
     if (!marcosListos) esperas.push(Promise.all(marcos));
     if (esperas.length > 0) {
       await Promise.all(esperas);

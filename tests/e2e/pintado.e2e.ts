@@ -59,6 +59,27 @@ test('cada capa marca cuándo su contenido está en pantalla', async ({ page, pl
   expect(Math.max(...imagenes)).toBeLessThanOrEqual((await marca.jsonValue()) as number);
 });
 
+test('la marca espera a las fuentes de su texto', async ({ page, plataforma }) => {
+  // The faces' files are held back: the terms are drawn, but their text cannot show yet.
+  let soltar!: () => void;
+  const sueltas = new Promise<void>((listo) => {
+    soltar = listo;
+  });
+  await page.route('**/fonts/*.ttf', async (ruta) => {
+    await sueltas;
+    await ruta.continue();
+  });
+  const marca = () => page.evaluate(() => performance.getEntriesByName('pintada:terminos_legales').length);
+  await page.goto(`./?plataforma=${plataforma}`);
+  await expect(ventanaActiva(page).getByRole('button', { name: 'ACEPTO' })).toBeAttached();
+  await page.waitForFunction(() => performance.getEntriesByName('dibujada:terminos_legales').length > 0);
+  await page.waitForTimeout(300);
+  expect(await marca()).toBe(0);
+  soltar();
+  await expect.poll(marca).toBe(1);
+  expect(await page.evaluate(() => document.fonts.check('16px "Eurostyle Black"'))).toBe(true);
+});
+
 test.describe('una pantalla que falla', () => {
   test('sin su módulo avisa con VOLVER, que la cierra; el siguiente intento la carga', async ({
     page,
