@@ -1,7 +1,7 @@
-// First of all: the faces start loading before the rest of the app's code runs.
-import './app/caras';
 import '@ionic/core/css/core.css';
 import './app/estilos.css';
+// Before the rest of the app's code runs, once the faces are declared: they start loading.
+import './app/caras';
 import { iniciarApp } from './app/app';
 
 void iniciarApp(document.getElementById('app')!);

@@ -70,14 +70,17 @@ test('la marca espera a las fuentes de su texto', async ({ page, plataforma }) =
     await ruta.continue();
   });
   const marca = () => page.evaluate(() => performance.getEntriesByName('pintada:terminos_legales').length);
-  await page.goto(`./?plataforma=${plataforma}`);
+  // The held files hold the page's load event back too.
+  await page.goto(`./?plataforma=${plataforma}`, { waitUntil: 'commit' });
   await expect(ventanaActiva(page).getByRole('button', { name: 'ACEPTO' })).toBeAttached();
   await page.waitForFunction(() => performance.getEntriesByName('dibujada:terminos_legales').length > 0);
   await page.waitForTimeout(300);
   expect(await marca()).toBe(0);
   soltar();
   await expect.poll(marca).toBe(1);
-  expect(await page.evaluate(() => document.fonts.check('16px "Eurostyle Black"'))).toBe(true);
+  const caras = await page.evaluate(() => [...document.fonts].map((c) => c.status));
+  expect(caras).toContain('loaded');
+  expect(caras).not.toContain('loading');
 });
 
 test.describe('una pantalla que falla', () => {
