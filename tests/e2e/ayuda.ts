@@ -24,6 +24,19 @@ export async function abrirApp(page: Page, plataforma: Plataforma, semilla?: Sem
   await expect(page.locator('[data-ventana]').first()).toBeVisible();
 }
 
+/** Holds back the page's requests that match `patron` until the returned function is called. */
+export async function retenerPeticiones(page: Page, patron: string): Promise<() => void> {
+  let soltar!: () => void;
+  const sueltas = new Promise<void>((listo) => {
+    soltar = listo;
+  });
+  await page.route(patron, async (ruta) => {
+    await sueltas;
+    await ruta.continue();
+  });
+  return soltar;
+}
+
 /** The screen on top of the stack. */
 export function ventanaActiva(page: Page) {
   return page.locator('section.capa:not([inert])').last();

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
-import { abrirApp, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
+import { abrirApp, expect, retenerPeticiones, SEMILLAS, test, ventanaActiva } from './ayuda';
 
 // The first screen shows before the database has opened: the one the last start decided (a note
 // in local storage), or the legal terms of a fresh install; the database's decision follows and
 // replaces it only when the note no longer holds.
 
 /** Holds the database worker's script back until the returned function is called. */
-async function retenerBase(page: Page): Promise<() => void> {
-  let soltar!: () => void;
-  const suelta = new Promise<void>((listo) => {
-    soltar = listo;
-  });
-  await page.route('**/src/db/trabajador.ts*', async (ruta) => {
-    await suelta;
-    await ruta.continue();
-  });
-  return soltar;
-}
+const retenerBase = (page: Page) => retenerPeticiones(page, '**/src/db/trabajador.ts*');
 
 const pila = (page: Page) => page.evaluate(() => window.__velmora!.pila());
 const nota = (page: Page) => page.evaluate(() => localStorage.getItem('velmora-primera-ventana'));

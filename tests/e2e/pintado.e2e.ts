@@ -1,4 +1,4 @@
-import { abrirApp, abrirVentana, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
+import { abrirApp, abrirVentana, expect, retenerPeticiones, SEMILLAS, test, ventanaActiva } from './ayuda';
 
 // Screens paint with their first frame: a layer never reaches the top of the stack empty, neither
 // the first screen nor a pushed one whose module had not loaded yet; and a screen that fails to
@@ -61,14 +61,7 @@ test('cada capa marca cuándo su contenido está en pantalla', async ({ page, pl
 
 test('la marca espera a las fuentes de su texto', async ({ page, plataforma }) => {
   // The faces' files are held back: the terms are drawn, but their text cannot show yet.
-  let soltar!: () => void;
-  const sueltas = new Promise<void>((listo) => {
-    soltar = listo;
-  });
-  await page.route('**/fonts/*.ttf', async (ruta) => {
-    await sueltas;
-    await ruta.continue();
-  });
+  const soltar = await retenerPeticiones(page, '**/fonts/*.ttf');
   const marca = () => page.evaluate(() => performance.getEntriesByName('pintada:terminos_legales').length);
   // The held files hold the page's load event back too.
   await page.goto(`./?plataforma=${plataforma}`, { waitUntil: 'commit' });
