@@ -71,11 +71,24 @@ const configuracion = (mode: string): UserConfig => ({
         legal: resolve(raiz, 'legal/index.html'),
         ...(mode === 'production' ? {} : { demo: resolve(raiz, 'charts/demo.html') }),
       },
-      // React in a file of its own: the browser parses it and the app's own code side by side, so
-      // the app's script is ready sooner than as one large file.
+      // The first screen's code comes in a few files: React in one of its own, which the browser
+      // parses side by side with the app's code (sooner ready than one large file), and the shared
+      // code in another, as each further file is one more request before the app's script can run.
       output: {
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // The database engines stay in files of their own (loaded once the screen is drawn), and
+            // the bridge stays apart for the month page, which needs nothing else of the shared code.
+            {
+              name: 'base',
+              test: (id) =>
+                /[\\/]src[\\/](comun|db)[\\/]|@capacitor[\\/]core|preload-helper|[\\/]src[\\/]ui[\\/]navegacion/.test(
+                  id,
+                ) && !/[\\/]db[\\/](motor|canal|trabajador)|[\\/]comun[\\/]puente/.test(id),
+              priority: 1,
+            },
+          ],
         },
       },
     },
