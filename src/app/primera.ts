@@ -1,7 +1,7 @@
 import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
 import type { NombreVentana } from '../ui/navegacion';
-import { direccionesDeFondo, MARCA_PINTADA } from '../ui/pintado';
+import { imagenesDe, MARCA_PINTADA } from '../ui/pintado';
 
 // The first screen. The database decides it, but opening the database is most of a start-up (the
 // engine, its storage, the packaged file on first use), so the app shows at once the screen the
@@ -70,12 +70,11 @@ export function mantenerNota(): void {
 }
 
 /** The pictures `capa` shows (its images and its elements' backgrounds), as paths under images/. */
-function imagenesDe(capa: HTMLElement): string[] {
+function rutasDeImagenes(capa: HTMLElement): string[] {
   const base = new URL('.', document.baseURI).href;
-  const urls = [...capa.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
-  for (const el of [capa, ...capa.querySelectorAll('*')])
-    urls.push(...direccionesDeFondo(getComputedStyle(el).backgroundImage));
-  const rutas = urls.map((u) => new URL(u, base).href).filter((u) => u.startsWith(`${base}images/`));
+  const rutas = imagenesDe(capa, 'calculados')
+    .map((u) => new URL(u, base).href)
+    .filter((u) => u.startsWith(`${base}images/`));
   return [...new Set(rutas.map((u) => u.slice(base.length)))].sort();
 }
 
@@ -95,7 +94,7 @@ export function anotarImagenes(): void {
         const anotadas = localStorage.getItem(IMAGENES) ?? '{}';
         const vistas = JSON.parse(anotadas) as Record<string, string[]>;
         // Most starts show what the last one noted: the store is written only when that changed.
-        const nuevas = JSON.stringify({ ...vistas, [nombre]: imagenesDe(capa) });
+        const nuevas = JSON.stringify({ ...vistas, [nombre]: rutasDeImagenes(capa) });
         if (nuevas !== anotadas) localStorage.setItem(IMAGENES, nuevas);
       } catch {}
     }

@@ -53,9 +53,22 @@ function marcosCargados(raiz: HTMLElement): Promise<unknown>[] {
   );
 }
 
-/** The addresses of the pictures in a `background-image` value. */
-export function direccionesDeFondo(valor: string): string[] {
-  return [...valor.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]);
+/**
+ * The addresses of the pictures `raiz` shows: its images and the backgrounds of its elements, either
+ * the ones set inline (picture buttons; cheap enough for every frame that marks a screen) or every
+ * computed one (the stylesheets' too).
+ */
+export function imagenesDe(raiz: HTMLElement, fondos: 'en-linea' | 'calculados'): string[] {
+  const urls = [...raiz.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
+  const conFondo =
+    fondos === 'en-linea'
+      ? raiz.querySelectorAll<HTMLElement>('[style*="background-image"]')
+      : [raiz, ...raiz.querySelectorAll<HTMLElement>('*')];
+  for (const el of conFondo) {
+    const valor = fondos === 'en-linea' ? el.style.backgroundImage : getComputedStyle(el).backgroundImage;
+    for (const m of valor.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(m[1]);
+  }
+  return urls.filter(Boolean);
 }
 
 /**
@@ -73,11 +86,7 @@ function carasEnCamino(): boolean {
 /** What `raiz` shows that has still to load: pictures (picture buttons' inline backgrounds
  * included), and the faces when one was still loading as the first frame began or is now. */
 function pendientes(raiz: HTMLElement, carasAntes: boolean): Promise<unknown>[] {
-  const urls = [...raiz.querySelectorAll('img')].map((img) => img.src);
-  for (const el of raiz.querySelectorAll<HTMLElement>('[style*="background-image"]'))
-    urls.push(...direccionesDeFondo(el.style.backgroundImage));
-  const esperas = urls
-    .filter(Boolean)
+  const esperas = imagenesDe(raiz, 'en-linea')
     .map(imagenPendiente)
     .filter((e) => e !== undefined);
   if (carasAntes || carasEnCamino()) esperas.push(document.fonts.ready);
