@@ -119,7 +119,9 @@ export const PANTALLAS: Pantalla[] = [
     nombre: 'terminos_legales',
     async abrir(page, plataforma) {
       await abrirApp(page, plataforma);
-      await expect(page.frameLocator('iframe').locator('h1').first()).toBeVisible();
+      await expect(
+        page.getByRole('region', { name: 'TÉRMINOS Y CONDICIONES' }).getByRole('heading').first(),
+      ).toBeVisible();
       await mostrada(page, boton('ACEPTO'));
     },
   },

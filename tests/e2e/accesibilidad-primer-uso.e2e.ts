@@ -16,17 +16,19 @@ test('los enlaces de la página legal se abren fuera de la app y los términos s
     r.fulfill({ contentType: 'text/html', body: '<title>VELMORA</title>' }),
   );
   await abrirApp(page, plataforma);
-  const marco = page.frameLocator('iframe[title="TÉRMINOS Y CONDICIONES"]');
-  const enlaces = marco.getByRole('link');
+  const legal = ventanaActiva(page).getByRole('region', { name: 'TÉRMINOS Y CONDICIONES' });
+  const enlaces = legal.getByRole('link');
+  const app = page.url();
   await expect(enlaces).toHaveCount(3);
   for (const enlace of await enlaces.all()) {
     const destino = await enlace.getAttribute('href');
     const [nueva] = await Promise.all([page.waitForEvent('popup'), enlace.click()]);
     await expect(nueva).toHaveURL(destino!);
     await nueva.close();
-    await expect(marco.locator('h1').first()).toHaveText(/^Términos y condiciones/);
+    await expect(legal.getByRole('heading').first()).toHaveText(/^Términos y condiciones/);
   }
-  expect(page.frames().map((f) => new URL(f.url()).pathname)).toContain('/legal/index.html');
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'terminos_legales');
+  expect(page.url()).toBe(app);
 });
 
 /** The title's box, the bar's and those of the bar's buttons, and whether the text shows whole. */

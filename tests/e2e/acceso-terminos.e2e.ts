@@ -9,7 +9,9 @@ test.describe('términos legales', () => {
     const v = ventanaActiva(page);
     await expect(v).toHaveAttribute('data-ventana', 'terminos_legales');
     await expect(v.getByRole('img', { name: 'VELMORA · DRIVA TRACKER' })).toBeVisible();
-    await expect(v.locator('iframe[title="TÉRMINOS Y CONDICIONES"]')).toBeVisible();
+    await expect(
+      v.getByRole('region', { name: 'TÉRMINOS Y CONDICIONES' }).getByRole('heading').first(),
+    ).toBeVisible();
     await v.getByRole('button', { name: 'ACEPTO' }).click();
 
     const aut = ventanaActiva(page);
@@ -36,11 +38,11 @@ test.describe('términos legales', () => {
   }) => {
     test.skip(plataforma === 'android', 'la página es la misma en las dos plataformas');
     await abrirApp(page, plataforma);
-    const marco = page.frameLocator('iframe[title="TÉRMINOS Y CONDICIONES"]');
-    await expect(marco.locator('h1')).toHaveCount(2);
-    const estilo = await marco.locator('body').evaluate((b) => {
-      const c = getComputedStyle(b);
-      const h = getComputedStyle(b.querySelector('h1')!);
+    const legal = ventanaActiva(page).getByRole('region', { name: 'TÉRMINOS Y CONDICIONES' });
+    await expect(legal.locator('.titular')).toHaveCount(2);
+    const estilo = await legal.evaluate((pagina) => {
+      const c = getComputedStyle(pagina);
+      const h = getComputedStyle(pagina.shadowRoot!.querySelector('.titular')!);
       return {
         mayusculas: c.textTransform,
         alineado: c.textAlign,

@@ -185,7 +185,19 @@ test('otro sitio no puede enmarcar la app; sus propias páginas sí', async ({ p
   await page.goto('http://otro.example/');
   await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
 
-  // The legal page in the terms screen's web view is a page of the app's own origin.
+  // The app's own local pages (the chart page here) load in its frames.
   await abrirApp(page, plataforma);
-  await expect(ventanaActiva(page).locator('iframe').contentFrame().locator('body')).not.toBeEmpty();
+  await page.evaluate(() => {
+    const marco = document.createElement('iframe');
+    marco.src = 'charts/index.html';
+    document.body.append(marco);
+  });
+  const grafico = page.locator('body > iframe').contentFrame();
+  await expect
+    .poll(() =>
+      grafico
+        .locator('html')
+        .evaluate(() => typeof (window as unknown as Record<string, unknown>).stopDrawing),
+    )
+    .toBe('function');
 });

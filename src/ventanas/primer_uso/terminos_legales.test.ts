@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 const html = readFileSync(resolve(import.meta.dirname, '../../../legal/index.html'), 'utf8');
 const titulos = (etiqueta: string) =>
-  [...html.matchAll(new RegExp(`<${etiqueta}>([\\s\\S]*?)</${etiqueta}>`, 'g'))].map((m) =>
+  [...html.matchAll(new RegExp(`<${etiqueta}(?:\\s[^>]*)?>([\\s\\S]*?)</${etiqueta}>`, 'g'))].map((m) =>
     m[1].replace(/\s+/g, ' ').trim(),
   );
 

@@ -1,12 +1,13 @@
+import legal from '../../../legal/index.html?raw';
 import { COLOR, SCREEN_WIDTH } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { BotonInferior } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
-import { VistaWeb } from '../../ui/VistaWeb';
+import { PaginaIncrustada } from '../../ui/PaginaIncrustada';
 import './terminos_legales.css';
 
-// The legal terms of a fresh install: the legal page in a web view and ACEPTO, which replaces this
+// The legal terms of a fresh install: the legal page, framed in green, and ACEPTO, which replaces this
 // screen by the sign-in. Accepting stores nothing here; the sign-in's first save records it.
 
 export default function TerminosLegales() {
@@ -28,8 +29,8 @@ export default function TerminosLegales() {
         className="terminos-logo"
         style={{ left: (SCREEN_WIDTH - 280) / 2 }}
       />
-      <VistaWeb
-        src="legal/index.html"
+      <PaginaIncrustada
+        html={legal}
         titulo="TÉRMINOS Y CONDICIONES"
         className="terminos-pagina"
         style={{ border: `1px solid ${COLOR.VERDE}` }}
