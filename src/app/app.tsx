@@ -11,8 +11,9 @@ import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion
 import { Pila } from '../ui/Pila';
 import { pintada, trasCuadro } from '../ui/pintado';
 import { componenteDe } from '../ventanas/registro';
+import { cargarCaras } from './caras';
 import {
-  anotarImagenes,
+  anotarArchivosAlPintar,
   anotarPrimera,
   consultarDatos,
   MARCA_CONFIRMADA,
@@ -87,9 +88,11 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   const primera = await abrirConAvisos(raiz);
   abriendoBaseDatos(false);
   performance.mark(MARCA_CONFIRMADA);
+  // The faces the first screen did not draw: the next screens show their text at once.
+  cargarCaras();
   anotarPrimera(primera);
   mantenerNota();
-  anotarImagenes();
+  anotarArchivosAlPintar();
   if (primera.nombre !== prevista?.nombre) {
     // The note was wrong (or there was none): the app starts over on the right screen.
     estado.REGISTRO_INICIAL = 0;

@@ -2,6 +2,8 @@ import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
 import type { NombreVentana } from '../ui/navegacion';
 import { imagenesDe, MARCA_PINTADA } from '../ui/pintado';
+import { archivosDeCaras } from './caras';
+import { anotarArchivos, anotarVentana, ventanaAnotada } from './notas';
 
 // The first screen. The database decides it, but opening the database is most of a start-up (the
 // engine, its storage, the packaged file on first use), so the app shows at once the screen the
@@ -19,10 +21,6 @@ const PRIMERAS = {
   deportes: { nombre: 'deportes', titulo: 'ACTIVIDADES', barHidden: BarHidden },
   terminos_legales: { nombre: 'terminos_legales', titulo: 'TERMINOS LEGALES', barHidden: true },
 } satisfies Record<string, PrimeraVentana>;
-
-// Both keys are read by index.html too, before any script of the app has loaded.
-const NOTA = 'velmora-primera-ventana';
-const IMAGENES = 'velmora-primera-imagenes';
 
 /** The performance mark set once the database has given its decision (read by the benchmark). */
 export const MARCA_CONFIRMADA = 'primera-confirmada';
@@ -42,21 +40,14 @@ export function consultarDatos(): Promise<PrimeraVentana> {
 
 /** The first screen the last decision gave; the legal terms when none was noted. */
 export function primeraPrevista(): PrimeraVentana {
-  let nota: string | null = null;
-  try {
-    nota = localStorage.getItem(NOTA);
-  } catch {
-    // Site data blocked: the database will say so when it opens.
-  }
+  const nota = ventanaAnotada();
   return nota && Object.hasOwn(PRIMERAS, nota)
     ? PRIMERAS[nota as keyof typeof PRIMERAS]
     : PRIMERAS.terminos_legales;
 }
 
 export function anotarPrimera(primera: PrimeraVentana): void {
-  try {
-    localStorage.setItem(NOTA, primera.nombre);
-  } catch {}
+  anotarVentana(primera.nombre);
 }
 
 /**
@@ -69,34 +60,33 @@ export function mantenerNota(): void {
   });
 }
 
-/** The pictures `capa` shows (its images and its elements' backgrounds), as paths under images/. */
-function rutasDeImagenes(capa: HTMLElement): string[] {
+/**
+ * The files `capa` shows, as paths under the page's folder: its pictures (its images and its
+ * elements' backgrounds, under images/) and the faces of its text (under fonts/).
+ */
+function archivosDe(capa: HTMLElement): string[] {
   const base = new URL('.', document.baseURI).href;
-  const rutas = imagenesDe(capa, 'calculados')
+  const imagenes = imagenesDe(capa, 'calculados')
     .map((u) => new URL(u, base).href)
-    .filter((u) => u.startsWith(`${base}images/`));
-  return [...new Set(rutas.map((u) => u.slice(base.length)))].sort();
+    .filter((u) => u.startsWith(`${base}images/`))
+    .map((u) => u.slice(base.length));
+  const caras = archivosDeCaras(capa).filter((a) => a.startsWith('fonts/'));
+  return [...new Set([...imagenes, ...caras])].sort();
 }
 
 /**
- * Notes the pictures each first screen shows once it is on screen, so that the next start that
- * opens on it fetches them with the page (index.html) instead of once its script has drawn it:
- * they then arrive while the script loads, not in the way of its first frames.
+ * Notes the files each first screen shows once it is on screen, so that the next start that opens
+ * on it fetches them with the page (index.html) instead of once its script has drawn it: they then
+ * arrive while the script loads, not in the way of its first frames; and it fetches no face that
+ * it does not draw.
  */
-export function anotarImagenes(): void {
+export function anotarArchivosAlPintar(): void {
   const nombres = new Map(Object.keys(PRIMERAS).map((n) => [MARCA_PINTADA + n, n]));
   new PerformanceObserver((lista) => {
     for (const marca of lista.getEntries()) {
       const nombre = nombres.get(marca.name);
       const capa = nombre && [...document.querySelectorAll<HTMLElement>(`[data-ventana="${nombre}"]`)].at(-1);
-      if (!nombre || !capa) continue;
-      try {
-        const anotadas = localStorage.getItem(IMAGENES) ?? '{}';
-        const vistas = JSON.parse(anotadas) as Record<string, string[]>;
-        // Most starts show what the last one noted: the store is written only when that changed.
-        const nuevas = JSON.stringify({ ...vistas, [nombre]: rutasDeImagenes(capa) });
-        if (nuevas !== anotadas) localStorage.setItem(IMAGENES, nuevas);
-      } catch {}
+      if (nombre && capa) anotarArchivos(nombre, archivosDe(capa));
     }
   }).observe({ type: 'mark', buffered: true });
 }

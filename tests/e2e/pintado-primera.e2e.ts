@@ -65,36 +65,78 @@ test('una nota que ya no vale se corrige con la decisión de la base', async ({ 
 });
 
 /**
- * The pictures the active layer shows, as page addresses, that neither a preload of the page's
- * head nor its stylesheet (with the page, before any script) asked for.
+ * What the active layer shows that did not come with the page: the pictures that neither a preload
+ * of the page's head nor its stylesheet (with the page, before any script) asked for, and the texts
+ * whose face is not loaded yet. Also the face files fetched so far, and those of them that no
+ * preload of the head asked for.
  */
-const imagenesTardias = (page: Page) =>
+const llegadasTardias = (page: Page) =>
   ventanaActiva(page).evaluate((capa) => {
     const urls = [...capa.querySelectorAll('img')].map((img) => img.src);
     for (const el of [capa, ...capa.querySelectorAll('*')])
       for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(m[1]);
-    const conLaPagina = new Set([
-      ...[...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+    const precargas = (como: string) =>
+      [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel="preload"][as="${como}"]`)].map(
         (l) => l.href,
-      ),
-      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((r) => r.initiatorType === 'css')
-        .map((r) => r.name),
+      );
+    const recursos = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const conLaPagina = new Set([
+      ...precargas('image'),
+      ...recursos.filter((r) => r.initiatorType === 'css').map((r) => r.name),
     ]);
     const vistas = [...new Set(urls.filter((u) => u.includes('/images/')))];
-    return { vistas, tardias: vistas.filter((u) => !conLaPagina.has(u)) };
+
+    const sinCara: string[] = [];
+    const recorrer = (raiz: Node) => {
+      const paso = document.createTreeWalker(raiz, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let n: Node | null = paso.currentNode; n; n = paso.nextNode()) {
+        if (n instanceof Element && n.shadowRoot) recorrer(n.shadowRoot);
+        const padre = n.parentElement;
+        const texto = n.nodeType === Node.TEXT_NODE ? n.textContent!.trim() : '';
+        if (!texto || !padre?.checkVisibility()) continue;
+        const e = getComputedStyle(padre);
+        if (!document.fonts.check(`${e.fontStyle} ${e.fontWeight} ${e.fontSize} ${e.fontFamily}`, texto))
+          sinCara.push(texto);
+      }
+    };
+    recorrer(capa);
+
+    const fuentes = [...new Set(recursos.filter((r) => r.name.includes('/fonts/')).map((r) => r.name))];
+    const fuentesPrecargadas = new Set(precargas('font'));
+    return {
+      vistas,
+      tardias: vistas.filter((u) => !conLaPagina.has(u)),
+      sinCara,
+      fuentes,
+      fuentesSinPrecarga: fuentes.filter((f) => !fuentesPrecargadas.has(f)),
+    };
   });
 
-test.describe('las imágenes de la primera pantalla llegan con la página', () => {
+const marcada = (page: Page, pantalla: string) =>
+  page.waitForFunction((p) => performance.getEntriesByName(`pintada:${p}`).length > 0, pantalla);
+
+test.describe('las imágenes y las fuentes de la primera pantalla llegan con la página', () => {
   test('una instalación nueva: las de los términos', async ({ page, plataforma }) => {
     await page.goto(`./?plataforma=${plataforma}`);
-    await expect(ventanaActiva(page).getByRole('button', { name: 'ACEPTO' })).toBeVisible();
-    const { vistas, tardias } = await imagenesTardias(page);
-    expect(vistas.length).toBeGreaterThan(1);
-    expect(tardias).toEqual([]);
+    await marcada(page, 'terminos_legales');
+    const llegadas = await llegadasTardias(page);
+    expect(llegadas.vistas.length).toBeGreaterThan(1);
+    expect(llegadas.fuentes.length).toBeGreaterThan(0);
+    expect(llegadas).toMatchObject({ tardias: [], sinCara: [], fuentesSinPrecarga: [] });
+    // What the page fetches for a fresh install is what the terms note once on screen.
+    const precargadas = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href')).sort(),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => JSON.parse(localStorage.getItem('velmora-primera-archivos') ?? '{}').terminos_legales,
+        ),
+      )
+      .toEqual(precargadas);
   });
 
-  test('un arranque posterior: las que la pantalla anotada mostró la última vez', async ({
+  test('un arranque posterior: las que la pantalla anotada mostró la última vez, y ninguna fuente más', async ({
     page,
     plataforma,
   }) => {
@@ -102,23 +144,34 @@ test.describe('las imágenes de la primera pantalla llegan con la página', () =
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
     await expect
       .poll(() =>
-        page.evaluate(() => JSON.parse(localStorage.getItem('velmora-primera-imagenes') ?? '{}').menu),
+        page.evaluate(() => JSON.parse(localStorage.getItem('velmora-primera-archivos') ?? '{}').menu),
       )
       .toBeTruthy();
+    // Until the database confirms the menu, the app asks for no face of its own.
+    const soltar = await retenerBase(page);
     await page.reload();
-    await expect(ventanaActiva(page).getByRole('button', { name: 'PERSONAL' })).toBeVisible();
-    const { vistas, tardias } = await imagenesTardias(page);
-    expect(vistas.length).toBeGreaterThan(1);
-    expect(tardias).toEqual([]);
+    await marcada(page, 'menu');
+    const llegadas = await llegadasTardias(page);
+    soltar();
+    expect(llegadas.vistas.length).toBeGreaterThan(1);
+    expect(llegadas).toMatchObject({ tardias: [], sinCara: [], fuentesSinPrecarga: [] });
+    // Android's menu is pictures only: its title, out of sight, needs no face of the app's.
+    if (plataforma === 'android') expect(llegadas.fuentes).toEqual([]);
   });
 
-  test('una lista anotada solo pide imágenes de la propia app', async ({ page, plataforma }) => {
+  test('una lista anotada solo pide archivos de la propia app', async ({ page, plataforma }) => {
     await page.addInitScript(() => {
       localStorage.setItem('velmora-primera-ventana', 'menu');
       localStorage.setItem(
-        'velmora-primera-imagenes',
+        'velmora-primera-archivos',
         JSON.stringify({
-          menu: ['https://ejemplo.invalid/x.png', '//ejemplo.invalid/y.png', 'images/../../z.png'],
+          menu: [
+            'https://ejemplo.invalid/x.png',
+            '//ejemplo.invalid/y.png',
+            'images/../../z.png',
+            'fonts/../../w.ttf',
+            'https://ejemplo.invalid/v.ttf',
+          ],
         }),
       );
     });
@@ -126,6 +179,6 @@ test.describe('las imágenes de la primera pantalla llegan con la página', () =
     page.on('request', (r) => pedidas.push(r.url()));
     await page.goto(`./?plataforma=${plataforma}`);
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', /./);
-    expect(pedidas.filter((u) => /ejemplo\.invalid|z\.png/.test(u))).toEqual([]);
+    expect(pedidas.filter((u) => /ejemplo\.invalid|\/[zw]\.(png|ttf)$/.test(u))).toEqual([]);
   });
 });
