@@ -1,3 +1,5 @@
+import hojaDeCaras from '../ui/fuentes.css?raw';
+
 // The app's faces. The first screen's (the ones index.html preloads) start loading as soon as the
 // app's code runs, not when its first frame asks for them: their files are on their way already, and
 // a face still loading at that frame would leave the screen's text invisible a frame or two. The
@@ -23,46 +25,32 @@ function rango(peso: string): [number, number] {
   return n.length === 0 ? [400, 400] : [n[0], n.at(-1)!];
 }
 
-/** The faces the page's stylesheets declare, in their order. */
-function carasDeclaradas(): Cara[] {
-  const base = new URL('.', document.baseURI).href;
-  const caras: Cara[] = [];
-  const leer = (hoja: CSSStyleSheet) => {
-    let reglas: CSSRuleList;
-    try {
-      reglas = hoja.cssRules;
-    } catch {
-      return; // Another origin's stylesheet: none of the app's faces.
-    }
-    for (const regla of reglas) {
-      if (regla instanceof CSSImportRule && regla.styleSheet) leer(regla.styleSheet);
-      if (!(regla instanceof CSSFontFaceRule)) continue;
-      const url = /url\(["']?([^"')]+)/.exec(regla.style.getPropertyValue('src'))?.[1];
-      if (!url) continue;
-      const archivo = new URL(url, hoja.href ?? base).href;
-      caras.push({
-        familia: sinComillas(regla.style.getPropertyValue('font-family')),
-        pesos: rango(regla.style.getPropertyValue('font-weight')),
-        archivo: archivo.startsWith(base) ? archivo.slice(base.length) : archivo,
-      });
-    }
-  };
-  for (const hoja of document.styleSheets) leer(hoja);
-  return caras;
-}
+/**
+ * The faces fuentes.css declares, read from its own text: reading the page's rules back instead
+ * costs milliseconds of a slow phone's start-up, before the first frame. The stylesheet's addresses
+ * (/fonts/…) are the page folder's (fonts/… here).
+ */
+const DECLARADAS: readonly Cara[] = [...hojaDeCaras.matchAll(/@font-face\s*{([^}]*)}/g)].flatMap(
+  ([, cuerpo]) => {
+    const familia = /font-family:\s*([^;]+);/.exec(cuerpo)?.[1];
+    const archivo = /src:\s*url\(["']?\/?([^"')]+)/.exec(cuerpo)?.[1];
+    const peso = /font-weight:\s*([^;]+);/.exec(cuerpo)?.[1] ?? '';
+    return familia && archivo ? [{ familia: sinComillas(familia), pesos: rango(peso), archivo }] : [];
+  },
+);
 
 /** Starts loading the declared faces whose file `incluir` accepts; every face without it. */
 export function cargarCaras(incluir: (archivo: string) => boolean = () => true): void {
-  for (const { familia, pesos, archivo } of carasDeclaradas())
+  for (const { familia, pesos, archivo } of DECLARADAS)
     if (incluir(archivo)) document.fonts.load(`${pesos[0]} 1em "${familia}"`).catch(() => {});
 }
 
 /** The face text of `estilo` is drawn in: its first declared family's, nearest in weight. */
-function caraDe(estilo: CSSStyleDeclaration, declaradas: Cara[]): Cara | undefined {
+function caraDe(estilo: CSSStyleDeclaration): Cara | undefined {
   const peso = Number(estilo.fontWeight) || 400;
   const distancia = ({ pesos: [a, b] }: Cara) => (peso < a ? a - peso : peso > b ? peso - b : 0);
   for (const familia of estilo.fontFamily.split(',').map(sinComillas)) {
-    const suyas = declaradas.filter((c) => c.familia.toLowerCase() === familia.toLowerCase());
+    const suyas = DECLARADAS.filter((c) => c.familia.toLowerCase() === familia.toLowerCase());
     if (suyas.length > 0) return suyas.reduce((a, b) => (distancia(b) < distancia(a) ? b : a));
   }
   return undefined;
@@ -73,7 +61,6 @@ function caraDe(estilo: CSSStyleDeclaration, declaradas: Cara[]): Cara | undefin
  * is not laid out (under `display: none`) draws nothing.
  */
 export function archivosDeCaras(raiz: Element): string[] {
-  const declaradas = carasDeclaradas();
   const archivos = new Set<string>();
   const recorrer = (nodo: Node) => {
     const paso = document.createTreeWalker(nodo, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
@@ -82,7 +69,7 @@ export function archivosDeCaras(raiz: Element): string[] {
       const padre = n.parentElement;
       if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim() || !padre) continue;
       if (padre.checkVisibility?.() === false) continue;
-      const cara = caraDe(getComputedStyle(padre), declaradas);
+      const cara = caraDe(getComputedStyle(padre));
       if (cara) archivos.add(cara.archivo);
     }
   };
