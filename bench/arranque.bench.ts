@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { MARCA_CONFIRMADA } from '../src/app/primera';
-import { MARCA_DIBUJADA } from '../src/ui/pintado';
+import { MARCA_CONFIRMADA, MARCA_DIBUJADA } from '../src/ui/pintado';
 import type { Cifra } from './index';
 import { dispersion, hastaMarca, hastaPintada, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { type Ralentizacion, ralentizar } from './ralentizar';

@@ -9,23 +9,22 @@ import { precargarAlerta } from '../ui/alerta';
 import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
-import { pintada, trasCuadro } from '../ui/pintado';
+import { MARCA_CONFIRMADA, pintada, trasCuadro } from '../ui/pintado';
 import { componenteDe } from '../ventanas/registro';
-import { cargarCaras } from './caras';
+import { cargarCaras, cargarCarasPrecargadas } from './caras';
 import {
   anotarArchivosAlPintar,
   anotarPrimera,
   consultarDatos,
-  MARCA_CONFIRMADA,
   mantenerNota,
   type PrimeraVentana,
   primeraPrevista,
 } from './primera';
 
-// Start-up: the look and the platform facts, the first screen, the navigation stack, then the
-// database's own first-screen decision and the one-second ticker. The first screen shows before
-// the database is open: the one the last start decided (primera.ts), checked once the database
-// answers and replaced in the rare case it no longer holds.
+// Start-up: the look and the platform facts, the first screen's faces, the first screen, the
+// navigation stack, then the database's own first-screen decision and the one-second ticker. The
+// first screen shows before the database is open: the one the last start decided (primera.ts),
+// checked once the database answers and replaced in the rare case it no longer holds.
 
 async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
   for (;;) {
@@ -56,6 +55,7 @@ function crearPrimera(primera: PrimeraVentana) {
 }
 
 export async function iniciarApp(elemento: HTMLElement): Promise<void> {
+  cargarCarasPrecargadas();
   document.documentElement.dataset.plataforma = SISTEMA;
   const raiz = createRoot(elemento);
   estado.IDUSUARIOACCIONACTIVIDAD = 0;

@@ -1,10 +1,10 @@
 import hojaDeCaras from '../ui/fuentes.css?raw';
 
-// The app's faces. The first screen's (the ones index.html preloads) start loading as soon as the
-// app's code runs, not when its first frame asks for them: their files are on their way already, and
-// a face still loading at that frame would leave the screen's text invisible a frame or two. The
-// others load once the database has confirmed that screen (cargarCaras): a first screen that shows
-// little text, like the menu, does not fetch a face it never draws while its own files arrive.
+// The app's faces. The first screen's (the ones index.html preloads) start loading as the app starts,
+// not when its first frame asks for them: their files are on their way already, and a face still
+// loading at that frame would leave the screen's text invisible a frame or two. The others load once
+// the database has confirmed that screen: a first screen that shows little text, like the menu, does
+// not fetch a face it never draws while its own files arrive.
 
 interface Cara {
   familia: string;
@@ -77,7 +77,10 @@ export function archivosDeCaras(raiz: Element): string[] {
   return [...archivos];
 }
 
-const precargadas = new Set(
-  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href),
-);
-cargarCaras((archivo) => precargadas.has(new URL(archivo, document.baseURI).href));
+/** Starts loading the faces whose files the page preloaded: the first screen's (index.html). */
+export function cargarCarasPrecargadas(): void {
+  const precargadas = new Set(
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href),
+  );
+  cargarCaras((archivo) => precargadas.has(new URL(archivo, document.baseURI).href));
+}

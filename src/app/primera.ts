@@ -22,9 +22,6 @@ const PRIMERAS = {
   terminos_legales: { nombre: 'terminos_legales', titulo: 'TERMINOS LEGALES', barHidden: true },
 } satisfies Record<string, PrimeraVentana>;
 
-/** The performance mark set once the database has given its decision (read by the benchmark). */
-export const MARCA_CONFIRMADA = 'primera-confirmada';
-
 /** The first-screen decision: a chosen sport leads to the menu, a stored profile to the sports. */
 export function consultarDatos(): Promise<PrimeraVentana> {
   return conBaseDatos(async (db) => {

@@ -8,6 +8,9 @@ export const MARCA_PINTADA = 'pintada:';
 /** Prefix of the mark a layer sets after its first frame ("dibujada:menu"). */
 export const MARCA_DIBUJADA = 'dibujada:';
 
+/** The mark start-up sets once the database has confirmed (or replaced) the first screen. */
+export const MARCA_CONFIRMADA = 'primera-confirmada';
+
 /** Prefix of the mark a long list sets each time a build of it is on screen ("lista:listadoEventos"). */
 export const MARCA_LISTA = 'lista:';
 
