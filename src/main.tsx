@@ -1,4 +1,3 @@
-import '@ionic/core/css/core.css';
 import './app/estilos.css';
 import { iniciarApp } from './app/app';
 

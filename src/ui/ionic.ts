@@ -1,3 +1,5 @@
+import '@ionic/core/css/core.css';
+import './ionic.css';
 import { initialize } from '@ionic/core/components';
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 import { ES_IPHONE } from '../comun/plataforma';

@@ -9,7 +9,6 @@ import {
   SCREEN_WIDTH,
 } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
-import { redSocial } from '../../services/redSocial';
 import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { CabeceraLogo } from '../../ui/Cabecera';
@@ -71,6 +70,9 @@ const MOSAICOS: readonly Mosaico[] = [
   },
 ];
 
+/** The social client, whose code loads apart from the menu's. */
+const clienteRed = () => import('../../services/redSocial').then((m) => m.redSocial());
+
 /** The tile's welcome screen until it has been passed, the tracker afterwards. */
 async function destino(m: Mosaico): Promise<Ventana> {
   const flag = await consultarTrackerActivo(m.flag);
@@ -90,22 +92,28 @@ export default function Menu() {
   // The social client starts once the menu is drawn, so that its stored session is back by the
   // time the friends tile asks for it without standing in the way of the first frame.
   useEffect(() => {
-    void trasCuadro().then(redSocial);
+    trasCuadro()
+      .then(clienteRed)
+      .catch((e) => console.error('menu: no se pudo cargar la red social', e));
   }, []);
   const { abrir } = useVentana();
   const accion = useAccion();
   const alTocar = useProtegido(async (m: Mosaico) => {
-    if (m.flag === 'tracker_amigos' && !redSocial().conectado()) {
-      abrir(
-        crearVentana('facebook_error', {
-          titulo: 'ERROR CONEXION FACEBOOK',
-          barColor: '#333',
-          // Its picture covers the whole screen: no bar on either platform.
-          barHidden: true,
-        }),
-        'modal',
-      );
-      return;
+    if (m.flag === 'tracker_amigos') {
+      const cliente = await accion('abrir el tracker', clienteRed);
+      if (!cliente) return;
+      if (!cliente.conectado()) {
+        abrir(
+          crearVentana('facebook_error', {
+            titulo: 'ERROR CONEXION FACEBOOK',
+            barColor: '#333',
+            // Its picture covers the whole screen: no bar on either platform.
+            barHidden: true,
+          }),
+          'modal',
+        );
+        return;
+      }
     }
     const siguiente = await accion('abrir el tracker', () => destino(m));
     if (siguiente) abrir(siguiente);
