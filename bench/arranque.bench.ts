@@ -15,7 +15,9 @@ import { type Servidor, servirConstruccion } from './servidor';
 // packaged file (installing it in a new browser profile, and opening the installed copy), and the
 // slowdown itself, measured on the main thread and in a worker.
 
-const RONDAS = 15;
+// At 15 rounds the medians of two runs of one build differed by up to a tenth, as much as a start
+// stands from its target; 25 narrow that.
+const RONDAS = 25;
 const FACTOR = 4;
 const CALIBRACIONES = 5;
 
