@@ -67,8 +67,7 @@ function archivosDe(capa: HTMLElement): string[] {
     .map((u) => new URL(u, base).href)
     .filter((u) => u.startsWith(`${base}images/`))
     .map((u) => u.slice(base.length));
-  const caras = archivosDeCaras(capa).filter((a) => a.startsWith('fonts/'));
-  return [...new Set([...imagenes, ...caras])].sort();
+  return [...new Set([...imagenes, ...archivosDeCaras(capa)])].sort();
 }
 
 /**
