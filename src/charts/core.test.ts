@@ -165,7 +165,9 @@ describe('gráfico de objetivo (drawG2)', () => {
       [206.667, 50],
     ]);
     expect(puntos('sign2.png')).toEqual([[123.333, redondear(151 - 92 / 3)]]);
-    expect(puntos('sign1.png')).toEqual([[206.667, redondear(50 - 92 / 3)]]);
+    // The goal stands at the top of the scale (y = 50): its marker, 46 high, is moved down to the
+    // canvas's top edge instead of being cut.
+    expect(puntos('sign1.png')).toEqual([[206.667, 23]]);
     const tam = Number(ctx.escritos.at(-1)!.estado.font.split('px')[0]);
     expect(textos()).toEqual([['8', 15, redondear(50 + tam / 3)]]);
   });
@@ -189,6 +191,41 @@ describe('gráfico de objetivo (drawG2)', () => {
     expect(seg(VERDE)).toEqual([]);
     expect(seg(GRIS)).toHaveLength(2 + 1 + 19 + 1);
     expect([ctx.rellenos, ctx.dibujos, textos()]).toEqual([[], [], []]);
+  });
+
+  it('la etiqueta de la meta y las marcas quedan dentro del lienzo', () => {
+    // 40 values: the goal point lies 6.3 px left of the right axis, its marker would pass the edge.
+    drawG2([...Array(39).fill(700), 1500], W, H, 1500);
+    const marcas = ctx.dibujos.filter((d) => d.imagen.startsWith('sign'));
+    for (const { centro } of marcas) {
+      expect(centro[0] - 17).toBeGreaterThanOrEqual(0);
+      expect(centro[0] + 17).toBeLessThanOrEqual(W);
+      expect(centro[1] - 23).toBeGreaterThanOrEqual(0);
+    }
+    // The label keeps left of the axis (30) and inside the canvas, at its size or smaller: "1500"
+    // at 20 px would start left of the canvas. The recording canvas makes a character 0.55 em wide.
+    const extension = () => {
+      const { texto, en, estado } = ctx.escritos.at(-1)!;
+      const tam = Number(estado.font.split('px')[0]);
+      const w = texto.length * tam * 0.55;
+      return { texto, tam, izquierda: en[0] - w / 2, derecha: en[0] + w / 2, y: en[1] };
+    };
+    const meta = extension();
+    expect(meta.texto).toBe('1500');
+    expect(meta.izquierda).toBeGreaterThanOrEqual(0);
+    expect(meta.derecha).toBeLessThanOrEqual(29);
+    expect(meta.y).toBeCloseTo(50 + meta.tam / 3);
+
+    ctx.olvidar();
+    drawG2([3], W, H, 1);
+    const tamCorto = extension().tam;
+    ctx.olvidar();
+    // Ten digits do not fit even at the smallest size, 8 px: the label is moved in from the edge.
+    drawG2([3], W, H, 1_234_567_890);
+    expect(extension()).toMatchObject({ tam: 8, izquierda: 1 });
+    ctx.olvidar();
+    drawG2([3], W, H, 1);
+    expect(extension().tam).toBe(tamCorto);
   });
 
   it('el último valor igual a la meta: banda sin altura y las dos marcas a la misma altura', () => {

@@ -345,16 +345,47 @@ function dibujarObjetivo(o: Objetos, ctx: CanvasRenderingContext2D, ancho: numbe
     punto.setCenter(40 + dx * n, yG);
     punto.draw(o.imgV);
   }
-  const marca = o.w_sp_s;
-  if (!Number.isNaN(yL)) {
-    marca.setCenter(40 + dx * (n - 1), yL - (46 * 2) / 3);
-    marca.draw(o.imgSign2);
-  }
+  if (!Number.isNaN(yL)) marcar(o.w_sp_s, o.imgSign2, 40 + dx * (n - 1), yL, ancho, alto);
   if (hayMeta) {
-    marca.setCenter(40 + dx * n, yG - (46 * 2) / 3);
-    marca.draw(o.imgSign1);
-    rotular(o.w_texto1, meta, yG + o.w_texto1.tam / 3);
+    marcar(o.w_sp_s, o.imgSign1, 40 + dx * n, yG, ancho, alto);
+    rotularMeta(o.w_texto1, meta, yG, alto);
   }
+}
+
+/** Half the marker's size (34 × 46). */
+const MEDIO_ANCHO_MARCA = 17;
+const MEDIO_ALTO_MARCA = 23;
+
+/** A marker standing over the point (x, y), moved in where it would pass the canvas's edge: a goal
+ * at the top of the scale would cut off its top, a goal point near the right axis its side. */
+function marcar(marca: Sprite, imagen: HTMLImageElement, x: number, y: number, ancho: number, alto: number) {
+  marca.setCenter(
+    entre(x, MEDIO_ANCHO_MARCA, ancho - MEDIO_ANCHO_MARCA),
+    entre(y - (46 * 2) / 3, MEDIO_ALTO_MARCA, alto - MEDIO_ALTO_MARCA),
+  );
+  marca.draw(imagen);
+}
+
+const entre = (v: number, desde: number, hasta: number) => Math.max(desde, Math.min(hasta, v));
+
+/** Room for the goal label left of the axis at x = 30, centred on x = 15. */
+const ANCHO_ROTULO_META = 28;
+const TAM_MINIMO_ROTULO = 8;
+
+/** The goal label, centred on the goal line left of the axis: at its size while it fits that room,
+ * smaller when it does not (four digits at 20 px would pass the canvas's left edge), and moved in
+ * when even the smallest size is too wide. The text keeps its own size for the next frame. */
+function rotularMeta(t: Texto, meta: number, yG: number, alto: number): void {
+  escribir(t, meta);
+  const tam = t.tam;
+  let w = t.medir();
+  if (w > ANCHO_ROTULO_META) {
+    t.tam = Math.max(TAM_MINIMO_ROTULO, Math.floor((tam * ANCHO_ROTULO_META) / w));
+    w = t.medir();
+  }
+  t.setCenter(Math.max(15, w / 2 + 1), entre(yG + t.tam / 3, t.tam, alto - 2));
+  t.draw();
+  t.tam = tam;
 }
 
 function dibujarRango(o: Objetos, ctx: CanvasRenderingContext2D, ancho: number, alto: number): void {

@@ -23,9 +23,11 @@ export const VistaWeb = forwardRef<
     className?: string;
     /** -1 keeps a page that offers nothing to operate (a chart) out of the keyboard's way. */
     tabIndex?: number;
+    /** Out of the screen reader's way, for a page whose host says in words what it shows. */
+    oculta?: boolean;
   }
 >(function VistaWeb(
-  { src, titulo, alCargar, mensajes = MENSAJES_DE_PAGINAS, style, className, tabIndex },
+  { src, titulo, alCargar, mensajes = MENSAJES_DE_PAGINAS, style, className, tabIndex, oculta },
   ref,
 ) {
   const marco = useRef<HTMLIFrameElement>(null);
@@ -62,6 +64,7 @@ export const VistaWeb = forwardRef<
       title={titulo}
       className={className}
       tabIndex={tabIndex}
+      aria-hidden={oculta || undefined}
       style={{ border: 0, display: 'block', ...style }}
       onLoad={() => {
         cargada.current = true;

@@ -52,6 +52,8 @@ test.describe('diario de logros', () => {
     await abrirApp(page, plataforma, DIARIO);
     await abrirDiario(page, plataforma);
     await expect(encabezado(page)).toHaveText('DIARIO "FINO" 🏊');
+    // The heading stands on the green glow strip of the other result screens.
+    await expect(ventanaActiva(page).locator('.titular .franja')).toContainText('DIARIO "FINO" 🏊');
     await expect(tituloVisible(page, plataforma)).toHaveText(plataforma === 'iphone' ? 'LOGRO' : 'Natación');
 
     // A malformed date sorts as text and heads its entries without a weekday; an empty one is left out.

@@ -54,8 +54,11 @@ test.describe('lista de resultados', () => {
       'PRIMER LARGO',
     ]);
     await expect(lista(page)).toHaveCSS('overflow-y', 'auto');
-    // The list scrolls within 100 units, 190 on a high-density Android screen (the Pixel's).
-    expect((await lista(page).boundingBox())!.height).toBe(plataforma === 'android' ? 190 : 100);
+    // On iPhone the list reaches down to the screen's bottom margin (16) and scrolls within it; on
+    // a high-density Android screen (the Pixel's) it is 190 high.
+    const caja = (await lista(page).boundingBox())!;
+    if (plataforma === 'android') expect(caja.height).toBe(190);
+    else expect(caja.y + caja.height).toBeCloseTo(page.viewportSize()!.height - 16, 0);
     await expect(lista(page).locator('b')).toHaveCount(0);
     for (const [fila, pantalla, titulo, id] of [
       ['DISTANCIA', 'resultado_objetivo', 'OBJETIVO', 1],
@@ -175,6 +178,9 @@ test.describe('rendimiento general', () => {
       await expect
         .poll(() => llamadas(page), caso)
         .toEqual([['stopDrawing'], ['drawG4', esperado, ancho, 125]]);
+      await expect(
+        ventanaActiva(page).getByRole('img', { name: `Rendimiento total: ${esperado} %.` }),
+      ).toBeVisible();
       await page.evaluate(() => window.__velmora!.cerrar('resultado_general'));
       await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
     }
@@ -199,5 +205,9 @@ test.describe('rendimiento general', () => {
     });
     expect(lienzo).toEqual([Math.trunc(page.viewportSize()!.width / 2), 125]);
     await expect(ventanaActiva(page).getByRole('status', { name: 'RENDIMIENTO TOTAL' })).toHaveText('0');
+    // The wide face has no proper "%": the question's sign is set in the figures' face.
+    const signo = ventanaActiva(page).locator('.banda-pregunta .signo-porcentaje');
+    await expect(signo).toHaveText('%');
+    await expect(signo).toHaveCSS('font-family', /^"DIN Alternate"/);
   });
 });

@@ -33,6 +33,8 @@ const figura = (page: Page, rotulo: string) =>
     .filter({ hasText: rotulo })
     .locator('.figura-valor');
 const filaPeriodo = (page: Page) => ventanaActiva(page).locator('.fila-periodo');
+/** The chart area as a screen reader meets it: a picture named by what the chart shows. */
+const grafico = (page: Page) => ventanaActiva(page).locator('.area-grafico');
 
 /** Taps the period row and, in the chooser, a period (or leaves it by back when none is given). */
 async function elegirPeriodo(page: Page, periodo?: string) {
@@ -67,6 +69,9 @@ test.describe('resultados por periodo', () => {
     await expect(figura(page, 'ACTUAL')).toHaveText('7.5');
     await expect(figura(page, 'OBJETIVO')).toHaveText('12.5');
     await expect(figura(page, 'POR COMPLETAR')).toHaveText('5.5');
+    await expect(grafico(page)).toHaveRole('img');
+    await expect(grafico(page)).toHaveAccessibleName('Objetivo 12.5. Valores del mes: 3, 4, 7.5.');
+    await expect(ventanaActiva(page).locator('iframe')).toHaveAttribute('aria-hidden', 'true');
     await expect(filaPeriodo(page)).toContainText('TIEMPO ANALIZADO');
     await expect(filaPeriodo(page).locator('.periodo-valor')).toHaveText('MENSUAL');
     // The Android header names the sport; the iPhone bar the kind.
@@ -120,6 +125,7 @@ test.describe('resultados por periodo', () => {
     await expect.poll(async () => (await llamadas(page)).at(-1)).toEqual(['drawG2', [], w, 267, 20]);
     await expect(figura(page, 'ACTUAL')).toHaveText('0');
     await expect(figura(page, 'POR COMPLETAR')).toHaveText('20');
+    await expect(grafico(page)).toHaveAccessibleName('Objetivo 20. Sin valores de la semana.');
     await elegirPeriodo(page, 'MENSUAL');
     await expect.poll(async () => (await llamadas(page)).at(-1)).toEqual(['drawG2', [12.9], w, 267, 20]);
     await expect(figura(page, 'ACTUAL')).toHaveText('12.9');
@@ -139,11 +145,15 @@ test.describe('resultados por periodo', () => {
     await expect(ventanaActiva(page).locator('.leyenda-rango')).toHaveText(
       'RANGO DE TOLERANCIAINDICADOR FUERA DE RANGO',
     );
+    await expect(grafico(page)).toHaveAccessibleName('Rango de 3 a 8. Valores del mes: 3, 4, 7.5.');
     if (plataforma !== 'iphone') return;
     await elegirPeriodo(page, 'ANUAL');
     await expect
       .poll(async () => (await llamadas(page)).at(-1))
       .toEqual(['drawG3', [3, 4, 7.5, 1], w, 267, 8, 3]);
+    await expect(grafico(page)).toHaveAccessibleName(
+      'Rango de 3 a 8. Valores del año: 3, 4, 7.5, 1. Fuera de rango: 1.',
+    );
     await elegirPeriodo(page, 'SEMANAL');
     await expect.poll(async () => (await llamadas(page)).at(-1)).toEqual(['drawG3', [4, 7.5], w, 267, 8, 3]);
   });
@@ -159,6 +169,7 @@ test.describe('resultados por periodo', () => {
       ...alrededor('registro'),
     ]);
     expect(await ultimoDibujo(page)).toEqual(['drawG1', [3, 4, 7.5], anchoGrafico(page), 267]);
+    await expect(grafico(page)).toHaveAccessibleName('Valores del mes: 3, 4, 7.5.');
     await expect(ventanaActiva(page).getByRole('heading', { name: nombre.toUpperCase() })).toBeVisible();
     await expect(ventanaActiva(page).locator('.titular b')).toHaveCount(0);
     if (plataforma !== 'android') return;

@@ -68,17 +68,19 @@ export class Texto extends Animado {
     this.y = y;
   }
 
+  /** The width of the text on one line, in pixels at its font, before scaling. */
+  medir(): number {
+    const ctx = entorno.contexto;
+    if (!ctx) return 0;
+    this.ponerFuente(ctx);
+    return ctx.measureText(this.texto).width;
+  }
+
   draw(): void {
     const ctx = entorno.contexto;
     if (!this.render || !ctx) return;
     this.avanzarAnimaciones();
-    const estado = estadoLienzo;
-    if (estado.contexto !== ctx) {
-      estado.contexto = ctx;
-      estado.font = estado.textAlign = estado.textBaseline = estado.shadowColor = '';
-    }
-    const fuente = this.fuenteActual();
-    if (estado.font !== fuente) ctx.font = estado.font = fuente;
+    const estado = this.ponerFuente(ctx);
     if (estado.textBaseline !== 'alphabetic') ctx.textBaseline = estado.textBaseline = 'alphabetic';
     const alineacion = this.flagCenter ? 'center' : this.flagLeft ? 'left' : this.flagRight ? 'right' : '';
     if (alineacion !== '' && estado.textAlign !== alineacion) ctx.textAlign = estado.textAlign = alineacion;
@@ -109,6 +111,18 @@ export class Texto extends Animado {
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.renderCallback?.();
+  }
+
+  /** Sets the text's font on the canvas, through the cache of the canvas state. */
+  private ponerFuente(ctx: CanvasRenderingContext2D): typeof estadoLienzo {
+    const estado = estadoLienzo;
+    if (estado.contexto !== ctx) {
+      estado.contexto = ctx;
+      estado.font = estado.textAlign = estado.textBaseline = estado.shadowColor = '';
+    }
+    const fuente = this.fuenteActual();
+    if (estado.font !== fuente) ctx.font = estado.font = fuente;
+    return estado;
   }
 
   private pintar(ctx: CanvasRenderingContext2D, linea: string, y: number): void {

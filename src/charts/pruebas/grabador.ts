@@ -174,6 +174,11 @@ export class ContextoGrabador {
   clearRect(x: number, y: number, w: number, h: number): void {
     this.borrados.push([x, y, w, h]);
   }
+  /** A stand-in for the font's metrics: every character is 0.55 of the font's size wide. */
+  measureText(texto: string): { width: number } {
+    const tam = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(this.estado.font)?.[1] ?? '10');
+    return { width: [...texto].length * tam * 0.55 };
+  }
   beginPath(): void {
     this.camino = [];
   }

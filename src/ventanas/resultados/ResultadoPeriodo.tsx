@@ -24,7 +24,8 @@ export const ALTO_GRAFICO = 267;
 
 export interface Vista {
   medidor: Medidor;
-  /** The points of the period shown. */
+  /** The period shown and its points. */
+  periodo: Periodo;
   puntos: number[];
 }
 
@@ -36,6 +37,7 @@ export function ResultadoPeriodo({
   datos,
   leyenda,
   dibujar,
+  describir,
 }: {
   tipo: TipoGrafico;
   imagen: string;
@@ -48,6 +50,8 @@ export function ResultadoPeriodo({
   leyenda?: (vista: Vista) => ReactNode;
   /** The chart call, after stopDrawing. */
   dibujar: (pagina: ManejoVistaWeb, vista: Vista) => void;
+  /** The chart's text alternative, from the numbers the chart call passes. */
+  describir: (vista: Vista) => string;
 }) {
   const { titulo, params, abrir } = useVentana();
   const accion = useAccion();
@@ -82,7 +86,11 @@ export function ResultadoPeriodo({
 
   // A meter deleted meanwhile still shows its values, under the screen's title.
   const medidor = resultado?.medidor ?? { nombre: titulo, objetivo: 0, maximo: 0, minimo: 0 };
-  const vista: Vista | undefined = resultado && { medidor, puntos: resultado.puntos[mostrado.periodo] };
+  const vista: Vista | undefined = resultado && {
+    medidor,
+    periodo: mostrado.periodo,
+    puntos: resultado.puntos[mostrado.periodo],
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: draws once per reading and per period handed back.
   useEffect(() => {
@@ -118,8 +126,11 @@ export function ResultadoPeriodo({
       </p>
       {resultado && datos?.(medidor)}
       <Subtitulo>{rotulo}</Subtitulo>
+      {/* The canvas is a picture to a screen reader: the area says what it shows, in words. */}
       <div
         className={`area-grafico ${visible ? 'visible' : ''}`}
+        role="img"
+        aria-label={vista ? describir(vista) : rotulo}
         style={{ width: ANCHO_GRAFICO, height: ALTO_GRAFICO }}
       >
         <Grafico

@@ -6,6 +6,7 @@ import { useVentana } from '../../ui/contexto';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
 import { Titular } from '../entrenamiento/PiezasActividad';
 import { contarEntrenamientos } from './cumplimiento';
+import { describirRendimiento } from './descripciones';
 import { Grafico } from './Grafico';
 import { MarcoResultados, Separador } from './piezas';
 
@@ -51,7 +52,11 @@ export default function ResultadoGeneral() {
         HAZ REALIZADO Y SI HAZ CUMPLIDO TODAS TUS METAS.
       </p>
       <Separador />
-      <div className="medidor-general">
+      <div
+        className="medidor-general"
+        role="img"
+        aria-label={porcentaje === undefined ? 'RENDIMIENTO TOTAL' : describirRendimiento(porcentaje)}
+      >
         <img src="images/fondo_ResultadoGeneral.png" alt="" className="esfera" />
         <Grafico
           ref={vista}
@@ -73,7 +78,8 @@ export default function ResultadoGeneral() {
         <span className="cifra-signo">%</span>
       </p>
       <p className="banda-pregunta" style={{ fontSize: FONT_SIZE.BOTON_ENTRENAMIENTO }}>
-        ¿CONSIDERAS QUE PUEDES LLEGAR A TU 100%?
+        {/* The wide face draws its "%" like "°/o": the sign comes from the figures' face. */}
+        ¿CONSIDERAS QUE PUEDES LLEGAR A TU 100<span className="signo-porcentaje">%</span>?
       </p>
     </MarcoResultados>
   );

@@ -6,6 +6,7 @@ import { useAccion } from '../../ui/accion';
 import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
+import { Titular } from '../entrenamiento/PiezasActividad';
 import { type Diario, leerDiario } from './diario';
 import { ExportarCsv } from './ExportarCsv';
 import '../primer_uso/piezas.css';
@@ -50,9 +51,7 @@ export default function ResultadoLogro() {
       )}
       {/* A column, so that what the screen adds below the list takes the room the list leaves. */}
       <div className="diario" style={{ top: conCabecera ? ALTO_CABECERA : 0, width: SCREEN_WIDTH }}>
-        <h2 className="diario-titulo" style={{ fontSize: FONT_SIZE.TITULO, color: COLOR.VERDE }}>
-          {encabezado}
-        </h2>
+        <Titular>{encabezado}</Titular>
         <img src="images/ico_resultLogroGrande.png" alt="" width={64} height={64} />
         <p
           className="diario-texto texto-gris"

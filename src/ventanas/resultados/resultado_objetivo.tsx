@@ -1,3 +1,4 @@
+import { describirObjetivo } from './descripciones';
 import { cifra, porCompletar } from './numeros';
 import { Figura } from './piezas';
 import { ALTO_GRAFICO, ANCHO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
@@ -38,6 +39,7 @@ export default function ResultadoObjetivo() {
       dibujar={(pagina, { medidor, puntos }) =>
         pagina.llamar('drawG2', puntos, ANCHO_GRAFICO, ALTO_GRAFICO, medidor.objetivo)
       }
+      describir={({ medidor, puntos, periodo }) => describirObjetivo(medidor.objetivo, puntos, periodo)}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { describirRango } from './descripciones';
 import { cifra } from './numeros';
 import { Figura } from './piezas';
 import { ALTO_GRAFICO, ANCHO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
@@ -31,6 +32,9 @@ export default function ResultadoRango() {
       )}
       dibujar={(pagina, { medidor, puntos }) =>
         pagina.llamar('drawG3', puntos, ANCHO_GRAFICO, ALTO_GRAFICO, medidor.maximo, medidor.minimo)
+      }
+      describir={({ medidor, puntos, periodo }) =>
+        describirRango(medidor.maximo, medidor.minimo, puntos, periodo)
       }
     />
   );

@@ -1,3 +1,4 @@
+import { describirRegistro } from './descripciones';
 import { ALTO_GRAFICO, ANCHO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
 
 // A record meter's values by period, alone.
@@ -10,6 +11,7 @@ export default function ResultadoRegistro() {
       texto="HEMOS LLEVADO EL REGISTRO DE TU PROGRESO EN ESTE CAMPO"
       rotulo="RESULTADOS DE REGISTRO"
       dibujar={(pagina, { puntos }) => pagina.llamar('drawG1', puntos, ANCHO_GRAFICO, ALTO_GRAFICO)}
+      describir={({ puntos, periodo }) => describirRegistro(puntos, periodo)}
     />
   );
 }

@@ -75,7 +75,9 @@ export default function Resultados() {
         }),
       ),
   }));
-  const altoLista = Android && Densidad ? 190 : 100;
+  // iPhone: the list takes the height the buttons leave and scrolls within it. Android keeps its
+  // fixed height, taller on a high-density screen.
+  const altoLista = ES_IPHONE ? undefined : Android && Densidad ? 190 : 100;
 
   return (
     <MarcoResultados tituloCabecera={titulo}>
@@ -89,7 +91,7 @@ export default function Resultados() {
       <BotonResultado icono="images/ico_botEditarMedidores.png" onClick={editar}>
         EDITAR MEDIDORES
       </BotonResultado>
-      <div className="area-medidores" style={{ height: altoLista }}>
+      <div className={`area-medidores ${ES_IPHONE ? 'llena' : ''}`} style={{ height: altoLista }}>
         {filas && filas.length > 0 && (
           <Lista
             etiqueta="MEDIDORES"
