@@ -18,13 +18,16 @@ beforeAll(async () => {
 });
 afterAll(() => red.close());
 
-async function ingresar(persona = '100001', origen = ORIGEN): Promise<string> {
-  const r = await red.inject({
+const pedirIngreso = (persona: string, origen = ORIGEN) =>
+  red.inject({
     method: 'POST',
     url: '/ingresar',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams({ app_id: APP, origen, persona }).toString(),
   });
+
+async function ingresar(persona = '100001', origen = ORIGEN): Promise<string> {
+  const r = await pedirIngreso(persona, origen);
   expect(r.statusCode).toBe(200);
   return /data-token="([^"]+)"/.exec(r.body)![1];
 }
@@ -75,12 +78,7 @@ describe('ingreso', () => {
   });
 
   it('al elegir, la página lleva el token, el id y el origen al guion que los envía a quien la abrió', async () => {
-    const r = await red.inject({
-      method: 'POST',
-      url: '/ingresar',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ app_id: APP, origen: ORIGEN, persona: '100003' }).toString(),
-    });
+    const r = await pedirIngreso('100003');
     expect(r.body).toMatch(/data-id="100003" data-origen="http:\/\/127\.0\.0\.1:5173"/);
     expect(r.body).toContain('<script src="/ingresar.js"></script>');
     const guion = await red.inject({ url: '/ingresar.js' });
@@ -151,12 +149,7 @@ describe('me, me/feed y fotos', () => {
   });
 
   it('guarda en caché solo las fotos: ninguna respuesta que lleva el token o sale de él', async () => {
-    const ingreso = await red.inject({
-      method: 'POST',
-      url: '/ingresar',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ app_id: APP, origen: ORIGEN, persona: '100001' }).toString(),
-    });
+    const ingreso = await pedirIngreso('100001');
     const token = /data-token="([^"]+)"/.exec(ingreso.body)![1];
     const respuestas = [
       ingreso,

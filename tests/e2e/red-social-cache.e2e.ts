@@ -1,10 +1,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { crearRed } from '../../server/red';
 import { lanzarChromium } from '../../tools/chromium';
+import { puertoLibre } from '../../tools/puertoLibre';
 import { abrirApp, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
 import { ingresar } from './redPrueba';
 import { apuntarApp } from './servidorPrueba';
@@ -12,14 +12,6 @@ import { apuntarApp } from './servidorPrueba';
 // The session's token in a browser whose profile lives on disk, as a user's does: after a sign-in
 // and the requests that carry the token, neither the files of the profile nor the stand-in's log
 // hold it anywhere.
-
-async function puertoLibre(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((listo) => s.listen(0, '127.0.0.1', listo));
-  const { port } = s.address() as { port: number };
-  await new Promise((listo) => s.close(listo));
-  return port;
-}
 
 /** Every file under `carpeta`, with its bytes. */
 function archivos(carpeta: string): { ruta: string; bytes: Buffer }[] {
