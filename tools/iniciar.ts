@@ -10,9 +10,10 @@ const registro = process.env.NIVEL_REGISTRO ?? 'warn';
 const enMarcha: EnMarcha[] = [];
 
 /** Whether `error` is a port already taken: Node's code, or the dev server's own text for it. */
-const esPuertoOcupado = (error: unknown) =>
-  error instanceof Error &&
-  ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /is already in use/.test(error.message));
+const esPuertoOcupado = (error: unknown) => {
+  const e = error as { code?: unknown; message?: unknown } | undefined;
+  return e?.code === 'EADDRINUSE' || /is already in use/.test(String(e?.message));
+};
 
 /**
  * Starts one part; on a taken port, says in one line which setting chooses another, stops what had
