@@ -1,6 +1,6 @@
-import { createServer } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 import { lanzarChromium } from './tools/chromium';
+import { puertoLibre } from './tools/puertoLibre';
 
 // Browser tests on both presentations, in the Chromium found on PATH or in CHROMIUM_PATH (a test
 // tool never downloads a browser here). Every test gets a new browser context: a fresh install.
@@ -11,15 +11,6 @@ import { lanzarChromium } from './tools/chromium';
 // given is a free one chosen here. Playwright reads this file in the runner and again in every
 // worker; the runner chooses, and the workers, which inherit its environment, read the same ports.
 // No retries: a test that fails once is reported as failing.
-
-async function puertoLibre(): Promise<number> {
-  const servidor = createServer();
-  await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
-  const direccion = servidor.address();
-  await new Promise((listo) => servidor.close(listo));
-  if (direccion === null || typeof direccion === 'string') throw new Error('sin puerto libre');
-  return direccion.port;
-}
 
 process.env.PUERTO_PRUEBAS ??= String(await puertoLibre());
 process.env.PUERTO_SERVICIO_PRUEBAS ??= String(await puertoLibre());

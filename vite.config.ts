@@ -44,9 +44,10 @@ const primerCuadroConLaApp: Plugin = {
 const configuracion = (mode: string): UserConfig => ({
   plugins: [react(), primerCuadroConLaApp],
   base: './',
-  // The port comes from PUERTO; without it Vite takes a free one from its usual start on.
-  server: { port: puerto, host: '127.0.0.1', headers: cabeceras },
-  preview: { port: puerto, host: '127.0.0.1', headers: cabeceras },
+  // The port comes from PUERTO, and then it is that one or none; without it Vite takes a free one
+  // from its usual start on.
+  server: { port: puerto, strictPort: puerto !== undefined, host: '127.0.0.1', headers: cabeceras },
+  preview: { port: puerto, strictPort: puerto !== undefined, host: '127.0.0.1', headers: cabeceras },
   // Every screen loads lazily: scan them all up front, so that no dependency is discovered late
   // (a late discovery makes the dev server reload the page under the user's hands).
   optimizeDeps: {

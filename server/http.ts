@@ -9,6 +9,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 export interface OpcionesHttp {
   /** Log level ("info", "warn", …), or false for no log (tests). */
   registro?: string | false;
+  /** Where the log's lines go; standard output by default. */
+  destinoRegistro?: { write(linea: string): void };
   /** Requests per minute per client address; 0 for no limit. */
   limitePorMinuto?: number;
   /** Whether loopback addresses are limited too (they are not by default: development, tests). */
@@ -70,8 +72,27 @@ export function leerFormulario(cuerpo: string): Record<string, string | string[]
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 export const esLoopback = (ip: string): boolean => LOOPBACK.test(ip);
 
-/** A request's address for the log, without its access token. */
-export const sinSecretos = (url: string): string => url.replace(/([?&]access_token=)[^&#]*/gi, '$1[oculto]');
+/** A parameter's name as a server would read it: `+` is a blank, escapes undone however nested. */
+function nombreLeido(nombre: string): string {
+  let antes: string;
+  let leido = nombre.replace(/\+/g, ' ');
+  do {
+    antes = leido;
+    leido = leido.replace(/%([0-9a-f]{2})/gi, (_, hex: string) =>
+      String.fromCharCode(Number.parseInt(hex, 16)),
+    );
+  } while (leido !== antes);
+  return leido.trim().toLowerCase();
+}
+
+/**
+ * A request's address for the log, without the value of any parameter that reads as `access_token`
+ * in whatever case or escaping (`ACCESS_TOKEN`, `access%5Ftoken`, `%61ccess_token`…).
+ */
+export const sinSecretos = (url: string): string =>
+  url.replace(/([?&;])([^=&;#]*)=([^&;#]*)/g, (par, separador: string, nombre: string) =>
+    nombreLeido(nombre) === 'access_token' ? `${separador}${nombre}=[oculto]` : par,
+  );
 
 export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
   const app = Fastify({
@@ -82,6 +103,9 @@ export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
         ? false
         : {
             level: o.registro ?? 'info',
+            stream: o.destinoRegistro,
+            // Only these fields of a request are logged: its body and headers (the session's token
+            // travels in Authorization) never are.
             serializers: {
               req: (req) => ({ method: req.method, url: sinSecretos(req.url), remoteAddress: req.ip }),
             },

@@ -18,23 +18,24 @@ beforeAll(async () => {
 });
 afterAll(() => red.close());
 
-async function ingresar(persona = '100001', origen = ORIGEN): Promise<string> {
-  const r = await red.inject({
+const pedirIngreso = (persona: string, origen = ORIGEN) =>
+  red.inject({
     method: 'POST',
     url: '/ingresar',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams({ app_id: APP, origen, persona }).toString(),
   });
+
+async function ingresar(persona = '100001', origen = ORIGEN): Promise<string> {
+  const r = await pedirIngreso(persona, origen);
   expect(r.statusCode).toBe(200);
   return /data-token="([^"]+)"/.exec(r.body)![1];
 }
 
+const conToken = (token: string) => ({ authorization: `Bearer ${token}` });
+
 const fql = (q: string | undefined, token: string) =>
-  red.inject({
-    method: 'GET',
-    url: '/fql',
-    query: { ...(q === undefined ? {} : { q }), access_token: token },
-  });
+  red.inject({ method: 'GET', url: '/fql', query: q === undefined ? {} : { q }, headers: conToken(token) });
 
 describe('ingreso', () => {
   it('la página lista a cada persona con su foto y un botón con su nombre completo', async () => {
@@ -77,12 +78,7 @@ describe('ingreso', () => {
   });
 
   it('al elegir, la página lleva el token, el id y el origen al guion que los envía a quien la abrió', async () => {
-    const r = await red.inject({
-      method: 'POST',
-      url: '/ingresar',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ app_id: APP, origen: ORIGEN, persona: '100003' }).toString(),
-    });
+    const r = await pedirIngreso('100003');
     expect(r.body).toMatch(/data-id="100003" data-origen="http:\/\/127\.0\.0\.1:5173"/);
     expect(r.body).toContain('<script src="/ingresar.js"></script>');
     const guion = await red.inject({ url: '/ingresar.js' });
@@ -94,7 +90,8 @@ describe('me, me/feed y fotos', () => {
   it('me da el perfil de quien tiene el token; sin token o con uno desconocido, 401', async () => {
     const token = await ingresar('100004');
     const r = await red.inject({
-      url: `/me?fields=id,first_name,last_name,birthday,gender,picture&access_token=${token}`,
+      url: '/me?fields=id,first_name,last_name,birthday,gender,picture',
+      headers: conToken(token),
     });
     expect(r.json()).toEqual({
       id: '100004',
@@ -104,9 +101,11 @@ describe('me, me/feed y fotos', () => {
       gender: 'male',
       picture: { data: { url: 'http://127.0.0.1:8788/100004/picture?type=large' } },
     });
-    for (const url of ['/me', '/me?access_token=otro'])
-      expect((await red.inject({ url })).json()).toEqual({ error: { message: expect.any(String) } });
-    expect((await red.inject({ url: '/me' })).statusCode).toBe(401);
+    for (const headers of [{}, conToken('otro'), { authorization: token }]) {
+      const sin = await red.inject({ url: '/me', headers });
+      expect(sin.statusCode).toBe(401);
+      expect(sin.json()).toEqual({ error: { message: expect.any(String) } });
+    }
   });
 
   it('me/feed guarda lo publicado; las publicaciones salen de la más nueva a la más vieja, escapadas', async () => {
@@ -115,8 +114,8 @@ describe('me, me/feed y fotos', () => {
       red.inject({
         method: 'POST',
         url: '/me/feed',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({ message, access_token: t }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...conToken(t) },
+        payload: new URLSearchParams({ message }).toString(),
       });
     expect((await publicar('Primera')).json()).toEqual({ id: '100001_1' });
     expect((await publicar('<img src=x onerror=alert(1)>')).json()).toEqual({ id: '100001_2' });
@@ -149,10 +148,114 @@ describe('me, me/feed y fotos', () => {
     expect(await origen('https://malo.ejemplo.com')).toBeUndefined();
   });
 
-  it('el registro no lleva el token de acceso', () => {
-    expect(sinSecretos('/me?fields=id&access_token=abc123&x=1')).toBe(
-      '/me?fields=id&access_token=[oculto]&x=1',
+  it('guarda en caché solo las fotos: ninguna respuesta que lleva el token o sale de él', async () => {
+    const ingreso = await pedirIngreso('100001');
+    const token = /data-token="([^"]+)"/.exec(ingreso.body)![1];
+    const respuestas = [
+      ingreso,
+      await red.inject({ url: '/me?fields=id', headers: conToken(token) }),
+      await red.inject({ url: '/me' }),
+      await fql(consultaAmigos('100001', APP), token),
+      await red.inject({
+        method: 'POST',
+        url: '/me/feed',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...conToken(token) },
+        payload: 'message=Hola',
+      }),
+    ];
+    expect(respuestas.map((r) => [r.statusCode, r.headers['cache-control']])).toEqual([
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [401, 'no-store'],
+      [200, 'no-store'],
+      [200, 'no-store'],
+    ]);
+    expect((await red.inject({ url: '/100001/picture?type=large' })).headers['cache-control']).toContain(
+      'max-age',
     );
+  });
+
+  it.each([
+    ['en la dirección', 'GET', '/me?fields=id&access_token=T', undefined],
+    ['en mayúsculas', 'GET', '/me?ACCESS_TOKEN=T', undefined],
+    ['con el guion escapado', 'GET', '/fql?access%5Ftoken=T', undefined],
+    ['en el formulario', 'POST', '/me/feed', 'message=Hola&access_token=T'],
+    ['escapado en el formulario', 'POST', '/me/feed', 'message=Hola&%61ccess_token=T'],
+  ])(
+    'rechaza con 400 el token %s, aunque la cabecera lleve uno válido',
+    async (_caso, method, url, cuerpo) => {
+      const token = await ingresar('100001');
+      const r = await red.inject({
+        method: method as 'GET' | 'POST',
+        url: url.replace('=T', `=${token}`),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...conToken(token) },
+        payload: cuerpo?.replace('=T', `=${token}`),
+      });
+      expect(r.statusCode).toBe(400);
+      expect(r.json().error.message).toContain('Authorization');
+    },
+  );
+
+  it('responde la consulta previa de CORS por la cabecera del token solo a los orígenes admitidos', async () => {
+    const previa = (origen: string) =>
+      red.inject({
+        method: 'OPTIONS',
+        url: '/me',
+        headers: {
+          origin: origen,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+    const propia = await previa(ORIGEN);
+    expect(propia.statusCode).toBe(204);
+    expect(propia.headers['access-control-allow-origin']).toBe(ORIGEN);
+    expect(String(propia.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+    expect((await previa('https://malo.ejemplo.com')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('registro', () => {
+  it.each([
+    ['/me?fields=id&access_token=abc123&x=1', '/me?fields=id&access_token=[oculto]&x=1'],
+    ['/me?ACCESS_TOKEN=abc123', '/me?ACCESS_TOKEN=[oculto]'],
+    ['/me?access%5Ftoken=abc123', '/me?access%5Ftoken=[oculto]'],
+    ['/me?Access%5fToken=abc123&a=1', '/me?Access%5fToken=[oculto]&a=1'],
+    ['/me?%61%63%63%65%73%73%5F%74%6F%6B%65%6E=abc123', '/me?%61%63%63%65%73%73%5F%74%6F%6B%65%6E=[oculto]'],
+    ['/me?access%255Ftoken=abc123', '/me?access%255Ftoken=[oculto]'],
+    ['/me?x=1;access_token=abc123', '/me?x=1;access_token=[oculto]'],
+    ['/me?fields=access_token', '/me?fields=access_token'],
+  ])('la dirección %s se registra como %s', (url, registrada) => {
+    expect(sinSecretos(url)).toBe(registrada);
+  });
+
+  it('ningún token llega al registro: ni en la dirección, ni en el cuerpo, ni en las cabeceras', async () => {
+    const lineas: string[] = [];
+    const conRegistro = await crearRed({
+      base: 'http://127.0.0.1:8788/',
+      appId: APP,
+      registro: 'info',
+      destinoRegistro: { write: (linea) => lineas.push(linea) },
+    });
+    const formulario = { 'content-type': 'application/x-www-form-urlencoded' };
+    const T = 'secreto-del-token-42';
+    const peticiones = [
+      { url: `/me?access_token=${T}` },
+      { url: `/me?Access%5FToken=${T}` },
+      { url: `/fql?%61ccess_token=${T}&q=x` },
+      { method: 'POST', url: '/me/feed', headers: formulario, payload: `message=a&access%5ftoken=${T}` },
+      { url: '/me', headers: { authorization: `Bearer ${T}` } },
+      { url: '/me', headers: { Authorization: `bearer ${T}`, 'X-Access-Token': T } },
+    ] as const;
+    try {
+      for (const p of peticiones) await conRegistro.inject(p);
+    } finally {
+      await conRegistro.close();
+    }
+    const registro = lineas.join('');
+    expect(registro).toContain('/me?Access%5FToken=[oculto]');
+    expect(lineas.length).toBeGreaterThanOrEqual(peticiones.length);
+    expect(registro).not.toContain(T);
   });
 });
 

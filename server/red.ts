@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORMA_CONSULTA_AMIGOS } from '../src/services/amigos';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
 import { imagenPerfil } from './imagenes';
@@ -20,6 +20,11 @@ import { amigosDe, PERSONAS, type Persona, persona } from './personas';
 // The social network's stand-in: a sign-in page that hands the app an access token, the signed-in
 // person ("me"), wall posts ("me/feed"), the friends query and profile pictures. Tokens and posts
 // live in this process only.
+//
+// The token travels only in the Authorization header: an address is kept in plain text by a
+// browser's cache and history and by logs, so a token in a query (or a form) is refused. No answer
+// but the profile pictures may be stored by a cache: the sign-in's carries the token, and Graph's
+// and the friends query's follow from it.
 
 export interface OpcionesRed extends Omit<OpcionesHttp, 'responderError' | 'limitePorMinuto'> {
   /** The stand-in's own address, as the app reaches it (for picture addresses). */
@@ -51,6 +56,12 @@ function esOrigenLoopback(texto: string): boolean {
   }
 }
 
+/** Whether a query or a form names an access token, in whatever case. */
+const tieneToken = (campos: unknown): boolean =>
+  typeof campos === 'object' &&
+  campos !== null &&
+  Object.keys(campos).some((nombre) => nombre.trim().toLowerCase() === 'access_token');
+
 const nombreCompleto = (p: Persona) => `${p.nombre} ${p.apellido}`;
 
 export async function crearRed(o: OpcionesRed): Promise<FastifyInstance> {
@@ -58,6 +69,8 @@ export async function crearRed(o: OpcionesRed): Promise<FastifyInstance> {
   const origenPermitido = (origen: string) => esOrigenLoopback(origen) || (o.origenes ?? []).includes(origen);
   await app.register(cors, {
     origin: (origen, listo) => listo(null, origen === undefined || origenPermitido(origen)),
+    // The token's header makes the app's requests ask first (a preflight).
+    allowedHeaders: ['Authorization'],
   });
 
   const tokens = new Map<string, Persona>();
@@ -79,8 +92,20 @@ export async function crearRed(o: OpcionesRed): Promise<FastifyInstance> {
     return undefined;
   };
 
-  const conSesion = (token: unknown): Persona => {
-    const p = typeof token === 'string' ? tokens.get(token) : undefined;
+  app.addHook('onSend', async (_req, reply) => {
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+  });
+  app.addHook('preHandler', async (req) => {
+    if (tieneToken(req.query) || tieneToken(req.body))
+      throw new Rechazo(
+        400,
+        'El token de acceso va en la cabecera Authorization, no en la dirección ni en el cuerpo',
+      );
+  });
+
+  const conSesion = (req: FastifyRequest): Persona => {
+    const token = /^Bearer +(\S+)$/i.exec(req.headers.authorization ?? '')?.[1];
+    const p = token === undefined ? undefined : tokens.get(token);
     if (!p) throw new Rechazo(401, 'Falta el token de acceso o no es válido');
     return p;
   };
@@ -108,8 +133,8 @@ export async function crearRed(o: OpcionesRed): Promise<FastifyInstance> {
     return html(reply, 200, paginaSesion(p, token, String(origen)));
   });
 
-  app.get<{ Querystring: Record<string, unknown> }>('/me', (req) => {
-    const p = conSesion(req.query.access_token);
+  app.get('/me', (req) => {
+    const p = conSesion(req);
     return {
       id: p.id,
       first_name: p.nombre,
@@ -120,31 +145,28 @@ export async function crearRed(o: OpcionesRed): Promise<FastifyInstance> {
     };
   });
 
-  app.post<{ Body: Record<string, unknown> | undefined; Querystring: Record<string, unknown> }>(
-    '/me/feed',
-    (req) => {
-      const p = conSesion(req.body?.access_token ?? req.query.access_token);
-      const mensaje = req.body?.message;
-      if (typeof mensaje !== 'string' || mensaje.trim() === '')
-        throw new Rechazo(400, 'El mensaje no puede estar vacío');
-      if (mensaje.length > LARGO_MENSAJE) throw new Rechazo(400, 'El mensaje es demasiado largo');
-      const id = `${p.id}_${++numero}`;
-      publicaciones.unshift({
-        id,
-        persona: p.id,
-        nombre: nombreCompleto(p),
-        mensaje,
-        fecha: new Date().toISOString(),
-      });
-      return { id };
-    },
-  );
+  app.post<{ Body: Record<string, unknown> | undefined }>('/me/feed', (req) => {
+    const p = conSesion(req);
+    const mensaje = req.body?.message;
+    if (typeof mensaje !== 'string' || mensaje.trim() === '')
+      throw new Rechazo(400, 'El mensaje no puede estar vacío');
+    if (mensaje.length > LARGO_MENSAJE) throw new Rechazo(400, 'El mensaje es demasiado largo');
+    const id = `${p.id}_${++numero}`;
+    publicaciones.unshift({
+      id,
+      persona: p.id,
+      nombre: nombreCompleto(p),
+      mensaje,
+      fecha: new Date().toISOString(),
+    });
+    return { id };
+  });
 
   app.get('/publicaciones', (_req, reply) => html(reply, 200, paginaPublicaciones(publicaciones)));
   app.get('/publicaciones.json', () => ({ data: publicaciones }));
 
   app.get<{ Querystring: Record<string, unknown> }>('/fql', (req) => {
-    const p = conSesion(req.query.access_token);
+    const p = conSesion(req);
     const forma = typeof req.query.q === 'string' ? FORMA_CONSULTA_AMIGOS.exec(req.query.q) : null;
     if (!forma) throw new Rechazo(400, 'Consulta no admitida: solo la de los amigos que usan la aplicación');
     const [, uid1, appId] = forma;

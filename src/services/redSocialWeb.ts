@@ -49,13 +49,17 @@ export function clienteRedWeb(base = RED_SOCIAL.URL): ClienteRedSocial {
   async function pedir(ruta: string, init: RequestInit = {}): Promise<ResultadoRed> {
     await cargada;
     if (!sesion) return SIN_SESION;
-    const direccion = new URL(ruta, base);
-    const cuerpo = init.body instanceof URLSearchParams ? init.body : undefined;
-    (cuerpo ?? direccion.searchParams).set('access_token', sesion.token);
     let respuesta: Response;
     let texto: string;
     try {
-      respuesta = await fetch(direccion, { ...init, signal: AbortSignal.timeout(TIEMPO_ESPERA_MS) });
+      // The token goes in a header, never in the address (which the browser's cache and history
+      // keep in plain text), and no answer that follows from it is stored.
+      respuesta = await fetch(new URL(ruta, base), {
+        ...init,
+        headers: { Authorization: `Bearer ${sesion.token}` },
+        cache: 'no-store',
+        signal: AbortSignal.timeout(TIEMPO_ESPERA_MS),
+      });
       texto = await respuesta.text();
     } catch (e) {
       console.error(`red social ${ruta}:`, e);

@@ -1,6 +1,9 @@
 // Where the browser keeps the stand-in's session, so that it outlives a restart as a phone's SDK
-// keeps its own. The token is a secret: it is stored encrypted (AES-GCM) under a key the browser
-// holds as non-extractable, so neither a look at the site's storage nor a copy of it shows the token.
+// keeps its own. The token is stored encrypted (AES-GCM) under a non-extractable key, so it never
+// lies in the site's storage as text: a look at that storage, or a search of the profile's files,
+// does not show it. The key lies in the same store, though, so this is no protection against a copy
+// of the whole browser profile (which decrypts offline) nor against a script running in the app's
+// origin: the session is as safe as the browser profile that holds it.
 
 export interface Sesion {
   token: string;

@@ -34,7 +34,10 @@ test('el ingreso abre su ventana, envía token e id a quien la abrió y se cierr
   expect(datos).toEqual({ tipo: 'velmora-red', token: expect.stringMatching(/^[\w-]{20,}$/), id: '100001' });
 
   const yo = await page.evaluate(
-    async ([red, token]) => (await fetch(`${red}me?fields=id,first_name&access_token=${token}`)).json(),
+    async ([red, token]) =>
+      (
+        await fetch(`${red}me?fields=id,first_name`, { headers: { Authorization: `Bearer ${token}` } })
+      ).json(),
     [RED, datos.token] as const,
   );
   expect(yo).toMatchObject({ id: '100001', first_name: 'Camila', birthday: '04/12/1990', gender: 'female' });

@@ -242,7 +242,9 @@ test.describe('mosaico de amigos y la red social', () => {
     await ingresar(page, 'Matías González');
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'listado_amigos');
     // The error screen asks the stand-in for "me" with the session's token.
-    const token = new URL((await pedidoMe).url()).searchParams.get('access_token') ?? '';
+    const pedido = await pedidoMe;
+    expect(new URL(pedido.url()).search).not.toMatch(/access/i);
+    const token = (await pedido.allHeaders()).authorization?.replace(/^Bearer /, '') ?? '';
     expect(token.length).toBeGreaterThan(8);
 
     const guardado = await page.evaluate(async () => {

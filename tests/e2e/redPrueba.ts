@@ -36,8 +36,13 @@ export async function redPrueba(personas: Persona[]): Promise<RedPrueba> {
     const dir = new URL(req.url ?? '/', 'http://127.0.0.1');
     recibidas.push(`${req.method} ${dir.pathname}`);
     res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Headers': 'Authorization' }).end();
+      return;
+    }
     const campos = new URLSearchParams(req.method === 'POST' ? await leerCuerpo(req) : dir.search);
-    const persona = personas.find((p) => `token-${p.id}` === campos.get('access_token'));
+    // As the network's stand-in: the token comes in the Authorization header only.
+    const persona = personas.find((p) => `Bearer token-${p.id}` === req.headers.authorization);
     const json = (estado: number, datos: unknown) =>
       res.writeHead(estado, { 'Content-Type': 'application/json' }).end(JSON.stringify(datos));
     if (dir.pathname === '/ingresar') {
