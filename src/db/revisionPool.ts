@@ -53,21 +53,12 @@ interface Archivo {
   ranura: Ranura;
 }
 
-async function carpeta(padre: FileSystemDirectoryHandle, nombre: string) {
+/** What `pedir` finds, or nothing when OPFS has no entry of that name. */
+async function siHay<T>(pedir: Promise<T>): Promise<T | undefined> {
   try {
-    return await padre.getDirectoryHandle(nombre);
+    return await pedir;
   } catch (e) {
     if (e instanceof DOMException && e.name === 'NotFoundError') return undefined;
-    throw e;
-  }
-}
-
-async function existe(padre: FileSystemDirectoryHandle, nombre: string): Promise<boolean> {
-  try {
-    await padre.getFileHandle(nombre);
-    return true;
-  } catch (e) {
-    if (e instanceof DOMException && e.name === 'NotFoundError') return false;
     throw e;
   }
 }
@@ -137,8 +128,12 @@ const nota = (alias: string) => `.${alias}-instalada`;
  */
 export async function revisarPool(alias: string, pool: string, archivo: string): Promise<boolean> {
   const raiz = await navigator.storage.getDirectory();
-  const [instalada, carpetaPool] = await Promise.all([existe(raiz, nota(alias)), carpeta(raiz, `.${pool}`)]);
-  const opacos = carpetaPool && (await carpeta(carpetaPool, '.opaque'));
+  const [anotada, carpetaPool] = await Promise.all([
+    siHay(raiz.getFileHandle(nota(alias))),
+    siHay(raiz.getDirectoryHandle(`.${pool}`)),
+  ]);
+  const instalada = anotada !== undefined;
+  const opacos = carpetaPool && (await siHay(carpetaPool.getDirectoryHandle('.opaque')));
   const archivos = opacos ? await ranuras(opacos) : [];
   const danadas = archivos.filter((a) => a.ranura.tipo === 'ilegible');
   const falta =
