@@ -1,7 +1,7 @@
 import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
 import type { NombreVentana } from '../ui/navegacion';
-import { imagenesDe, MARCA_PINTADA } from '../ui/pintado';
+import { alPintarse, imagenesDe } from '../ui/pintado';
 import { archivosDeCaras } from './caras';
 import { anotarArchivos, anotarVentana, ventanaAnotada } from './notas';
 
@@ -77,12 +77,9 @@ function archivosDe(capa: HTMLElement): string[] {
  * it does not draw.
  */
 export function anotarArchivosAlPintar(): void {
-  const nombres = new Map(Object.keys(PRIMERAS).map((n) => [MARCA_PINTADA + n, n]));
-  new PerformanceObserver((lista) => {
-    for (const marca of lista.getEntries()) {
-      const nombre = nombres.get(marca.name);
-      const capa = nombre && [...document.querySelectorAll<HTMLElement>(`[data-ventana="${nombre}"]`)].at(-1);
-      if (nombre && capa) anotarArchivos(nombre, archivosDe(capa));
-    }
-  }).observe({ type: 'mark', buffered: true });
+  alPintarse((nombre) => {
+    if (!Object.hasOwn(PRIMERAS, nombre)) return;
+    const capa = [...document.querySelectorAll<HTMLElement>(`[data-ventana="${nombre}"]`)].at(-1);
+    if (capa) anotarArchivos(nombre, archivosDe(capa));
+  });
 }

@@ -6,13 +6,15 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { TIEMPO_ESPERA_MS } from '../comun/config';
 import { atenderEnOrden, Fallo, type Peticion } from './protocolo';
+import { anotarInstalada, revisarPool } from './revisionPool';
 import { consultar, ejecutar } from './sqliteWasm';
 import { esArchivoSqlite, esFalloDeAlmacenamiento } from './tipos';
 
 // The browser's database worker: SQLite WASM on the OPFS pool. The packaged file is imported into
 // the pool on first use; afterwards the installed copy is opened. The pool names a file only once
 // its import has been written, so a named copy is a complete install that may hold the user's data:
-// it is never deleted or overwritten, even when it cannot be opened (it is reported instead).
+// it is never deleted or overwritten, even when it cannot be opened (it is reported instead); nor is
+// one whose slot the library could not read (revisionPool.ts).
 
 let conexion: { sqlite3: Sqlite3Static; db: Database } | undefined;
 
@@ -34,10 +36,22 @@ async function cargarMotor(): Promise<Sqlite3Static> {
   }
 }
 
-async function instalarPool(sqlite3: Sqlite3Static, alias: string): Promise<SAHPoolUtil> {
+/** The pool, and whether the database installed in it was noted already. */
+async function instalarPool(
+  sqlite3: Sqlite3Static,
+  alias: string,
+  archivo: string,
+): Promise<{ pool: SAHPoolUtil; anotada: boolean }> {
+  const nombre = `${alias}-pool`;
   try {
-    return await sqlite3.installOpfsSAHPoolVfs({ name: `${alias}-pool`, preserveOnInitFailure: true });
+    // Before the library reads the slots' headers: it would free the ones it cannot read.
+    const anotada = await revisarPool(alias, nombre, archivo);
+    return {
+      pool: await sqlite3.installOpfsSAHPoolVfs({ name: nombre, preserveOnInitFailure: true }),
+      anotada,
+    };
   } catch (e) {
+    if (e instanceof Fallo) throw e;
     // Another worker holds the pool's access handles: the pool admits one connection per origin.
     const ocupado =
       e instanceof Error && /NoModificationAllowed|Access Handles|locked/i.test(`${e.name} ${e.message}`);
@@ -80,16 +94,18 @@ function abrirCopia(pool: SAHPoolUtil, archivo: string): Database {
 async function abrir(url: string, alias: string): Promise<void> {
   if (conexion) return;
   const sqlite3 = await cargarMotor();
-  const pool = await instalarPool(sqlite3, alias);
   const archivo = `/${alias}.sqlite3`;
+  const { pool, anotada } = await instalarPool(sqlite3, alias, archivo);
 
   if (pool.getFileNames().includes(archivo)) {
     try {
       conexion = { sqlite3, db: abrirCopia(pool, archivo) };
-      return;
     } catch (e) {
       throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'danada', e);
     }
+    // Copies installed before the note was kept get it on their next open.
+    if (!anotada) await anotar(alias);
+    return;
   }
 
   const bytes = await descargarPaquete(url);
@@ -107,6 +123,12 @@ async function abrir(url: string, alias: string): Promise<void> {
     pool.unlink(archivo);
     throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'paquete', e);
   }
+  await anotar(alias);
+}
+
+/** A note that cannot be written leaves the slots' own check, which covers a damaged header. */
+async function anotar(alias: string): Promise<void> {
+  await anotarInstalada(alias).catch((e) => console.error('No se pudo anotar la instalación', e));
 }
 
 function atender(p: Peticion): unknown {

@@ -1,7 +1,8 @@
 // When a screen's content is on screen: committed, its fonts, pictures and frames loaded (or
-// failed), and a frame holding all of it painted. The layer sets a performance mark then, which the
-// start-up benchmark reads after the fact; and another at its first frame, when its own elements
-// are drawn but its pictures and local pages may still be loading.
+// failed), and a frame holding all of it painted. The layer tells the app then, and sets a
+// performance mark as a record of it, which the start-up benchmark reads after the fact; and
+// another mark at its first frame, when its own elements are drawn but its pictures and local pages
+// may still be loading.
 
 /** Prefix of the mark a layer sets once its screen's content is on screen ("pintada:menu"). */
 export const MARCA_PINTADA = 'pintada:';
@@ -125,21 +126,46 @@ export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
       await trasCuadro();
     }
     if (cancelado) return;
-    marcar(MARCA_PINTADA, nombre);
+    anotarPintada(nombre);
   })();
   return () => {
     cancelado = true;
   };
 }
 
-/** Resolves once the screen `nombre` has set its mark (at once if it has already). */
-export function pintada(nombre: string): Promise<void> {
-  return new Promise((listo) => {
-    const observador = new PerformanceObserver((lista) => {
-      if (lista.getEntriesByName(MARCA_PINTADA + nombre).length === 0) return;
-      observador.disconnect();
-      listo();
+// Each screen's content on screen, known to this module itself: the marks only record it (a page
+// whose marks are not observed, as under a test clock that replaces `performance`, still starts).
+const pintadas = new Map<string, { hecha: boolean; promesa: Promise<void>; resolver: () => void }>();
+const escuchas = new Set<(nombre: string) => void>();
+
+function pintadaDe(nombre: string) {
+  let entrada = pintadas.get(nombre);
+  if (!entrada) {
+    let resolver!: () => void;
+    const promesa = new Promise<void>((listo) => {
+      resolver = listo;
     });
-    observador.observe({ type: 'mark', buffered: true });
-  });
+    entrada = { hecha: false, promesa, resolver };
+    pintadas.set(nombre, entrada);
+  }
+  return entrada;
+}
+
+function anotarPintada(nombre: string): void {
+  marcar(MARCA_PINTADA, nombre);
+  const entrada = pintadaDe(nombre);
+  entrada.hecha = true;
+  entrada.resolver();
+  for (const escucha of escuchas) escucha(nombre);
+}
+
+/** Resolves once the screen `nombre` has its content on screen (at once if it has already). */
+export function pintada(nombre: string): Promise<void> {
+  return pintadaDe(nombre).promesa;
+}
+
+/** Calls `escucha` for every screen whose content is on screen so far, and each time one is again. */
+export function alPintarse(escucha: (nombre: string) => void): void {
+  for (const [nombre, entrada] of pintadas) if (entrada.hecha) escucha(nombre);
+  escuchas.add(escucha);
 }

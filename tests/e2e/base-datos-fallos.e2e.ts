@@ -135,6 +135,105 @@ test('una copia instalada con la cabecera dañada se conserva y se avisa, nunca 
   expect(await copiaInstalada(page)).toEqual({ nombre: '/velmora.sqlite3', inicio: basura });
 });
 
+/**
+ * The pool's files and the copies set aside, each by name with its size and SHA-256; given
+ * `danar`, the installed copy's slot is changed first (a byte at a position, or the slot removed).
+ */
+function archivosDelPool(
+  page: Page,
+  danar?: { posicion: number; valor: number } | 'borrar',
+): Promise<{ pool: Record<string, string>; aparte: Record<string, string>; danado?: string }> {
+  return page.evaluate(
+    async ([ruta, danar]) => {
+      let danado: string | undefined;
+      const raiz = await navigator.storage.getDirectory();
+      let pool = raiz;
+      for (const parte of ruta) pool = await pool.getDirectoryHandle(parte);
+      const listar = async (carpeta: FileSystemDirectoryHandle) => {
+        const hallados: Record<string, string> = {};
+        for await (const [nombre, h] of carpeta as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+          // The worker that last held the pool lets go of its handles a moment later.
+          for (let intento = 0; ; intento++) {
+            try {
+              let bytes = new Uint8Array(await (await h.getFile()).arrayBuffer());
+              const instalada = new TextDecoder().decode(bytes.subarray(0, 16)) === '/velmora.sqlite3';
+              if (danar && instalada) danado = nombre;
+              if (danar === 'borrar' && instalada) {
+                await carpeta.removeEntry(nombre);
+                break;
+              }
+              if (danar && danar !== 'borrar' && instalada) {
+                bytes[danar.posicion] = danar.valor;
+                const flujo = await h.createWritable({ keepExistingData: true });
+                await flujo.write({
+                  type: 'write',
+                  position: danar.posicion,
+                  data: bytes.slice(danar.posicion, danar.posicion + 1),
+                });
+                await flujo.close();
+                bytes = new Uint8Array(await (await h.getFile()).arrayBuffer());
+              }
+              const huella = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+              hallados[nombre] =
+                `${bytes.length}:${[...huella].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+              break;
+            } catch (e) {
+              if (intento > 50) throw e;
+              await new Promise((listo) => setTimeout(listo, 100));
+            }
+          }
+        }
+        return hallados;
+      };
+      const aparte = await raiz.getDirectoryHandle('.velmora-danados').catch(() => undefined);
+      return { pool: await listar(pool), aparte: aparte ? await listar(aparte) : {}, danado };
+    },
+    [RUTA_POOL, danar] as const,
+  );
+}
+
+test.describe('un archivo del pool que la biblioteca no leería', () => {
+  const casos = [
+    {
+      que: 'el primer byte de su cabecera a cero',
+      danar: { posicion: 0, valor: 0 },
+      aparte: true,
+    },
+    {
+      que: 'un byte cambiado en el nombre que guarda',
+      danar: { posicion: 4, valor: 'n'.charCodeAt(0) },
+      aparte: true,
+    },
+    { que: 'la copia instalada desaparecida del pool', danar: 'borrar' as const, aparte: false },
+  ];
+  for (const { que, danar, aparte } of casos) {
+    test(`${que}: se aparta, se conserva y se avisa; nunca se instala de nuevo`, async ({
+      page,
+      plataforma,
+    }) => {
+      await abrirApp(page, plataforma, SEMILLAS.conPerfil);
+      await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'deportes');
+      await page.evaluate(() => window.__velmora!.terminarTrabajador());
+      const danado = await archivosDelPool(page, danar);
+
+      await page.reload();
+      await expect(page.getByRole('alert')).toContainText(MENSAJE_FALLO.danada);
+      await reintentar(page);
+      await expect(page.getByRole('alert')).toContainText(MENSAJE_FALLO.danada);
+      await page.reload();
+      await expect(page.getByRole('alert')).toContainText(MENSAJE_FALLO.danada);
+
+      await expect(page.locator('[data-ventana="terminos_legales"]')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('velmora-primera-ventana'))).toBe('deportes');
+      // Every file of the pool as it was after the damage, and the damaged one copied aside whole.
+      const ahora = await archivosDelPool(page);
+      expect(ahora.pool).toEqual(danado.pool);
+      const copia = danado.danado!;
+      expect(ahora.aparte).toEqual(aparte ? { [copia]: danado.pool[copia] } : {});
+    });
+  }
+});
+
 test.describe('sin red en el primer uso', () => {
   const archivos = [
     { que: 'el archivo empaquetado', url: /\/db\/velmoraMovil\.sqlite$/ },

@@ -64,6 +64,26 @@ test('una nota que ya no vale se corrige con la decisión de la base', async ({ 
   await expect.poll(() => nota(page)).toBe('terminos_legales');
 });
 
+test('sin marcas observables (un reloj de prueba), una nota vieja de los términos sigue a la pantalla de la base', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
+  // The next start finds the terms noted, and a `performance` whose marks reach no observer.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('nota-vieja')) {
+      sessionStorage.setItem('nota-vieja', '1');
+      localStorage.setItem('velmora-primera-ventana', 'terminos_legales');
+    }
+  });
+  await page.clock.install();
+  await page.reload();
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
+  expect(await pila(page)).toEqual(['menu']);
+  await expect.poll(() => nota(page)).toBe('menu');
+});
+
 /**
  * What the active layer shows that did not come with the page: the pictures that neither a preload
  * of the page's head nor its stylesheet (with the page, before any script) asked for, and the texts
