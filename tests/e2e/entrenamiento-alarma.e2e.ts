@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { aceptarAlerta } from './acceso-pasos';
 import {
   abrirApp,
   consultar,
@@ -14,8 +13,7 @@ import {
 import { abrirCalendario } from './calendario-comun';
 import {
   abrirEditor,
-  abrirFila,
-  cerrarCon,
+  guardarConAlarma,
   llegarAlSegundo,
   ponerMomento,
   textoFila,
@@ -88,7 +86,11 @@ test.describe('alarma del entrenamiento', () => {
 
     const v = ventanaActiva(page);
     if (plataforma === 'iphone') {
-      await expect(v.locator('.barra-centro img')).toHaveAttribute('alt', 'VELMORA · DRIVA TRACKER');
+      const logo = v.locator('.barra-centro img');
+      await expect(logo).toHaveAttribute('alt', 'VELMORA · DRIVA TRACKER');
+      // The strip keeps its aspect at the bar's height: framed on its wordmark, never squeezed.
+      await expect(logo).toHaveCSS('object-fit', 'cover');
+      expect((await logo.boundingBox())?.height).toBe(43);
       // The logo takes the title's place on screen; the title stays as the heading for screen readers.
       await expect(v.locator('.barra-titulo')).toHaveText('ALARMA DE ENTRENAMIENTO');
       await expect(v.locator('.barra-titulo')).toHaveCSS('clip-path', 'inset(50%)');
@@ -158,11 +160,7 @@ test.describe('alarma del entrenamiento', () => {
     await abrirEditor(page, plataforma, { idactividad: 2 });
     await ponerMomento(page, plataforma, 'EMPIEZA', { dias: 0, hora: 10, minuto: 0 });
     await ponerMomento(page, plataforma, 'TERMINA', { dias: 0, hora: 11, minuto: 0 });
-    await abrirFila(page, 'ALERTA', 'seleccionAlarma');
-    await ventanaActiva(page).getByRole('button', { name: '5 MINUTOS ANTES', exact: true }).click();
-    await cerrarCon(page, 'LISTO');
-    await ventanaActiva(page).getByRole('button', { name: 'LISTO' }).click();
-    await aceptarAlerta(page, 'El entrenamiento se ha creado exitosamente.');
+    await guardarConAlarma(page, '5 MINUTOS ANTES');
     await llegarA(page, '09:55:00');
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'alarmaEntrenamiento');
     await expect(ventanaActiva(page).locator('.aviso-horas > div').first()).toHaveText(
@@ -183,11 +181,7 @@ test.describe('alarma del entrenamiento', () => {
     // The days were never touched: they follow the start to its Tuesday.
     expect(await textoFila(page, 'DIAS A LA SEMANA')).toBe('MAR');
     await ponerMomento(page, plataforma, 'TERMINA', { dias: 1, hora: 19, minuto: 0 });
-    await abrirFila(page, 'ALERTA', 'seleccionAlarma');
-    await v().getByRole('button', { name: '30 MINUTOS ANTES', exact: true }).click();
-    await cerrarCon(page, 'LISTO');
-    await v().getByRole('button', { name: 'LISTO' }).click();
-    await aceptarAlerta(page, 'El entrenamiento se ha creado exitosamente.');
+    await guardarConAlarma(page, '30 MINUTOS ANTES');
     await expect(v()).toHaveAttribute('data-ventana', 'calendario');
     expect(
       await consultar(
@@ -201,9 +195,13 @@ test.describe('alarma del entrenamiento', () => {
     await llegarAlSegundo(page, new Date('2027-03-02T17:30:00+01:00'));
     await expect(v()).toHaveAttribute('data-ventana', 'alarmaEntrenamiento');
     await expect(v().locator('.aviso-fecha')).toHaveText('2027/03/02');
+    const deporte = await v().locator('.aviso-deporte').textContent();
+    expect(deporte).toBe(deporte?.toLocaleUpperCase('es'));
     await v().getByRole('button', { name: 'CONTINUAR' }).click();
     await llegarAlSegundo(page, new Date('2027-03-02T19:00:00+01:00'));
     await expect(v()).toHaveAttribute('data-ventana', 'entrenamientoFin');
+    // The sport is written alike on the alarm's bar and the end screen's.
+    await expect(v().locator('.barra-deporte')).toHaveText(String(deporte));
     await v().getByRole('button', { name: 'SI', exact: true }).click();
     await v().getByRole('button', { name: 'CONTINUAR' }).click();
     await expect.poll(abiertas).toEqual(pila);
