@@ -55,8 +55,9 @@ export const PROPIEDADES = {
 /** Title pieces for the centre of an iPhone navigation bar. */
 export const TITULO_VENTANA = {
   TEXTO: { texto: 'DRIVA TRACKER', color: '#fff', tamano: 15, fuente: FONT.EUROSTILE },
-  LOGO: { imagen: 'images/fondo_barraSuperiorLogo.png', ancho: 142, alto: 21 },
-  LOGO_APP: { imagen: 'images/fondo_barraSuperiorLogo.png', ancho: 142, alto: 21 },
+  // The header strip is 430 by 43: a bar-high frame of it around its wordmark keeps it readable.
+  LOGO: { imagen: 'images/fondo_barraSuperiorLogo.png', ancho: 224, alto: 43 },
+  LOGO_APP: { imagen: 'images/fondo_barraSuperiorLogo.png', ancho: 224, alto: 43 },
 } as const;
 
 // ---- dates and times ------------------------------------------------------------------------

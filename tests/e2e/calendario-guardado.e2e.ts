@@ -74,7 +74,7 @@ test.describe('entrenamiento guardado', () => {
     await abrirApp(page, plataforma, SEMILLA);
     await abrirGuardado(page, plataforma, { idusuarioactividad: 1, fechaI: '2011/09/05' });
     const v = ventanaActiva(page);
-    await expect(v.getByRole('heading', { level: 2 })).toHaveText('Natación');
+    await expect(v.getByRole('heading', { level: 2 })).toHaveText('NATACIÓN');
     await expect(lugar(page)).toHaveText('PISCINA NORTE');
     expect(await celdas(page)).toEqual([
       ['EMPIEZA', 'LUN,5 de SEP\t09:05'],

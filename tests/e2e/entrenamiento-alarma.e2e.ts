@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { aceptarAlerta } from './acceso-pasos';
 import {
   abrirApp,
+  consultar,
   expect,
   type Plataforma,
   SEMILLAS,
@@ -10,7 +10,14 @@ import {
   ventanaActiva,
   ventanasAbiertas,
 } from './ayuda';
-import { abrirEditor, abrirFila, cerrarCon, llegarAlSegundo, ponerMomento } from './entrenamiento-pasos';
+import { abrirCalendario } from './calendario-comun';
+import {
+  abrirEditor,
+  guardarConAlarma,
+  llegarAlSegundo,
+  ponerMomento,
+  textoFila,
+} from './entrenamiento-pasos';
 
 // The schedule checks in the app, on a clock the test holds, in a zone ahead of UTC: the alarm
 // screen at second 0 of its minute over the end screen of the same minute, stacked alarms, and a
@@ -79,7 +86,11 @@ test.describe('alarma del entrenamiento', () => {
 
     const v = ventanaActiva(page);
     if (plataforma === 'iphone') {
-      await expect(v.locator('.barra-centro img')).toHaveAttribute('alt', 'VELMORA · DRIVA TRACKER');
+      const logo = v.locator('.barra-centro img');
+      await expect(logo).toHaveAttribute('alt', 'VELMORA · DRIVA TRACKER');
+      // The strip keeps its aspect at the bar's height: framed on its wordmark, never squeezed.
+      await expect(logo).toHaveCSS('object-fit', 'cover');
+      expect((await logo.boundingBox())?.height).toBe(43);
       // The logo takes the title's place on screen; the title stays as the heading for screen readers.
       await expect(v.locator('.barra-titulo')).toHaveText('ALARMA DE ENTRENAMIENTO');
       await expect(v.locator('.barra-titulo')).toHaveCSS('clip-path', 'inset(50%)');
@@ -149,16 +160,60 @@ test.describe('alarma del entrenamiento', () => {
     await abrirEditor(page, plataforma, { idactividad: 2 });
     await ponerMomento(page, plataforma, 'EMPIEZA', { dias: 0, hora: 10, minuto: 0 });
     await ponerMomento(page, plataforma, 'TERMINA', { dias: 0, hora: 11, minuto: 0 });
-    await abrirFila(page, 'ALERTA', 'seleccionAlarma');
-    await ventanaActiva(page).getByRole('button', { name: '5 MINUTOS ANTES', exact: true }).click();
-    await cerrarCon(page, 'LISTO');
-    await ventanaActiva(page).getByRole('button', { name: 'LISTO' }).click();
-    await aceptarAlerta(page, 'El entrenamiento se ha creado exitosamente.');
+    await guardarConAlarma(page, '5 MINUTOS ANTES');
     await llegarA(page, '09:55:00');
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'alarmaEntrenamiento');
     await expect(ventanaActiva(page).locator('.aviso-horas > div').first()).toHaveText(
       'HORA INICIO PROGRAMADA10:00',
     );
+  });
+
+  test('un entrenamiento creado un lunes para el martes suena y termina el martes, y el lunes siguiente nada', async ({
+    page,
+    plataforma,
+  }) => {
+    await abrirCalendario(page, plataforma, '2027-03-01T09:30:00+01:00');
+    const v = () => ventanaActiva(page);
+    await v().getByRole('button', { name: 'AÑADIR' }).click();
+    await expect(v()).toHaveAttribute('data-ventana', 'detalleEntrenamiento');
+    expect(await textoFila(page, 'DIAS A LA SEMANA')).toBe('LUN');
+    await ponerMomento(page, plataforma, 'EMPIEZA', { dias: 1, hora: 18, minuto: 0 });
+    // The days were never touched: they follow the start to its Tuesday.
+    expect(await textoFila(page, 'DIAS A LA SEMANA')).toBe('MAR');
+    await ponerMomento(page, plataforma, 'TERMINA', { dias: 1, hora: 19, minuto: 0 });
+    await guardarConAlarma(page, '30 MINUTOS ANTES');
+    await expect(v()).toHaveAttribute('data-ventana', 'calendario');
+    expect(
+      await consultar(
+        page,
+        'SELECT fecha_inicio, hora_ini, hora_fin, diasrepeticion FROM usuario_entrenamiento',
+      ),
+    ).toEqual([{ fecha_inicio: '2027/03/02', hora_ini: '18:00', hora_fin: '19:00', diasrepeticion: 'MAR' }]);
+    const abiertas = async () => (await ventanasAbiertas(page)).map((x) => x.nombre);
+    const pila = await abiertas();
+
+    await llegarAlSegundo(page, new Date('2027-03-02T17:30:00+01:00'));
+    await expect(v()).toHaveAttribute('data-ventana', 'alarmaEntrenamiento');
+    await expect(v().locator('.aviso-fecha')).toHaveText('2027/03/02');
+    const deporte = await v().locator('.aviso-deporte').textContent();
+    expect(deporte).toBe(deporte?.toLocaleUpperCase('es'));
+    await v().getByRole('button', { name: 'CONTINUAR' }).click();
+    await llegarAlSegundo(page, new Date('2027-03-02T19:00:00+01:00'));
+    await expect(v()).toHaveAttribute('data-ventana', 'entrenamientoFin');
+    // The sport is written alike on the alarm's bar and the end screen's.
+    await expect(v().locator('.barra-deporte')).toHaveText(String(deporte));
+    await v().getByRole('button', { name: 'SI', exact: true }).click();
+    await v().getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect.poll(abiertas).toEqual(pila);
+    expect(await consultar(page, 'SELECT fecha, realisado FROM usuario_accionactividad')).toEqual([
+      { fecha: '2027/03/02', realisado: 'si' },
+    ]);
+
+    for (const hora of ['17:30:00', '19:00:00']) {
+      await llegarAlSegundo(page, new Date(`2027-03-08T${hora}+01:00`));
+      await page.waitForTimeout(500);
+      expect(await abiertas()).toEqual(pila);
+    }
   });
 
   test('en una pestaña oculta con permiso la alarma también sale como notificación; sin permiso no', async ({

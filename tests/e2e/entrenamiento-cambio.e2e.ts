@@ -10,7 +10,7 @@ import {
   ventanaActiva,
   ventanasAbiertas,
 } from './ayuda';
-import { cerrarCon, SEMILLA_DEPORTES, textoFila } from './entrenamiento-pasos';
+import { cerrarCon, ponerMomento, SEMILLA_DEPORTES, textoFila } from './entrenamiento-pasos';
 
 // The change screen of a stored training: it shows the row as stored, only the arrows open the
 // pickers, and every close rewrites the row with what the screen holds, once the row was read.
@@ -118,6 +118,19 @@ test('muestra la fila guardada; las flechas abren los selectores y el cierre lo 
       notas: 'notas <b>',
       idusuarioevento: 5,
     }),
+  ]);
+});
+
+test('un comienzo nuevo no mueve los días guardados', async ({ page, plataforma }) => {
+  await abrirCambio(page, plataforma, 1, [entrenamiento('2011/09/05', '09:05')]);
+  await expect.poll(() => textoFila(page, 'DIAS DE LA SEMANA')).toBe('LUN/MIE/');
+  await ponerMomento(page, plataforma, 'EMPIEZA', { dias: 1, hora: 9, minuto: 5 });
+  expect(await textoFila(page, 'EMPIEZA')).toMatch(/^MAR, 6 (DE|de) SEP\t09:05$/);
+  expect(await textoFila(page, 'DIAS DE LA SEMANA')).toBe('LUN/MIE/');
+  await cerrarCon(page, 'atrás del sistema');
+  await expect.poll(() => cambios(page)).toHaveLength(1);
+  expect(await fila(page)).toEqual([
+    expect.objectContaining({ fecha_inicio: '2011/09/06', diasrepeticion: 'LUN/MIE/' }),
   ]);
 });
 

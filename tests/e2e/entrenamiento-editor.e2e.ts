@@ -71,6 +71,9 @@ test.describe('editor de entrenamiento', () => {
     await cerrarCon(page, 'LISTO');
     expect(await textoFila(page, 'REPETIR')).toBe('MENSUAL');
     expect(await textoFila(page, 'DIAS A LA SEMANA')).toBe('DOM/LUN/');
+    // Days the user chose stand when the start moves on.
+    await ponerMomento(page, plataforma, 'EMPIEZA', { dias: 1, hora: 18, minuto: 5 });
+    expect(await textoFila(page, 'DIAS A LA SEMANA')).toBe('DOM/LUN/');
 
     // One step back from the middle sport reaches the first, and no further; a move brings the defaults back.
     for (const [flecha, nombre] of [
@@ -117,9 +120,22 @@ test.describe('editor de entrenamiento', () => {
 
 test.describe('un entrenamiento para mañana de 10:00 a 11:00', () => {
   // A month's last day and a mid-month day, at 00:30 in Madrid: still 23:30 of the day before in UTC.
-  for (const { reloj, hoy, manana, dia } of [
-    { reloj: '2026-10-31T00:30:00+01:00', hoy: '2026/10/31', manana: '2026/11/01', dia: 'SAB' },
-    { reloj: '2026-12-15T00:30:00+01:00', hoy: '2026/12/15', manana: '2026/12/16', dia: 'MAR' },
+  // The days, never chosen, go from today's weekday to tomorrow's with the start.
+  for (const { reloj, hoy, manana, dia, diaManana } of [
+    {
+      reloj: '2026-10-31T00:30:00+01:00',
+      hoy: '2026/10/31',
+      manana: '2026/11/01',
+      dia: 'SAB',
+      diaManana: 'DOM',
+    },
+    {
+      reloj: '2026-12-15T00:30:00+01:00',
+      hoy: '2026/12/15',
+      manana: '2026/12/16',
+      dia: 'MAR',
+      diaManana: 'MIE',
+    },
   ]) {
     test(`hoy ${hoy}`, async ({ page, plataforma }) => {
       await page.clock.setFixedTime(new Date(reloj));
@@ -164,7 +180,7 @@ test.describe('un entrenamiento para mañana de 10:00 a 11:00', () => {
           hora_ini: '10:00',
           hora_fin: '11:00',
           direccion: lugar,
-          diasrepeticion: dia,
+          diasrepeticion: diaManana,
           idusuarioevento: 0,
         },
       ]);
@@ -256,7 +272,14 @@ test.describe('modo evento', () => {
       },
     ]);
     expect(await entrenamientos(page)).toMatchObject([
-      { fecha_inicio: '2026/10/20', hora_ini: '18:05', hora_fin: '19:05', idusuarioevento: 2 },
+      // The event copy's date is the start date, and the days its weekday.
+      {
+        fecha_inicio: '2026/10/20',
+        hora_ini: '18:05',
+        hora_fin: '19:05',
+        diasrepeticion: 'MAR',
+        idusuarioevento: 2,
+      },
     ]);
   });
 

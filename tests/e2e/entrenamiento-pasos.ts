@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { aceptarAlerta } from './acceso-pasos';
 import { abrirApp, abrirVentana, expect, type Plataforma, type Semilla, ventanaActiva } from './ayuda';
 
 // Shared steps of the training editor's tests: a user with three sports, opening the editor or a
@@ -141,6 +142,15 @@ export async function ponerMomento(
     await expect.poll(valorRueda).toContain(valor);
   }
   await cerrarCon(page, 'LISTO');
+}
+
+/** Chooses the alarm in its picker, then LISTO stores the training of one's own and its notice is accepted. */
+export async function guardarConAlarma(page: Page, alarma: string): Promise<void> {
+  await abrirFila(page, 'ALERTA', 'seleccionAlarma');
+  await ventanaActiva(page).getByRole('button', { name: alarma, exact: true }).click();
+  await cerrarCon(page, 'LISTO');
+  await ventanaActiva(page).getByRole('button', { name: 'LISTO' }).click();
+  await aceptarAlerta(page, 'El entrenamiento se ha creado exitosamente.');
 }
 
 /**

@@ -1,6 +1,5 @@
-import { aceptarAlerta } from './acceso-pasos';
 import { abrirApp, expect, test, ventanaActiva } from './ayuda';
-import { abrirFila, cerrarCon, llegarAlSegundo, ponerMomento } from './entrenamiento-pasos';
+import { guardarConAlarma, llegarAlSegundo, ponerMomento } from './entrenamiento-pasos';
 import { acciones, ingresarValor, pulsar, SEMILLA_FIN } from './fin-pasos';
 
 // The road of one training on its day, as its user walks it: scheduled from the menu through the
@@ -26,11 +25,7 @@ test('un entrenamiento de hoy: el calendario, la alarma, el final, un valor y SI
   await expect(v().getByRole('status', { name: 'DEPORTE' })).toHaveText('NATACIÓN');
   await ponerMomento(page, plataforma, 'EMPIEZA', { dias: 0, hora: 10, minuto: 0 });
   await ponerMomento(page, plataforma, 'TERMINA', { dias: 0, hora: 11, minuto: 0 });
-  await abrirFila(page, 'ALERTA', 'seleccionAlarma');
-  await v().getByRole('button', { name: '15 MINUTOS ANTES', exact: true }).click();
-  await cerrarCon(page, 'LISTO');
-  await v().getByRole('button', { name: 'LISTO' }).click();
-  await aceptarAlerta(page, 'El entrenamiento se ha creado exitosamente.');
+  await guardarConAlarma(page, '15 MINUTOS ANTES');
   await expect(v()).toHaveAttribute('data-ventana', 'calendario');
 
   await llegarAlSegundo(page, hoy('09:45:00'));

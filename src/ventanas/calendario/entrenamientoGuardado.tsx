@@ -86,7 +86,7 @@ export default function EntrenamientoGuardado() {
       {conCabecera && <CabeceraTitulo titulo={titulo} />}
       <div className="vista-desplazable guardado-vista" style={{ top: conCabecera ? 43 : 0 }}>
         <h2 className="titulo-franja" style={{ fontSize: FONT_SIZE.TITULO }}>
-          {datos?.actividad ?? ''}
+          {(datos?.actividad ?? '').toLocaleUpperCase('es')}
         </h2>
         <p
           className="guardado-leyenda texto-gris"

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ESQUEMAS_MENSAJE } from '../../comun/mensajes';
 import {
   anterior,
+  codigoDia,
+  diasConInicio,
   diasDesdePosicional,
   diasMarcados,
   etiquetaAndroid,
@@ -148,6 +150,25 @@ describe('días de repetición', () => {
     expect(diasDesdePosicional(posicional, false)).toBe(cambiar);
     // The message accepts exactly the forms the picker sends.
     expect(v.is(ESQUEMAS_MENSAJE.regresarDatos, { diasRepeticion: posicional })).toBe(true);
+  });
+
+  // A new training made on Monday 1 March 2027: what the days become as its start date moves.
+  it.each([
+    ['sin elegir, al martes', 'LUN', false, '2027/03/02', 'MAR'],
+    ['sin elegir, vuelta al lunes', 'MAR', false, '2027/03/01', 'LUN'],
+    ['sin elegir, al mes siguiente', 'LUN', false, '2027/04/04', 'DOM'],
+    ['sin elegir, a un 29 de febrero', 'LUN', false, '2028/02/29', 'MAR'],
+    ['sin elegir, fecha que no se lee', 'LUN', false, '2027/02/30', 'LUN'],
+    ['elegidos', 'LUN/MIE/', true, '2027/03/02', 'LUN/MIE/'],
+    ['elegidos los siete', 'TODOS', true, '2027/03/02', 'TODOS'],
+    ['elegido ninguno', '', true, '2027/03/02', ''],
+  ])('%s: %j con inicio %j da %j', (_caso, dias, elegidos, fecha, esperado) => {
+    expect(diasConInicio(dias, elegidos, fecha)).toBe(esperado);
+  });
+
+  it('el día de la semana de una fecha guardada', () => {
+    expect(['2027/02/28', '2027/03/01', '2027/03/06'].map(codigoDia)).toEqual(['DOM', 'LUN', 'SAB']);
+    expect(codigoDia('2027-03-01')).toBeUndefined();
   });
 
   it('el mensaje rechaza lo que no tiene siete casillas', () => {

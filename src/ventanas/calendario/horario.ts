@@ -155,6 +155,21 @@ export function rangoRueda(hoy: Momento, editor: Momento): { min: string; max: s
 
 // ---- weekdays -----------------------------------------------------------------------------------
 
+/** The weekday code of a date text YYYY/MM/DD; undefined when it does not read as a date. */
+export function codigoDia(fecha: unknown): CodigoDia | undefined {
+  const m = leerMomento(fecha, '00:00');
+  return m && CODIGOS_DIA[diaSemana(m)];
+}
+
+/**
+ * The days text a creating editor holds once its start date is `fecha`. Days the user chose stand;
+ * until they choose, the days are the start date's own weekday, so that a training dated another
+ * day rings and ends on that day (both checks go by the days). A date that does not read keeps them.
+ */
+export function diasConInicio(dias: string, elegidos: boolean, fecha: unknown): string {
+  return elegidos ? dias : (codigoDia(fecha) ?? dias);
+}
+
 /** The days a days text marks: its known codes; "TODOS" marks all seven. */
 export function diasMarcados(dias: unknown): Set<CodigoDia> {
   const texto = String(dias ?? '');

@@ -25,6 +25,7 @@ const VACIO: Horario = {
   fechaFin: '',
   horaFin: '',
   dias: '',
+  diasElegidos: true,
   frecuencia: '',
   alarma: '',
 };
@@ -53,7 +54,9 @@ export default function ModificarEntrenamiento() {
         textoFin: textoCambio(fila.fechaFin, fila.horaFin),
         fechaFin: fila.fechaFin,
         horaFin: fila.horaFin,
+        // What the user stored stands: a new start date does not move the days.
         dias: fila.diasrepeticion,
+        diasElegidos: true,
         frecuencia: fila.frecuencia,
         alarma: fila.alarma,
       });

@@ -3,7 +3,7 @@ import { regresarFechaFormateada, retornaDia } from '../../comun/funciones';
 import { BarHidden } from '../../comun/plataforma';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION } from '../../ui/navegacion';
-import { diasDesdePosicional, horaTexto, momentoDe, textoCreacion } from './horario';
+import { diasConInicio, diasDesdePosicional, horaTexto, momentoDe, textoCreacion } from './horario';
 
 // The schedule values of an open training editor, both screens: start and end (display text, date,
 // time), weekdays, frequency and alarm. The pickers change them through their messages; the rows
@@ -17,11 +17,13 @@ export interface Horario {
   fechaFin: string;
   horaFin: string;
   dias: string;
+  /** Whether the days are the user's own (chosen in the picker, or stored); until then they follow the start date. */
+  diasElegidos: boolean;
   frecuencia: string;
   alarma: string;
 }
 
-/** The creating editor's defaults at a moment: start and end now, today's weekday, no repeat, no alarm. */
+/** The creating editor's defaults at a moment: start and end now, the start's weekday, no repeat, no alarm. */
 export function horarioPorDefecto(ahora = new Date()): Horario {
   const m = momentoDe(ahora);
   const texto = textoCreacion(m);
@@ -35,6 +37,7 @@ export function horarioPorDefecto(ahora = new Date()): Horario {
     fechaFin: fecha,
     horaFin: hora,
     dias: retornaDia(ahora.getDay()),
+    diasElegidos: false,
     frecuencia: 'NINGUNA',
     alarma: 'NINGUNA',
   };
@@ -49,12 +52,20 @@ export function useHorario(inicial: () => Horario, conTodos: boolean, tituloFrec
   const cambiar = (parte: Partial<Horario>) => setHorario((h) => ({ ...h, ...parte }));
 
   useMensaje('regresarFechaInicio', (c) =>
-    cambiar({ textoInicio: c.fechaInicio, fechaInicio: c.fechaEnvio, horaInicio: c.horaEnvio }),
+    setHorario((h) => ({
+      ...h,
+      textoInicio: c.fechaInicio,
+      fechaInicio: c.fechaEnvio,
+      horaInicio: c.horaEnvio,
+      dias: diasConInicio(h.dias, h.diasElegidos, c.fechaEnvio),
+    })),
   );
   useMensaje('regresarFechaFin', (c) =>
     cambiar({ textoFin: c.fechaFin, fechaFin: c.fechaEnvio, horaFin: c.horaEnvio }),
   );
-  useMensaje('regresarDatos', (c) => cambiar({ dias: diasDesdePosicional(c.diasRepeticion, conTodos) }));
+  useMensaje('regresarDatos', (c) =>
+    cambiar({ dias: diasDesdePosicional(c.diasRepeticion, conTodos), diasElegidos: true }),
+  );
   useMensaje('regresarFrecuencia', (c) => cambiar({ frecuencia: c.frecuencia }));
   useMensaje('regresarAlarma', (c) => cambiar({ alarma: c.alarma }));
 

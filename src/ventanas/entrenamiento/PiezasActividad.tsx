@@ -15,11 +15,11 @@ export function Titular({ children }: { children: ReactNode }) {
   );
 }
 
-/** The green bar with the sport's name. */
+/** The green bar with the sport's name, in capitals as on every bar that shows a sport. */
 export function BarraDeporte({ actividad }: { actividad: string }) {
   return (
     <p className="barra-deporte" style={{ fontSize: FONT_SIZE.MEDIDOR_TIPO }}>
-      {actividad}
+      {actividad.toLocaleUpperCase('es')}
     </p>
   );
 }

@@ -28,6 +28,7 @@ export default function AlarmaEntrenamiento() {
       {ES_IPHONE && (
         <VistaTitulo>
           <img
+            className="alarma-logo"
             src={TITULO_VENTANA.LOGO_APP.imagen}
             alt="VELMORA · DRIVA TRACKER"
             width={TITULO_VENTANA.LOGO_APP.ancho}
