@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { PANTALLAS } from './accesibilidad-pantallas';
+import { expect, test, ventanaActiva } from './ayuda';
+import { textoAl200 } from './texto-grande';
+
+// With the phone's text at 200 %, the screens reflow instead of hiding text: no text is cut (by an
+// ellipsis or a box that hides what overflows and does not scroll), and no two controls or labels
+// lie over one another. The title of an iPhone bar stays clear of its buttons at 100 % and at 200 %.
+
+test.use({ reducedMotion: 'reduce' });
+
+const CON_TEXTO_GRANDE = [
+  'entrenamientoGuardado',
+  'alarmaEntrenamiento',
+  'horaInicioEntrenamiento',
+  'horaFinEntrenamiento',
+  'diasrepeticion',
+  'frecuencia',
+  'seleccionAlarma',
+  'resultados',
+  'resultado_general',
+  'resultado_tiempoAnalizado',
+  'resultado_logro',
+  'listado_amigos',
+  'ta_perfil_amigo',
+];
+
+interface Faltas {
+  cortados: string[];
+  solapados: string[];
+}
+
+/** What the top screen cuts or lays over one another, named by tag, class and text. */
+function faltasDeLaVentana(page: Page): Promise<Faltas> {
+  return ventanaActiva(page).evaluate((capa): Faltas => {
+    const padre = (n: Node): Element | null =>
+      n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const todos: Element[] = [];
+    const recorrer = (r: Element | ShadowRoot) => {
+      for (const el of Array.from(r.children)) {
+        todos.push(el);
+        if (el.shadowRoot) recorrer(el.shadowRoot);
+        recorrer(el);
+      }
+    };
+    recorrer(capa);
+    const oculto = (el: Element) =>
+      !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+      el.closest('.solo-lectores, [aria-hidden="true"]') !== null;
+    const nombre = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.classList.length ? `.${Array.from(el.classList).join('.')}` : ''} «${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 30)}»`;
+    const propio = (el: Element) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+
+    const cortados: string[] = [];
+    for (const el of todos) {
+      if (oculto(el) || !(el.textContent ?? '').trim()) continue;
+      const e = getComputedStyle(el);
+      const esconde = (v: string) => v === 'hidden' || v === 'clip';
+      const ancho = esconde(e.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      const alto = esconde(e.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      if (ancho || alto) cortados.push(`${nombre(el)} ${ancho ? 'ancho' : 'alto'}`);
+      // Its own text spills out of its box: the box neither grew with it nor wraps it.
+      if (!propio(el) || e.display === 'inline') continue;
+      const caja = el.getBoundingClientRect();
+      const texto = document.createRange();
+      texto.selectNodeContents(el);
+      const t = texto.getBoundingClientRect();
+      if (t.left < caja.left - 1 || t.right > caja.right + 1 || t.top < caja.top - 1 || t.bottom > caja.bottom + 1) {
+        cortados.push(`${nombre(el)} desborda`);
+      }
+    }
+
+    // The part of a box that shows: what its clipping and scrolling ancestors let through.
+    const visible = (el: Element) => {
+      let r = el.getBoundingClientRect();
+      let caja = { x1: r.left, y1: r.top, x2: r.right, y2: r.bottom };
+      for (let a = padre(el); a && a !== capa.parentElement; a = padre(a)) {
+        if (getComputedStyle(a).overflow === 'visible') continue;
+        r = a.getBoundingClientRect();
+        caja = {
+          x1: Math.max(caja.x1, r.left),
+          y1: Math.max(caja.y1, r.top),
+          x2: Math.min(caja.x2, r.right),
+          y2: Math.min(caja.y2, r.bottom),
+        };
+      }
+      return caja;
+    };
+    const CONTROLES = 'button, a[href], input, textarea, select, [role="button"], h1, h2, h3, [role="status"]';
+    const nombrados = todos
+      .filter((el) => !oculto(el) && (el.matches(CONTROLES) || propio(el)))
+      .map((el) => ({ el, caja: visible(el) }))
+      .filter(({ caja }) => caja.x2 - caja.x1 > 0 && caja.y2 - caja.y1 > 0);
+    const contiene = (a: Element, b: Element) => {
+      for (let n: Element | null = b; n; n = padre(n)) if (n === a) return true;
+      return false;
+    };
+    const solapados: string[] = [];
+    for (let i = 0; i < nombrados.length; i++) {
+      for (let j = i + 1; j < nombrados.length; j++) {
+        const [a, b] = [nombrados[i], nombrados[j]];
+        if (contiene(a.el, b.el) || contiene(b.el, a.el)) continue;
+        const x = Math.min(a.caja.x2, b.caja.x2) - Math.max(a.caja.x1, b.caja.x1);
+        const y = Math.min(a.caja.y2, b.caja.y2) - Math.max(a.caja.y1, b.caja.y1);
+        if (x > 1 && y > 1) solapados.push(`${nombre(a.el)} / ${nombre(b.el)}`);
+      }
+    }
+    return { cortados, solapados };
+  });
+}
+
+for (const nombre of CON_TEXTO_GRANDE) {
+  const pantalla = PANTALLAS.find((p) => p.nombre === nombre)!;
+  test(`${nombre}: con el texto al 200 % nada se corta ni se solapa`, async ({ page, plataforma }) => {
+    await pantalla.abrir(page, plataforma);
+    await textoAl200(page);
+    expect(await faltasDeLaVentana(page)).toEqual({ cortados: [], solapados: [] });
+  });
+}
