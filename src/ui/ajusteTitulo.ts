@@ -2,7 +2,8 @@ import { type RefObject, useLayoutEffect } from 'react';
 
 // A bar's title keeps to the room its bar leaves between the side buttons: when the text is wider,
 // its font shrinks, down to a floor; a title still too wide at the floor (large text asked of the
-// phone) wraps onto more lines, and shrinks further only where the bar cannot grow to hold them. The
+// phone) wraps onto more lines, and shrinks further only for a word wider than the room or lines
+// that a bar of a fixed height cannot hold. The
 // room changes when a side button appears or the font loads, so the fit is measured again whenever
 // the title resizes.
 //
@@ -28,9 +29,12 @@ function ajustar(titulo: HTMLElement): void {
   }
   if (titulo.scrollWidth <= titulo.clientWidth) return;
   titulo.classList.add('titulo-en-lineas');
-  // A bar of a fixed height (a header strip of the screen's own) holds only the lines that fit.
+  // A word wider than the room, or more lines than a bar of a fixed height (a header strip of the
+  // screen's own) holds, shrink it further.
   const barra = titulo.closest('header');
-  for (let i = 0; i < 8 && barra && barra.scrollHeight > barra.clientHeight && tamano > 1; i++) {
+  const sobra = () =>
+    titulo.scrollWidth > titulo.clientWidth || (barra !== null && barra.scrollHeight > barra.clientHeight);
+  for (let i = 0; i < 8 && sobra() && tamano > 1; i++) {
     tamano = Math.floor(tamano * 0.9 * 10) / 10;
     fijar();
   }

@@ -44,8 +44,10 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       }
     };
     recorrer(capa);
+    // Out of sight, or only heard (a box of one unit, as a title under a title view).
     const oculto = (el: Element) =>
       !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+      el.getBoundingClientRect().width <= 1 ||
       el.closest('.solo-lectores, [aria-hidden="true"]') !== null;
     const nombre = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.classList.length ? `.${Array.from(el.classList).join('.')}` : ''} «${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 30)}»`;
@@ -61,12 +63,25 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       const alto = esconde(e.overflowY) && el.scrollHeight > el.clientHeight + 1;
       if (ancho || alto) cortados.push(`${nombre(el)} ${ancho ? 'ancho' : 'alto'}`);
       // Its own text spills out of its box: the box neither grew with it nor wraps it.
-      if (!propio(el) || e.display === 'inline') continue;
+      if (!propio(el) || e.display === 'inline' || el.matches('textarea, input')) continue;
       const caja = el.getBoundingClientRect();
+      // The letters, from the first to the last: a space kept at an end hangs, it is not text cut.
+      const nodos = Array.from(el.childNodes).filter(
+        (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      const [primero, ultimo] = [nodos[0], nodos[nodos.length - 1]];
       const texto = document.createRange();
-      texto.selectNodeContents(el);
+      texto.setStart(primero, primero.data.search(/\S/));
+      texto.setEnd(ultimo, ultimo.data.trimEnd().length);
       const t = texto.getBoundingClientRect();
-      if (t.left < caja.left - 1 || t.right > caja.right + 1 || t.top < caja.top - 1 || t.bottom > caja.bottom + 1) {
+      // A tight line height lets the letters' ascent and descent stand out of the box a little.
+      const holgura = Number.parseFloat(e.fontSize) * 0.3;
+      if (
+        t.left < caja.left - 1 ||
+        t.right > caja.right + 1 ||
+        t.top < caja.top - holgura ||
+        t.bottom > caja.bottom + holgura
+      ) {
         cortados.push(`${nombre(el)} desborda`);
       }
     }
@@ -87,7 +102,8 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       }
       return caja;
     };
-    const CONTROLES = 'button, a[href], input, textarea, select, [role="button"], h1, h2, h3, [role="status"]';
+    const CONTROLES =
+      'button, a[href], input, textarea, select, [role="button"], h1, h2, h3, [role="status"]';
     const nombrados = todos
       .filter((el) => !oculto(el) && (el.matches(CONTROLES) || propio(el)))
       .map((el) => ({ el, caja: visible(el) }))

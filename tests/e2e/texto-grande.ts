@@ -91,5 +91,7 @@ export async function textoAl200(page: Page): Promise<void> {
     observar(document);
   });
   await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))));
+  await page.evaluate(
+    () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
+  );
 }
