@@ -65,15 +65,21 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       // Its own text spills out of its box: the box neither grew with it nor wraps it.
       if (!propio(el) || e.display === 'inline' || el.matches('textarea, input')) continue;
       const caja = el.getBoundingClientRect();
-      // The letters, from the first to the last: a space kept at an end hangs, it is not text cut.
-      const nodos = Array.from(el.childNodes).filter(
-        (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
-      );
-      const [primero, ultimo] = [nodos[0], nodos[nodos.length - 1]];
-      const texto = document.createRange();
-      texto.setStart(primero, primero.data.search(/\S/));
-      texto.setEnd(ultimo, ultimo.data.trimEnd().length);
-      const t = texto.getBoundingClientRect();
+      // The words' own boxes: a space that hangs past the edge where a line breaks is no text cut.
+      const t = { left: Number.POSITIVE_INFINITY, right: -Infinity, top: Infinity, bottom: -Infinity };
+      for (const n of Array.from(el.childNodes)) {
+        if (n.nodeType !== Node.TEXT_NODE) continue;
+        for (const palabra of (n.textContent ?? '').matchAll(/\S+/g)) {
+          const r = document.createRange();
+          r.setStart(n, palabra.index);
+          r.setEnd(n, palabra.index + palabra[0].length);
+          const c = r.getBoundingClientRect();
+          t.left = Math.min(t.left, c.left);
+          t.right = Math.max(t.right, c.right);
+          t.top = Math.min(t.top, c.top);
+          t.bottom = Math.max(t.bottom, c.bottom);
+        }
+      }
       // A tight line height lets the letters' ascent and descent stand out of the box a little.
       const holgura = Number.parseFloat(e.fontSize) * 0.3;
       if (
@@ -132,5 +138,40 @@ for (const nombre of CON_TEXTO_GRANDE) {
     await pantalla.abrir(page, plataforma);
     await textoAl200(page);
     expect(await faltasDeLaVentana(page)).toEqual({ cortados: [], solapados: [] });
+  });
+}
+
+// The end of a training shows the logo strip on Android: its title is in a bar on iPhone only.
+for (const [nombre, titulo, soloIphone] of [
+  ['detalleEntrenamiento', 'AÑADIR ENTRENAMIENTO', false],
+  ['entrenamientoFin', 'TU ACTIVIDAD HA FINALIZADO', true],
+] as const) {
+  const pantalla = PANTALLAS.find((p) => p.nombre === nombre)!;
+  test(`${nombre}: el título largo de la barra no toca sus botones, al 100 % y al 200 %`, async ({
+    page,
+    plataforma,
+  }) => {
+    test.skip(soloIphone && plataforma !== 'iphone', 'sin barra de título en Android');
+    await pantalla.abrir(page, plataforma);
+    const barra = ventanaActiva(page).locator('header.barra-iphone, header.cabecera-titulo').first();
+    const encabezado = barra.getByRole('heading', { name: titulo });
+    for (const grande of [false, true]) {
+      if (grande) await textoAl200(page);
+      const choques = await barra.evaluate((b, t) => {
+        const h = Array.from(b.querySelectorAll('h1')).find((e) => e.textContent === t)!;
+        const c = h.getBoundingClientRect();
+        return Array.from(b.querySelectorAll('button'))
+          .filter((boton) => {
+            const r = boton.getBoundingClientRect();
+            return (
+              r.width > 0 && r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom
+            );
+          })
+          .map((boton) => boton.getAttribute('aria-label') ?? boton.textContent);
+      }, titulo);
+      expect(choques, grande ? 'al 200 %' : 'al 100 %').toEqual([]);
+      // Nothing of it is cut: it shrank or wrapped to fit.
+      expect(await encabezado.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+    }
   });
 }
