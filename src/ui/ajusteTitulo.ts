@@ -1,21 +1,42 @@
 import { type RefObject, useLayoutEffect } from 'react';
 
 // A bar's title keeps to the room its bar leaves between the side buttons: when the text is wider,
-// its font shrinks (down to a floor, below which it ends in an ellipsis). The room changes when a
-// side button appears or the font loads, so the fit is measured again whenever the title resizes.
+// its font shrinks, down to a floor; a title still too wide at the floor (large text asked of the
+// phone) wraps onto more lines, and shrinks further only for a word wider than the room or lines
+// that a bar of a fixed height cannot hold. The
+// room changes when a side button appears or the font loads, so the fit is measured again whenever
+// the title resizes.
+//
+// The shrink is a factor of the size the style gives (--ajuste-titulo), never a size of its own: a
+// text size the phone scales keeps scaling the fitted title.
 
-const TAMANO_MINIMO = 9;
+const FACTOR_MINIMO = 0.6;
 
 function ajustar(titulo: HTMLElement): void {
-  titulo.style.fontSize = '';
+  titulo.style.removeProperty('--ajuste-titulo');
+  titulo.classList.remove('titulo-en-lineas');
   // Out of sight (a title view in its place), it has no room of its own to fit.
   if (titulo.clientWidth <= 1) return;
-  let tamano = Number.parseFloat(getComputedStyle(titulo).fontSize);
+  const base = Number.parseFloat(getComputedStyle(titulo).fontSize);
+  let tamano = base;
+  const fijar = () => titulo.style.setProperty('--ajuste-titulo', String(tamano / base));
   // The room narrows as the text shrinks (the title's column follows its content): a few rounds.
-  for (let i = 0; i < 4 && titulo.scrollWidth > titulo.clientWidth && tamano > TAMANO_MINIMO; i++) {
+  const minimo = base * FACTOR_MINIMO;
+  for (let i = 0; i < 4 && titulo.scrollWidth > titulo.clientWidth && tamano > minimo; i++) {
     const escala = titulo.clientWidth / titulo.scrollWidth;
-    tamano = Math.max(TAMANO_MINIMO, Math.floor(tamano * escala * 10) / 10);
-    titulo.style.fontSize = `${tamano}px`;
+    tamano = Math.max(minimo, Math.floor(tamano * escala * 10) / 10);
+    fijar();
+  }
+  if (titulo.scrollWidth <= titulo.clientWidth) return;
+  titulo.classList.add('titulo-en-lineas');
+  // A word wider than the room, or more lines than a bar of a fixed height (a header strip of the
+  // screen's own) holds, shrink it further.
+  const barra = titulo.closest('header');
+  const sobra = () =>
+    titulo.scrollWidth > titulo.clientWidth || (barra !== null && barra.scrollHeight > barra.clientHeight);
+  for (let i = 0; i < 8 && sobra() && tamano > 1; i++) {
+    tamano = Math.floor(tamano * 0.9 * 10) / 10;
+    fijar();
   }
 }
 

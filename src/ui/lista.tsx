@@ -150,7 +150,10 @@ function Fila({
       </>
     );
   return (
-    <li className={`lista-fila ${alEliminar && modoEliminar ? 'con-eliminar' : ''}`} style={{ height: alto }}>
+    <li
+      className={`lista-fila ${alEliminar && modoEliminar ? 'con-eliminar' : ''}`}
+      style={{ minHeight: alto }}
+    >
       {contenido}
     </li>
   );

@@ -5,8 +5,9 @@ import { COLOR, FONT_SIZE } from '../comun/funciones';
 // it. The caller decides what a step does to the value.
 
 const boton: CSSProperties = {
-  width: 60,
-  height: 44,
+  // Larger text makes the buttons grow.
+  minWidth: 60,
+  minHeight: 44,
   border: `1px solid ${COLOR.BORDE_BOTON}`,
   borderRadius: 3,
   background: 'url("images/fondoBot_off.png") center / 100% 100%',

@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FONT_SIZE, PROPIEDADES } from '../../comun/funciones';
+import { useEscalaTexto } from '../../ui/escalaTexto';
 import type { Seccion } from './secciones';
 import '../../ui/lista.css';
 
@@ -29,8 +30,8 @@ const ENTERA = 150;
 export function ListaSecciones({
   secciones,
   etiqueta,
-  altoFila,
-  altoCabecera,
+  altoFila: altoFilaDado,
+  altoCabecera: altoCabeceraDado,
   cabecerasFijas,
   className = '',
   style,
@@ -45,6 +46,10 @@ export function ListaSecciones({
 }) {
   const caja = useRef<HTMLElement>(null);
   const [vista, setVista] = useState({ arriba: 0, alto: 0 });
+  // Rows and headers grow with larger text; the pictures keep their size.
+  const escala = useEscalaTexto(caja);
+  const altoFila = Math.round(altoFilaDado * escala);
+  const altoCabecera = Math.round(altoCabeceraDado * escala);
 
   const { elementos, cabeceras, total } = useMemo(() => {
     const elementos: Elemento[] = [];
@@ -122,7 +127,7 @@ export function ListaSecciones({
                 onClick={() => e.fila.alTocar()}
               >
                 {e.fila.imagen !== undefined && (
-                  <Foto direccion={e.fila.imagen} respaldo={e.fila.respaldo ?? ''} lado={altoFila - 10} />
+                  <Foto direccion={e.fila.imagen} respaldo={e.fila.respaldo ?? ''} lado={altoFilaDado - 10} />
                 )}
                 <span className="lista-texto" style={{ fontSize: FONT_SIZE.CONTENT }}>
                   {e.fila.titulo}

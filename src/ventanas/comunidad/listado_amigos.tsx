@@ -13,6 +13,7 @@ import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
+import { useEscalaTexto } from '../../ui/escalaTexto';
 import { Indicador } from '../../ui/indicador';
 import { crearVentana } from '../../ui/navegacion';
 import { VolverAlMenu } from '../menu/volverAlMenu';
@@ -44,6 +45,7 @@ export default function ListadoAmigos() {
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
   const raiz = useRef<HTMLDivElement>(null);
+  const escala = useEscalaTexto(raiz);
   const [amigos, setAmigos] = useState<AmigoListado[]>();
   const [deportes, setDeportes] = useState<DeporteAmigo[]>([]);
   const [sinDeportes, setSinDeportes] = useState(false);
@@ -133,7 +135,8 @@ export default function ListadoAmigos() {
     }));
   }, [grupos, abrir]);
 
-  const tope = arriba + ALTO_FRANJA + ALTO_BOTONES;
+  // The order buttons grow with larger text, and the list starts below them.
+  const tope = arriba + ALTO_FRANJA + Math.round(ALTO_BOTONES * escala);
   return (
     <div className="comunidad" ref={raiz}>
       {enBarra ? <VolverAlMenu /> : <CabeceraLogo />}

@@ -47,28 +47,31 @@ export default function TaPerfilAmigo() {
   return (
     <div className="comunidad">
       {conCabecera && <CabeceraTitulo titulo={ventana.titulo} />}
-      <div className="perfil-banda" style={{ top: arriba }} ref={marco}>
-        <img ref={foto} className="perfil-foto" alt="FOTO DE PERFIL" width={82} height={82} />
-        <div className="perfil-datos">
-          <h2 className={nombres} style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE }}>
-            <span style={{ color: '#fff' }}>{texto(params.nombre)}</span>{' '}
-            <span style={{ color: COLOR.VERDE }}>{texto(params.apellido)}</span>
-          </h2>
-          <dl className={datos}>
-            <dt>EDAD:</dt>
-            <dd>{leido && textoEdad(leido.edad)}</dd>
-            <dt>GÉNERO:</dt>
-            <dd>{leido && textoGenero(leido.sexo)}</dd>
-          </dl>
+      {/* The band grows with larger text and the list takes the room below it. */}
+      <div className="perfil-columna" style={{ top: arriba }}>
+        <div className="perfil-banda" ref={marco}>
+          <img ref={foto} className="perfil-foto" alt="FOTO DE PERFIL" width={82} height={82} />
+          <div className="perfil-datos">
+            <h2 className={nombres} style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE }}>
+              <span style={{ color: '#fff' }}>{texto(params.nombre)}</span>{' '}
+              <span style={{ color: COLOR.VERDE }}>{texto(params.apellido)}</span>
+            </h2>
+            <dl className={datos}>
+              <dt>EDAD:</dt>
+              <dd>{leido && textoEdad(leido.edad)}</dd>
+              <dt>GÉNERO:</dt>
+              <dd>{leido && textoGenero(leido.sexo)}</dd>
+            </dl>
+          </div>
         </div>
+        {leido && (
+          <div className="perfil-lista aparece">
+            <Coleccion titulo="ACTIVIDADES" icono="images/ico_actividad.png" nombres={leido.actividades} />
+            <Coleccion titulo="EVENTOS" icono="images/ico_evento.png" nombres={leido.eventos} />
+          </div>
+        )}
       </div>
       {estado.fase === 'cargando' && <Indicador style={{ top: arriba + ALTO_BANDA + 30 }} />}
-      {leido && (
-        <div className="vista-desplazable perfil-lista aparece" style={{ top: arriba + ALTO_BANDA }}>
-          <Coleccion titulo="ACTIVIDADES" icono="images/ico_actividad.png" nombres={leido.actividades} />
-          <Coleccion titulo="EVENTOS" icono="images/ico_evento.png" nombres={leido.eventos} />
-        </div>
-      )}
     </div>
   );
 }

@@ -72,13 +72,13 @@ export default function ResultadoLogro() {
               className="diario-dia"
               aria-label={d.dia ? `${d.dia} ${d.fecha}` : d.fecha}
             >
-              <h3 className="diario-fecha" style={{ height: ALTO_CABECERA_FECHA }}>
+              <h3 className="diario-fecha" style={{ minHeight: ALTO_CABECERA_FECHA }}>
                 <span>{d.dia}</span>
                 <span>{d.fecha}</span>
               </h3>
               <ul>
                 {d.entradas.map((e) => (
-                  <li key={e.id} className="diario-entrada" style={{ height: ALTO_ENTRADA }}>
+                  <li key={e.id} className="diario-entrada" style={{ minHeight: ALTO_ENTRADA }}>
                     {e.texto}
                   </li>
                 ))}

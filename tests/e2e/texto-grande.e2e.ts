@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { PANTALLAS } from './accesibilidad-pantallas';
+import { expect, test, ventanaActiva } from './ayuda';
+import { textoAl200 } from './texto-grande';
+
+// With the phone's text at 200 %, the screens reflow instead of hiding text: no text is cut (by an
+// ellipsis or a box that hides what overflows and does not scroll), and no two controls or labels
+// lie over one another. The title of an iPhone bar stays clear of its buttons at 100 % and at 200 %.
+
+test.use({ reducedMotion: 'reduce' });
+
+const CON_TEXTO_GRANDE = [
+  'entrenamientoGuardado',
+  'alarmaEntrenamiento',
+  'horaInicioEntrenamiento',
+  'horaFinEntrenamiento',
+  'diasrepeticion',
+  'frecuencia',
+  'seleccionAlarma',
+  'resultados',
+  'resultado_general',
+  'resultado_tiempoAnalizado',
+  'resultado_logro',
+  'listado_amigos',
+  'ta_perfil_amigo',
+];
+
+interface Faltas {
+  cortados: string[];
+  solapados: string[];
+}
+
+/** What the top screen cuts or lays over one another, named by tag, class and text. */
+function faltasDeLaVentana(page: Page): Promise<Faltas> {
+  return ventanaActiva(page).evaluate((capa): Faltas => {
+    const padre = (n: Node): Element | null =>
+      n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const todos: Element[] = [];
+    const recorrer = (r: Element | ShadowRoot) => {
+      for (const el of Array.from(r.children)) {
+        todos.push(el);
+        if (el.shadowRoot) recorrer(el.shadowRoot);
+        recorrer(el);
+      }
+    };
+    recorrer(capa);
+    // Out of sight, or only heard (a box of one unit, as a title under a title view).
+    const oculto = (el: Element) =>
+      !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+      el.getBoundingClientRect().width <= 1 ||
+      el.closest('.solo-lectores, [aria-hidden="true"]') !== null;
+    const nombre = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.classList.length ? `.${Array.from(el.classList).join('.')}` : ''} «${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 30)}»`;
+    const propio = (el: Element) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+
+    const cortados: string[] = [];
+    for (const el of todos) {
+      if (oculto(el) || !(el.textContent ?? '').trim()) continue;
+      const e = getComputedStyle(el);
+      const esconde = (v: string) => v === 'hidden' || v === 'clip';
+      const ancho = esconde(e.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      const alto = esconde(e.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      if (ancho || alto) cortados.push(`${nombre(el)} ${ancho ? 'ancho' : 'alto'}`);
+      // Its own text spills out of its box: the box neither grew with it nor wraps it.
+      if (!propio(el) || e.display === 'inline' || el.matches('textarea, input')) continue;
+      const caja = el.getBoundingClientRect();
+      // The words' own boxes: a space that hangs past the edge where a line breaks is no text cut.
+      const t = { left: Number.POSITIVE_INFINITY, right: -Infinity, top: Infinity, bottom: -Infinity };
+      for (const n of Array.from(el.childNodes)) {
+        if (n.nodeType !== Node.TEXT_NODE) continue;
+        for (const palabra of (n.textContent ?? '').matchAll(/\S+/g)) {
+          const r = document.createRange();
+          r.setStart(n, palabra.index);
+          r.setEnd(n, palabra.index + palabra[0].length);
+          const c = r.getBoundingClientRect();
+          t.left = Math.min(t.left, c.left);
+          t.right = Math.max(t.right, c.right);
+          t.top = Math.min(t.top, c.top);
+          t.bottom = Math.max(t.bottom, c.bottom);
+        }
+      }
+      // A tight line height lets the letters' ascent and descent stand out of the box a little.
+      const holgura = Number.parseFloat(e.fontSize) * 0.3;
+      if (
+        t.left < caja.left - 1 ||
+        t.right > caja.right + 1 ||
+        t.top < caja.top - holgura ||
+        t.bottom > caja.bottom + holgura
+      ) {
+        cortados.push(`${nombre(el)} desborda`);
+      }
+    }
+
+    // The part of a box that shows: what its clipping and scrolling ancestors let through.
+    const visible = (el: Element) => {
+      let r = el.getBoundingClientRect();
+      let caja = { x1: r.left, y1: r.top, x2: r.right, y2: r.bottom };
+      for (let a = padre(el); a && a !== capa.parentElement; a = padre(a)) {
+        if (getComputedStyle(a).overflow === 'visible') continue;
+        r = a.getBoundingClientRect();
+        caja = {
+          x1: Math.max(caja.x1, r.left),
+          y1: Math.max(caja.y1, r.top),
+          x2: Math.min(caja.x2, r.right),
+          y2: Math.min(caja.y2, r.bottom),
+        };
+      }
+      return caja;
+    };
+    const CONTROLES =
+      'button, a[href], input, textarea, select, [role="button"], h1, h2, h3, [role="status"]';
+    const nombrados = todos
+      .filter((el) => !oculto(el) && (el.matches(CONTROLES) || propio(el)))
+      .map((el) => ({ el, caja: visible(el) }))
+      .filter(({ caja }) => caja.x2 - caja.x1 > 0 && caja.y2 - caja.y1 > 0);
+    const contiene = (a: Element, b: Element) => {
+      for (let n: Element | null = b; n; n = padre(n)) if (n === a) return true;
+      return false;
+    };
+    const solapados: string[] = [];
+    for (let i = 0; i < nombrados.length; i++) {
+      for (let j = i + 1; j < nombrados.length; j++) {
+        const [a, b] = [nombrados[i], nombrados[j]];
+        if (contiene(a.el, b.el) || contiene(b.el, a.el)) continue;
+        const x = Math.min(a.caja.x2, b.caja.x2) - Math.max(a.caja.x1, b.caja.x1);
+        const y = Math.min(a.caja.y2, b.caja.y2) - Math.max(a.caja.y1, b.caja.y1);
+        if (x > 1 && y > 1) solapados.push(`${nombre(a.el)} / ${nombre(b.el)}`);
+      }
+    }
+    return { cortados, solapados };
+  });
+}
+
+for (const nombre of CON_TEXTO_GRANDE) {
+  const pantalla = PANTALLAS.find((p) => p.nombre === nombre)!;
+  test(`${nombre}: con el texto al 200 % nada se corta ni se solapa`, async ({ page, plataforma }) => {
+    await pantalla.abrir(page, plataforma);
+    await textoAl200(page);
+    expect(await faltasDeLaVentana(page)).toEqual({ cortados: [], solapados: [] });
+  });
+}
+
+// The end of a training shows the logo strip on Android: its title is in a bar on iPhone only.
+for (const [nombre, titulo, soloIphone] of [
+  ['detalleEntrenamiento', 'AÑADIR ENTRENAMIENTO', false],
+  ['entrenamientoFin', 'TU ACTIVIDAD HA FINALIZADO', true],
+] as const) {
+  const pantalla = PANTALLAS.find((p) => p.nombre === nombre)!;
+  test(`${nombre}: el título largo de la barra no toca sus botones, al 100 % y al 200 %`, async ({
+    page,
+    plataforma,
+  }) => {
+    test.skip(soloIphone && plataforma !== 'iphone', 'sin barra de título en Android');
+    await pantalla.abrir(page, plataforma);
+    const barra = ventanaActiva(page).locator('header.barra-iphone, header.cabecera-titulo').first();
+    const encabezado = barra.getByRole('heading', { name: titulo });
+    for (const grande of [false, true]) {
+      if (grande) await textoAl200(page);
+      const choques = await barra.evaluate((b, t) => {
+        const h = Array.from(b.querySelectorAll('h1')).find((e) => e.textContent === t)!;
+        const c = h.getBoundingClientRect();
+        return Array.from(b.querySelectorAll('button'))
+          .filter((boton) => {
+            const r = boton.getBoundingClientRect();
+            return (
+              r.width > 0 && r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom
+            );
+          })
+          .map((boton) => boton.getAttribute('aria-label') ?? boton.textContent);
+      }, titulo);
+      expect(choques, grande ? 'al 200 %' : 'al 100 %').toEqual([]);
+      // Nothing of it is cut: it shrank or wrapped to fit.
+      expect(await encabezado.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+    }
+  });
+}
