@@ -39,7 +39,10 @@ describe('seguirTamanoTexto', () => {
     const t = telefono([new Error('sin plugin'), 1.5]);
     await seguirTamanoTexto(t.zoom);
     expect(t.aplicados).toEqual([]);
-    expect(anotado).toHaveBeenCalledWith('No se pudo aplicar el tamaño de texto del teléfono', expect.any(Error));
+    expect(anotado).toHaveBeenCalledWith(
+      'No se pudo aplicar el tamaño de texto del teléfono',
+      expect.any(Error),
+    );
     t.volver();
     await vi.waitFor(() => expect(t.aplicados).toEqual([1.5]));
   });

@@ -46,7 +46,10 @@ export function zoomTextoDe(cargar: () => Promise<PluginsZoom>): ZoomTexto {
 
 // The plugins load only inside a phone: a browser follows its own text size and fetches nothing.
 const plugins = async (): Promise<PluginsZoom> => {
-  const [{ TextZoom }, { App }] = await Promise.all([import('@capacitor/text-zoom'), import('@capacitor/app')]);
+  const [{ TextZoom }, { App }] = await Promise.all([
+    import('@capacitor/text-zoom'),
+    import('@capacitor/app'),
+  ]);
   return { TextZoom, App };
 };
 
