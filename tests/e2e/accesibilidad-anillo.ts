@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { prepararLuz } from './accesibilidad-contraste';
 
 // Whether the control that holds the keyboard's focus shows it: its surroundings are photographed
 // focused and again with the focus taken away, and the pixels that the focus changed by at least
@@ -8,7 +9,7 @@ import type { Page } from '@playwright/test';
 const MARGEN = 4;
 
 export interface ParadaFoco {
-  /** The control, as a person would name it: its role and name, else its tag and class. */
+  /** The control: its role (else its tag), its classes and its name. */
   control: string;
   /** Pixels changed by the focus at 3:1 or more. */
   pixeles: number;
@@ -22,29 +23,8 @@ function enfocado(): Element | null {
 }
 
 async function cambiados([antes, despues]: [string, string]): Promise<number> {
-  const leer = async (png: string) => {
-    const imagen = new Image();
-    imagen.src = `data:image/png;base64,${png}`;
-    await imagen.decode();
-    const ctx = new OffscreenCanvas(imagen.width, imagen.height).getContext('2d', {
-      willReadFrequently: true,
-    })!;
-    ctx.drawImage(imagen, 0, 0);
-    return ctx.getImageData(0, 0, imagen.width, imagen.height).data;
-  };
-  const [a, b] = await Promise.all([leer(antes), leer(despues)]);
-  const lineal = (v: number) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const luz = (d: Uint8ClampedArray, i: number) =>
-    0.2126 * lineal(d[i]) + 0.7152 * lineal(d[i + 1]) + 0.0722 * lineal(d[i + 2]);
-  let n = 0;
-  for (let i = 0; i < Math.min(a.length, b.length); i += 4) {
-    const [la, lb] = [luz(a, i), luz(b, i)];
-    if ((Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05) >= 3) n++;
-  }
-  return n;
+  const [a, b] = await Promise.all([window.luzDeFoto!(antes), window.luzDeFoto!(despues)]);
+  return a.luz.filter((luz, i) => window.contraste!(luz, b.luz[i]) >= 3).length;
 }
 
 /**
@@ -80,6 +60,7 @@ export async function medirAnillo(page: Page): Promise<ParadaFoco | undefined> {
     );
   const conFoco = await foto();
   await el.evaluate((e) => (e as HTMLElement).blur());
+  await prepararLuz(page);
   const pixeles = await page.evaluate(cambiados, [conFoco, await foto()] as [string, string]);
   return { control: d.control, pixeles };
 }
