@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
 import { SISTEMA } from '../comun/plataforma';
+import { seguirTamanoTexto, zoomTextoNativo } from '../comun/tamanoTexto';
 import { ErrorBaseDatos, motorWeb } from '../db';
 import { Aviso } from '../ui/Aviso';
 import { abriendoBaseDatos } from '../ui/accion';
@@ -57,6 +58,7 @@ function crearPrimera(primera: PrimeraVentana) {
 export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   cargarCarasPrecargadas();
   document.documentElement.dataset.plataforma = SISTEMA;
+  if (zoomTextoNativo) void seguirTamanoTexto(zoomTextoNativo);
   const raiz = createRoot(elemento);
   estado.IDUSUARIOACCIONACTIVIDAD = 0;
   const pruebas = import.meta.env.MODE === 'test' ? await import('./pruebas') : undefined;

@@ -5,6 +5,7 @@ import { TituloOculto } from './Cabecera';
 import { type HuecosBarra, VentanaContexto } from './contexto';
 import { useFoco } from './foco';
 import { LimiteCapa } from './LimiteCapa';
+import { useMedidas } from './medidas';
 import type { Instantanea, Navegacion, NombreVentana, Ventana } from './navegacion';
 import { marcarAlPintar } from './pintado';
 
@@ -109,6 +110,8 @@ function enCamino(foto: Instantanea, llegadas: ReadonlyMap<number, ComponentType
 
 export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantallas: Pantallas }) {
   const ultima = useSyncExternalStore(navegacion.suscribir, navegacion.instantanea);
+  // Screens lay themselves out from the display's size: each change draws them all again.
+  useMedidas();
   const { vista: foto, lista, componente } = usePilaCargada(ultima, pantallas);
   // The entries the app started with.
   const [deInicio] = useState(() => new Set(ultima.pila.map((v) => v.id)));

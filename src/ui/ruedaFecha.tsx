@@ -18,6 +18,39 @@ declare module 'react' {
 
 const definir = definidorIonic(definirFecha);
 
+/**
+ * Spanish names for the columns Ionic draws in the wheel's shadow tree: it names them in English,
+ * whatever the locale. A column reads its attribute once, when it connects, and hands its
+ * `ariaLabel` (a state of Ionic's, which draws it again) to its slider; Ionic writes the attribute
+ * again only when it draws a column anew.
+ */
+const NOMBRES_COLUMNAS: Readonly<Record<string, string>> = {
+  'Select a date': 'FECHA',
+  'Select a day': 'DÍA',
+  'Select a month': 'MES',
+  'Select a year': 'AÑO',
+  'Select an hour': 'HORA',
+  'Select a minute': 'MINUTOS',
+};
+
+/** Names the wheel's columns in Spanish now and whenever Ionic draws them again. */
+function nombrarColumnas(rueda: HTMLElement): () => void {
+  const raiz = rueda.shadowRoot;
+  if (!raiz) return () => {};
+  const nombrar = () => {
+    for (const columna of raiz.querySelectorAll('ion-picker-column')) {
+      const nombre = NOMBRES_COLUMNAS[columna.getAttribute('aria-label') ?? ''];
+      if (!nombre) continue;
+      columna.setAttribute('aria-label', nombre);
+      (columna as HTMLElement).ariaLabel = nombre;
+    }
+  };
+  const observador = new MutationObserver(nombrar);
+  observador.observe(raiz, { subtree: true, childList: true, attributeFilter: ['aria-label'] });
+  nombrar();
+  return () => observador.disconnect();
+}
+
 export type ElementoRuedaFecha = HTMLElement & { value?: string | string[] | null };
 
 export function RuedaFechaHora({
@@ -56,7 +89,11 @@ export function RuedaFechaHora({
       if (typeof v === 'string') ultima.current(v);
     };
     el.addEventListener('ionChange', oir);
-    return () => el.removeEventListener('ionChange', oir);
+    const dejarDeNombrar = nombrarColumnas(el);
+    return () => {
+      el.removeEventListener('ionChange', oir);
+      dejarDeNombrar();
+    };
   }, [refRueda]);
   return (
     <ion-datetime

@@ -84,33 +84,63 @@ function muestrasDeTextos(): Muestra[] {
   return lista;
 }
 
+/** A photo's pixels as relative luminances (WCAG), row by row. */
+export interface LuzDeFoto {
+  ancho: number;
+  alto: number;
+  luz: Float64Array;
+}
+
+declare global {
+  interface Window {
+    luzDeColor?: (r: number, g: number, b: number) => number;
+    contraste?: (a: number, b: number) => number;
+    luzDeFoto?: (png: string) => Promise<LuzDeFoto>;
+  }
+}
+
+/**
+ * Gives the page `luzDeColor`, `contraste` (of two luminances) and `luzDeFoto`, which the measures that read photos share: the page
+ * decodes the PNGs that the browser takes.
+ */
+export function prepararLuz(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const lineal = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    const luzDeColor = (r: number, g: number, b: number) =>
+      0.2126 * lineal(r) + 0.7152 * lineal(g) + 0.0722 * lineal(b);
+    window.luzDeColor = luzDeColor;
+    window.contraste = (a, b) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    window.luzDeFoto = async (png) => {
+      const imagen = new Image();
+      imagen.src = `data:image/png;base64,${png}`;
+      await imagen.decode();
+      const ctx = new OffscreenCanvas(imagen.width, imagen.height).getContext('2d')!;
+      ctx.drawImage(imagen, 0, 0);
+      const d = ctx.getImageData(0, 0, imagen.width, imagen.height).data;
+      const luz = new Float64Array(imagen.width * imagen.height);
+      for (let i = 0; i < luz.length; i++) luz[i] = luzDeColor(d[4 * i], d[4 * i + 1], d[4 * i + 2]);
+      return { ancho: imagen.width, alto: imagen.height, luz };
+    };
+  });
+}
+
 async function medir([png, muestras]: [string, Muestra[]]): Promise<ContrasteTexto[]> {
-  const imagen = new Image();
-  imagen.src = `data:image/png;base64,${png}`;
-  await imagen.decode();
-  const ctx = new OffscreenCanvas(imagen.width, imagen.height).getContext('2d', {
-    willReadFrequently: true,
-  })!;
-  ctx.drawImage(imagen, 0, 0);
-  const lineal = (v: number) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const luz = (r: number, g: number, b: number) =>
-    0.2126 * lineal(r) + 0.7152 * lineal(g) + 0.0722 * lineal(b);
+  const foto = await window.luzDeFoto!(png);
   return muestras.map(({ texto, color, minimo, cajas }) => {
-    const delTexto = luz(...color);
+    const delTexto = window.luzDeColor!(...color);
     let peor = Number.POSITIVE_INFINITY;
     for (const c of cajas) {
-      const [x, y] = [Math.round(c.x), Math.round(c.y)];
-      const ancho = Math.min(imagen.width - x, Math.round(c.ancho));
-      const alto = Math.min(imagen.height - y, Math.round(c.alto));
-      if (ancho <= 0 || alto <= 0) continue;
-      const d = ctx.getImageData(x, y, ancho, alto).data;
-      for (let i = 0; i < d.length; i += 4) {
-        const fondo = luz(d[i], d[i + 1], d[i + 2]);
-        peor = Math.min(peor, (Math.max(delTexto, fondo) + 0.05) / (Math.min(delTexto, fondo) + 0.05));
-      }
+      const [x, y] = [Math.max(0, Math.round(c.x)), Math.max(0, Math.round(c.y))];
+      const derecha = Math.min(foto.ancho, Math.round(c.x) + Math.round(c.ancho));
+      const abajo = Math.min(foto.alto, Math.round(c.y) + Math.round(c.alto));
+      for (let fila = y; fila < abajo; fila++)
+        for (let columna = x; columna < derecha; columna++) {
+          const fondo = foto.luz[fila * foto.ancho + columna];
+          peor = Math.min(peor, window.contraste!(delTexto, fondo));
+        }
     }
     return { texto, color: `rgb(${color.join(', ')})`, razon: Math.round(peor * 100) / 100, minimo };
   });
@@ -121,5 +151,6 @@ export async function contrastesDeTextos(page: Page): Promise<ContrasteTexto[]> 
   const estilo = await page.addStyleTag({ content: SIN_TEXTOS });
   const foto = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
   await estilo.evaluate((e) => (e as HTMLStyleElement).remove());
+  await prepararLuz(page);
   return page.evaluate(medir, [foto.toString('base64'), muestras] as [string, Muestra[]]);
 }

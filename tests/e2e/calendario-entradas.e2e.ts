@@ -69,6 +69,8 @@ test('los entrenamientos guardados siguen en sus días tras recargar', async ({ 
   ]);
   await page.reload();
   await expect(page.locator('[data-ventana]').first()).toBeVisible();
+  // The first screen shows before the tests' hooks are set.
+  await page.waitForFunction(() => window.__velmora);
   await abrirVentana(page, 'calendario', { titulo: 'CALENDARIO', barHidden: true, params: { idUsuario: 1 } });
   const c = calendario(page);
   await expect.poll(() => filas(c.locator('.cal-lista-dia'))).toEqual([['10:00', 'ENTRENAMIENTO NATACIÓN']]);

@@ -95,6 +95,9 @@ test.describe('calendario, mes', () => {
     await m.getByRole('button', { name: 'SIGUIENTE' }).click();
     await expect(m.getByRole('heading')).toHaveText('APRIL 2027');
     await expect(m.locator('.mes-rejilla')).toHaveCount(1);
+    // The English month and weekday names say their language, in the page's Spanish.
+    for (const ingles of [m.getByRole('heading'), m.locator('.mes-semana'), m.getByRole('group')])
+      await expect(ingles).toHaveAttribute('lang', 'en');
     await expect(m.locator('[aria-current]')).toHaveCount(0);
     await expect(m.locator('[aria-pressed="true"]')).toHaveCount(0);
     await m.getByRole('button', { name: '10', exact: true }).click();

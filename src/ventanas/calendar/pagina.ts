@@ -43,6 +43,8 @@ function construirRejilla(): HTMLDivElement {
   const rejilla = document.createElement('div');
   rejilla.className = 'mes-rejilla';
   rejilla.setAttribute('role', 'group');
+  // Named by the month in English, as the title: its language is English too.
+  rejilla.lang = 'en';
   rejilla.setAttribute('aria-label', `${NOMBRES_MES[mostrado.mes].toUpperCase()} ${mostrado.ano}`);
   const celdas = celdasMes(mostrado.ano, mostrado.mes);
   // A grid of known size lays itself out alone (see .mes-rejilla's containment).

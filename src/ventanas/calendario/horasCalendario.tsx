@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { SCREEN_WIDTH } from '../../comun/funciones';
+import { useMedidas } from '../../ui/medidas';
 import {
   ALTO_HORA,
   BLOQUE_DERECHA,
@@ -28,7 +28,8 @@ export const ColumnaHoras = memo(function ColumnaHoras({
   useLayoutEffect(() => {
     if (caja.current) caja.current.scrollTop = 0;
   }, [fecha, entrenamientos]);
-  const ancho = SCREEN_WIDTH - BLOQUE_IZQUIERDA - BLOQUE_DERECHA;
+  // Memoised, it follows the display's width on its own.
+  const ancho = useMedidas().ancho - BLOQUE_IZQUIERDA - BLOQUE_DERECHA;
   return (
     <div className="cal-horas" ref={caja}>
       <div className="cal-horas-lienzo" style={{ height: LINEAS_HORA * ALTO_HORA }}>

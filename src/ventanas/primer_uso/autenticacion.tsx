@@ -34,7 +34,6 @@ const INGRESAR = 'INGRESAR';
 const SELECCIONAR = 'SELECCIONAR';
 
 const ALTO_FILA = 62;
-const ANCHO_LISTA = SCREEN_WIDTH - 40;
 // On Android the list is shorter than its four rows: the last one is reached by scrolling the list.
 const ALTO_LISTA = ES_IPHONE ? 4 * ALTO_FILA : 197;
 const Y_LISTA = 280;
@@ -276,6 +275,7 @@ export default function Autenticacion() {
     }
   };
 
+  const anchoLista = SCREEN_WIDTH - 40;
   return (
     <>
       {Android && <CabeceraLogo />}
@@ -297,13 +297,13 @@ export default function Autenticacion() {
           {Android && (
             <div
               className="aut-respaldo"
-              style={{ top: Y_LISTA - 2, left: 18, width: ANCHO_LISTA + 4, height: ALTO_LISTA + 4 }}
+              style={{ top: Y_LISTA - 2, left: 18, width: anchoLista + 4, height: ALTO_LISTA + 4 }}
             />
           )}
           <ul
             className="aut-lista"
             aria-label="TUS DATOS"
-            style={{ top: Y_LISTA, left: 20, width: ANCHO_LISTA, height: ALTO_LISTA }}
+            style={{ top: Y_LISTA, left: 20, width: anchoLista, height: ALTO_LISTA }}
           >
             <li>
               <Fila icono="images/ico_nombre.png" titulo="NOMBRE" valor={filaNombre} onClick={abrirNombre} />
