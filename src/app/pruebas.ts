@@ -59,8 +59,11 @@ export function semillaPendiente(): boolean {
 const grabados: { nombre: NombreMensaje; carga: unknown }[] = [];
 let poolOcupado = false;
 
-/** Sets the hooks once and applies a pending seed; called again when a start retries. */
-export async function prepararPruebas(): Promise<void> {
+/**
+ * Sets the hooks once. The start-up calls this before it draws the first screen: a test that sees a
+ * screen can call them, also right after a reload, while the start-up is still opening the database.
+ */
+export function instalarGanchos(): void {
   window.__velmora ??= {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
@@ -99,6 +102,10 @@ export async function prepararPruebas(): Promise<void> {
     usarRedSocial: usarClienteRedSocial,
     estado,
   };
+}
+
+/** Applies a pending seed (the pool held first, if asked); called again when a start retries. */
+export async function prepararPruebas(): Promise<void> {
   if (window.__VELMORA_POOL_OCUPADO_MS__ && !poolOcupado) {
     poolOcupado = true;
     await ocuparPool(window.__VELMORA_POOL_OCUPADO_MS__);
