@@ -66,6 +66,7 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   const prevista = pruebas?.semillaPendiente() ? undefined : primeraPrevista();
   const navegacion = new Navegacion(prevista && crearPrimera(prevista));
   establecerNavegacion(navegacion);
+  pruebas?.instalarGanchos();
   const mostrar = () => raiz.render(<Pila navegacion={navegacion} pantallas={pantallas} />);
   abriendoBaseDatos(true);
   // Drawn in this task, not in one React schedules after it: the first frame is all that counts now.
@@ -75,9 +76,8 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   // A fresh install has nothing to read before the terms are accepted: its database (engine,
   // storage, the packaged file) is installed once they are on screen (or gone), instead of against
   // them; a later start opens it once the first frame is out. Anything that needs the database
-  // sooner opens it itself; the tests' hooks are there at once.
+  // sooner opens it itself.
   if (prevista?.nombre === 'terminos_legales') {
-    if (pruebas) await pruebas.prepararPruebas();
     const [terminos] = navegacion.ventanas;
     await Promise.race([
       pintada(prevista.nombre),

@@ -43,6 +43,14 @@ declare global {
       cerrar(nombre: NombreVentana): void;
       /** Plugs a stand-in for the social network, as the phones plug in its SDK. */
       usarRedSocial(cliente: ClienteRedSocial): void;
+      /**
+       * Resolves once the database has answered every request sent to it and two frames have been
+       * drawn since with none sent meanwhile: what a tap asked of the database is done and shown.
+       * Needs a running clock (frames do not come while a test holds the clock still).
+       */
+      enReposo(): Promise<void>;
+      /** Requests sent to the database worker that it has not answered yet. */
+      pendientes(): number;
       estado: typeof estado;
     };
   }
@@ -59,8 +67,11 @@ export function semillaPendiente(): boolean {
 const grabados: { nombre: NombreMensaje; carga: unknown }[] = [];
 let poolOcupado = false;
 
-/** Sets the hooks once and applies a pending seed; called again when a start retries. */
-export async function prepararPruebas(): Promise<void> {
+/**
+ * Sets the hooks once. The start-up calls this before it draws the first screen: a test that sees a
+ * screen can call them, also right after a reload, while the start-up is still opening the database.
+ */
+export function instalarGanchos(): void {
   window.__velmora ??= {
     all: (sql, valores = []) => conBaseDatos((db) => db.all(sql, valores)),
     run: (sql, valores = []) => conBaseDatos((db) => db.run(sql, valores)),
@@ -97,8 +108,60 @@ export async function prepararPruebas(): Promise<void> {
       if (v) NAVIGATION.pop(v);
     },
     usarRedSocial: usarClienteRedSocial,
+    enReposo,
+    pendientes,
     estado,
   };
+  contarPeticiones();
+}
+
+// Requests sent to database workers and not yet answered (each request gets exactly one answer; a
+// stopped worker gives none, so its count goes with it).
+const sinRespuesta = new Map<Worker, number>();
+let enviadas = 0;
+let contando = false;
+
+function contarPeticiones(): void {
+  if (contando) return;
+  contando = true;
+  const { postMessage, terminate } = Worker.prototype;
+  Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+    if (!sinRespuesta.has(this)) {
+      this.addEventListener('message', () => {
+        const n = sinRespuesta.get(this);
+        if (n) sinRespuesta.set(this, n - 1);
+      });
+    }
+    sinRespuesta.set(this, (sinRespuesta.get(this) ?? 0) + 1);
+    enviadas++;
+    return postMessage.apply(this, args);
+  } as Worker['postMessage'];
+  Worker.prototype.terminate = function (this: Worker) {
+    sinRespuesta.set(this, 0);
+    return terminate.call(this);
+  };
+}
+
+const pendientes = () => [...sinRespuesta.values()].reduce((a, b) => a + b, 0);
+const cuadro = () => new Promise((listo) => requestAnimationFrame(listo));
+
+async function enReposo(): Promise<void> {
+  for (;;) {
+    while (pendientes() > 0) await new Promise((listo) => setTimeout(listo, 10));
+    const antes = enviadas;
+    await cuadro();
+    await cuadro();
+    // A screen's slide or a height change that has begun ends before anyone looks.
+    const finitas = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finitas.map((a) => a.finished.catch(() => undefined)));
+    if (enviadas === antes) return;
+  }
+}
+
+/** Applies a pending seed (the pool held first, if asked); called again when a start retries. */
+export async function prepararPruebas(): Promise<void> {
   if (window.__VELMORA_POOL_OCUPADO_MS__ && !poolOcupado) {
     poolOcupado = true;
     await ocuparPool(window.__VELMORA_POOL_OCUPADO_MS__);

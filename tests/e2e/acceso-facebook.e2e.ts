@@ -4,6 +4,7 @@ import {
   abrirApp,
   abrirModal,
   consultar,
+  enReposo,
   expect,
   SEMILLAS,
   type Semilla,
@@ -60,13 +61,13 @@ test.describe('error de conexión con Facebook', () => {
     ).toBeVisible();
     await v.getByRole('button', { name: 'REGRESAR' }).click();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
-    await page.waitForTimeout(300);
+    await enReposo(page);
     expect(await pila(page)).toEqual(['menu']);
 
     await abrirError(page);
     await page.goBack();
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
-    await page.waitForTimeout(300);
+    await enReposo(page);
     expect(await pila(page)).toEqual(['menu']);
   });
 
@@ -105,7 +106,7 @@ test.describe('error de conexión con Facebook', () => {
     await redDePrueba(page, { ok: true, texto: JSON.stringify({ id: '42' }) });
     await abrirError(page);
     await iniciarSesion(page, false);
-    await page.waitForTimeout(300);
+    await enReposo(page);
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'facebook_error');
     expect(await consultar(page, 'SELECT idfacebook FROM usuario')).toEqual([{ idfacebook: 0 }]);
   });

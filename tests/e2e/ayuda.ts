@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 // Shared steps of the browser tests: open the app on the project's presentation, with an optional
 // seed applied to the fresh database before the first-screen decision, and read the database.
@@ -63,6 +63,23 @@ export interface VentanaAbierta {
   barHidden: boolean;
   modal: boolean;
   params: Record<string, unknown>;
+}
+
+/**
+ * Waits until what the page asked of the database is answered and drawn: the moment after which a
+ * tap that should do nothing would already have stored, closed or alerted something.
+ */
+export async function enReposo(page: Page): Promise<void> {
+  await page.evaluate(() => window.__velmora!.enReposo());
+}
+
+/** Follows the page's requests from now on; `terminadas` waits until every one started has ended. */
+export function seguirPeticiones(page: Page): { terminadas(): Promise<void> } {
+  const enCurso = new Set<Request>();
+  page.on('request', (r) => enCurso.add(r));
+  page.on('requestfinished', (r) => enCurso.delete(r));
+  page.on('requestfailed', (r) => enCurso.delete(r));
+  return { terminadas: () => expect.poll(() => enCurso.size).toBe(0) };
 }
 
 /** Sets app-wide values, as an earlier screen of the run would have. */

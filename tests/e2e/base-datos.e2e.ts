@@ -31,6 +31,14 @@ test.describe('un trabajador perdido', () => {
       await abrirApp(page, plataforma);
       await ejecutar(page, INSERTAR, [1, 'CONFIRMADO']);
       await page.evaluate(() => window.__velmora!.esperaConsulta(1500));
+      // Marks the moment the long statement goes to the worker, which then works on it.
+      await page.evaluate((larga) => {
+        const enviar = Worker.prototype.postMessage;
+        Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+          if ((args[0] as { sql?: string }).sql === larga) (window as { __larga?: boolean }).__larga = true;
+          return enviar.apply(this, args);
+        } as Worker['postMessage'];
+      }, sentencia);
 
       const transaccion = page.evaluate(
         ([insertar, larga]) =>
@@ -43,7 +51,7 @@ test.describe('un trabajador perdido', () => {
       // Called meanwhile: waits for the transaction, then runs on the engine opened again.
       const despues = logros(page);
       if (matar) {
-        await page.waitForTimeout(150);
+        await page.waitForFunction(() => (window as { __larga?: boolean }).__larga);
         await page.evaluate(() => window.__velmora!.terminarTrabajador());
       }
 

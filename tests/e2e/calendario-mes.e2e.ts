@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, ventanasAbiertas } from './ayuda';
+import { enReposo, expect, test, ventanasAbiertas } from './ayuda';
 import { abrirCalendario, caja, calendario, filas, mes, ZONA } from './calendario-comun';
 
 // The calendar's month mode: the month-grid page, the selected day's list under it, and how both
@@ -195,7 +195,7 @@ test.describe('calendario, altura del mes', () => {
       await desdeLaPagina(page, 'show_date', { date });
     for (const height of [200, 0, -44, 308, 1e9]) await desdeLaPagina(page, 'change_height', { height });
     await desdeLaPagina(page, 'change_height', { height: '264' });
-    await page.waitForTimeout(400);
+    await enReposo(page);
     expect(await filas(lista)).toEqual([['08:00', 'ENTRENAMIENTO NATACIÓN']]);
     expect(await lugares(page)).toEqual({ vista: 264, lista: 303 });
     // The same channel carries the valid ones.

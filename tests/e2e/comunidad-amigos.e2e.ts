@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { aceptarAlerta, pila } from './acceso-pasos';
-import { expect, test, ventanaActiva, ventanasAbiertas } from './ayuda';
+import { enReposo, expect, seguirPeticiones, test, ventanaActiva, ventanasAbiertas } from './ayuda';
 import {
   abrirCon,
   amigo,
@@ -138,6 +138,7 @@ test.describe('lista de amigos', () => {
     for (const [, respuestas, avisos, url] of CASOS) {
       await s?.cerrar();
       await page.goto('about:blank');
+      const peticiones = seguirPeticiones(page);
       await abrirAmigos(page, plataforma, respuestas, RED, { url });
       const alertas = page.locator('ion-alert');
       await expect(alertas).toHaveCount(avisos);
@@ -150,7 +151,9 @@ test.describe('lista de amigos', () => {
         await expect(alertas).toHaveCount(i - 1);
       }
       await expect(boton(page, 'ANA ALBA')).toBeVisible();
-      await page.waitForTimeout(300);
+      // Every request has ended and its answer has been handled: a late alert would show by now.
+      await peticiones.terminadas();
+      await enReposo(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(boton(page, 'POR DEPORTE')).toBeDisabled();
     }
@@ -216,10 +219,13 @@ test.describe('lista de amigos', () => {
     plataforma,
   }) => {
     const vistos = errores(page);
+    const peticiones = seguirPeticiones(page);
     await abrirAmigos(page, plataforma, { consultar_amigos_deporte: { texto: 'no', esperaMs: 800 } });
     await expect(boton(page, 'ANA ALBA')).toBeVisible();
     await page.evaluate(() => window.__velmora!.cerrar('listado_amigos'));
-    await page.waitForTimeout(1200);
+    // The late answer has come in and been handled.
+    await peticiones.terminadas();
+    await enReposo(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await pila(page)).toEqual(['menu']);
     expect(vistos).toEqual([]);

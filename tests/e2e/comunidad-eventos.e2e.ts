@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { aceptarAlerta, pila } from './acceso-pasos';
-import { abrirApp, consultar, expect, test, ventanaActiva, ventanasAbiertas } from './ayuda';
+import {
+  abrirApp,
+  consultar,
+  enReposo,
+  expect,
+  seguirPeticiones,
+  test,
+  ventanaActiva,
+  ventanasAbiertas,
+} from './ayuda';
 import {
   abrirCon,
   boton,
@@ -108,9 +117,12 @@ test.describe('lista de eventos', () => {
     plataforma,
   }) => {
     const vistos = errores(page);
+    const peticiones = seguirPeticiones(page);
     await abrirEventos(page, plataforma, await direccionSinServidor());
     await expect(indicador(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The request has failed and the list has taken it.
+    await peticiones.terminadas();
+    await enReposo(page);
     await expect(indicador(page)).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(ventanaActiva(page).getByRole('region', { name: 'EVENTOS' })).toHaveCount(0);
@@ -184,11 +196,14 @@ test.describe('lista de eventos', () => {
   }) => {
     const vistos = errores(page);
     s = await servicio({ eventos: { texto: 'no es json', esperaMs: 800 } });
+    const peticiones = seguirPeticiones(page);
     await abrirEventos(page, plataforma, s.url);
     await page.evaluate(() => window.__velmora!.cerrar('listadoEventos'));
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
     await expect.poll(() => s!.recibidas.length).toBe(1);
-    await page.waitForTimeout(1200);
+    // The late answer has come in and been handled.
+    await peticiones.terminadas();
+    await enReposo(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await pila(page)).toEqual(['menu']);
     expect(vistos).toEqual([]);

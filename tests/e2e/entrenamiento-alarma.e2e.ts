@@ -142,12 +142,15 @@ test.describe('alarma del entrenamiento', () => {
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
     const enviados = () => page.evaluate(() => (window as unknown as { __enviados: number }).__enviados);
     await page.clock.pauseAt(el1Marzo('09:53:59'));
+    const alTic = await enviados();
     await page.clock.runFor(1000);
     await expect.poll(enviados).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    // The tick of second 0 has asked its two questions and had both answered.
+    const sinPendientes = () => page.evaluate(() => window.__velmora!.pendientes() === 0);
+    await expect.poll(async () => (await enviados()) >= alTic + 2 && (await sinPendientes())).toBe(true);
     const antes = await enviados();
+    // The clock stands still once the 59 ticks have run: nothing of theirs is left to come.
     await page.clock.runFor(59_000);
-    await page.waitForTimeout(300);
     expect(await enviados()).toBe(antes);
     await page.clock.runFor(1000);
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'alarmaEntrenamiento');

@@ -3,6 +3,7 @@ import {
   abrirApp,
   abrirVentana,
   consultar,
+  enReposo,
   expect,
   type Plataforma,
   type Semilla,
@@ -72,7 +73,7 @@ test('muestra la fila guardada; las flechas abren los selectores y el cierre lo 
 
   // A tap on the row's caption opens nothing; its arrow does.
   await v.getByText('REPETIR', { exact: true }).click();
-  await page.waitForTimeout(200);
+  await enReposo(page);
   expect((await ventanasAbiertas(page)).at(-1)?.nombre).toBe('modificarEntrenamiento');
   await v.getByRole('button', { name: 'REPETIR', exact: true }).click();
   expect((await ventanasAbiertas(page)).at(-1)).toMatchObject({
@@ -163,11 +164,12 @@ test.describe('cerrar sin cambiar nada', () => {
       const antes = await fila(page);
       if (texto) await expect.poll(() => textoFila(page, 'EMPIEZA')).toBe(texto);
       else {
-        await page.waitForTimeout(300);
+        // The screen's read is answered and drawn: a form it should not fill would show by now.
+        await enReposo(page);
         await expect(ventanaActiva(page).getByRole('textbox', { name: 'NOTAS' })).toBeHidden();
       }
       await cerrarCon(page, 'atrás del sistema');
-      await page.waitForTimeout(300);
+      await enReposo(page);
       expect(await cambios(page)).toHaveLength(id === 1 ? 1 : 0);
       expect(await fila(page)).toEqual(antes);
     });
@@ -193,6 +195,6 @@ test('cerrar antes de leer la fila no la cambia', async ({ page, plataforma }) =
   await page.evaluate(() => window.__velmora!.cerrar('modificarEntrenamiento' as never));
   const cerrada = await page.evaluate(() => performance.now());
   expect(cerrada, 'el cierre llegó antes que la lectura').toBeLessThan(await lento);
-  await page.waitForTimeout(300);
+  await enReposo(page);
   expect(await cambios(page)).toEqual([]);
 });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { aceptarAlerta } from './acceso-pasos';
-import { consultar, ejecutar, expect, type Plataforma, test, ventanaActiva, ventanasAbiertas } from './ayuda';
+import {
+  consultar,
+  ejecutar,
+  enReposo,
+  expect,
+  type Plataforma,
+  test,
+  ventanaActiva,
+  ventanasAbiertas,
+} from './ayuda';
 import {
   abrirEditor,
   abrirFila,
@@ -254,7 +263,7 @@ test.describe('modo evento', () => {
     await ponerMomento(page, plataforma, 'TERMINA', { dias: 2, hora: 19, minuto: 5 });
     await listo(page).click();
     await expect(page.locator('section.capa[data-ventana="detalleEntrenamiento"]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await enReposo(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     const copias = await consultar<Record<string, unknown>>(

@@ -1,5 +1,5 @@
 import { MENSAJE_FALLO } from '../../src/db/tipos';
-import { abrirVentana, ejecutar, expect, test, ventanaActiva } from './ayuda';
+import { abrirVentana, ejecutar, enReposo, expect, test, ventanaActiva } from './ayuda';
 import { abrirFin, acciones, horaFila, ingresarValor, minutoMas, PARAMS_FIN, pulsar } from './fin-pasos';
 import { aceptarAlerta } from './medidores-comun';
 
@@ -138,7 +138,7 @@ test.describe('final del entrenamiento', () => {
       await page.goBack();
       await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'validacionMedidores');
     }
-    await page.waitForTimeout(300);
+    await enReposo(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.goBack();
     await respuesta(page, 'SI').click();

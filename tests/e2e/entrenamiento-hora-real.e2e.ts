@@ -1,4 +1,4 @@
-import { abrirApp, abrirVentana, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
+import { abrirApp, abrirVentana, enReposo, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
 import { cerrarCon, cierres, grabarMensajes, mensajes } from './entrenamiento-pasos';
 import { abrirFin, acciones, horaFila, minutoMas, pulsar } from './fin-pasos';
 
@@ -56,7 +56,9 @@ test.describe('horas reales', () => {
           carga: { [s.mensaje]: '9:05' },
         });
       }
-      await page.waitForTimeout(200);
+      // Nothing late: a close fires once, not again as the screen leaves.
+      await expect(page.locator(`[data-ventana="${s.nombre}"]`)).toHaveCount(0);
+      await enReposo(page);
       expect(await mensajes(page)).toHaveLength(formas.length);
     });
   }

@@ -128,7 +128,16 @@ export async function ponerMomento(
         }, opcion);
         await columnas.nth(0).locator('ion-picker-column-option[data-objetivo]').click();
       }
-      await page.waitForTimeout(400);
+      // At rest: the column's scroll has not moved for three frames.
+      await columnas.nth(0).evaluate(async (col) => {
+        const cajas = [col, ...(col.shadowRoot?.querySelectorAll('*') ?? [])];
+        const caja = cajas.find((c) => c.scrollHeight > c.clientHeight) ?? col;
+        for (let quieta = 0, antes = Number.NaN; quieta < 3; ) {
+          await new Promise(requestAnimationFrame);
+          quieta = caja.scrollTop === antes ? quieta + 1 : 0;
+          antes = caja.scrollTop;
+        }
+      });
       expect(await valorRueda()).toContain(fecha);
     }).toPass();
     for (const [columna, parte] of [

@@ -1,4 +1,4 @@
-import { abrirApp, abrirVentana, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
+import { abrirApp, abrirVentana, enReposo, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
 import {
   cerrarCon,
   cierres,
@@ -89,8 +89,9 @@ test.describe('cada cierre de cada selector envía su mensaje una sola vez', () 
           carga: s.carga(plataforma === 'iphone'),
         });
       }
-      // Nothing late: a close fires once, not again later.
-      await page.waitForTimeout(200);
+      // Nothing late: a close fires once, not again as the screen leaves.
+      await expect(page.locator(`[data-ventana="${s.nombre}"]`)).toHaveCount(0);
+      await enReposo(page);
       expect(await mensajes(page)).toHaveLength(esperados);
     });
   }

@@ -70,6 +70,8 @@ test.describe('página de gráficos en su anfitrión', () => {
   test('el registro pinta la curva y sus puntos; el temporizador repinta y stopDrawing lo para', async ({
     page,
   }) => {
+    // The page's timers run on a clock the test can move on at once.
+    await page.clock.install();
     const marco = await abrirGrafico(page, 300, 267);
     await dibujar(page, 'drawG1', [2, 8, 4, 6], 300, 267);
     // Points at x = 40 + 62.5·i, y = 252 − v/8·237.
@@ -88,7 +90,8 @@ test.describe('página de gráficos en su anfitrión', () => {
 
     expect(await page.evaluate(() => window.llamar('stopDrawing'))).toBe(true);
     expect(await pintados(marco)).toBe(0);
-    await page.waitForTimeout(350);
+    // More than three periods of the drawing timer, were it still running.
+    await page.clock.runFor(350);
     expect(await pintados(marco)).toBe(0);
   });
 
@@ -120,6 +123,7 @@ test.describe('página de gráficos en su anfitrión', () => {
 
   test('con movimiento reducido la aguja está quieta en su valor desde el principio', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
     const marco = await abrirGrafico(page, 195, 125);
     await dibujar(page, 'drawG4', 100, 195, 125);
     const k = (0.9 * 125) / 195;
@@ -127,7 +131,8 @@ test.describe('página de gráficos en su anfitrión', () => {
     expect(await alfaEn(marco, x, y, 3)).toBeGreaterThan(150);
     const imagen = () => marco.evaluate(() => document.querySelector('canvas')!.toDataURL());
     const antes = await imagen();
-    await page.waitForTimeout(350);
+    // More than three periods of the drawing timer: each of them draws the needle again.
+    await page.clock.runFor(350);
     expect(await imagen()).toBe(antes);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   abrirApp,
   abrirVentana,
+  enReposo,
   expect,
   type Plataforma,
   SEMILLAS,
@@ -88,8 +89,8 @@ export async function aceptarAlerta(page: Page, texto: string): Promise<void> {
 /** GUARDAR that is refused: the editor stays, no alert follows. */
 export async function guardarRechazado(page: Page, editor: string): Promise<void> {
   await guardar(page);
-  // Give a wrongly accepted save the time to write and close before looking.
-  await page.waitForTimeout(300);
+  // By then a wrongly accepted save has written and closed.
+  await enReposo(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', editor);
 }

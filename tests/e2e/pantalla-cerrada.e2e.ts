@@ -1,5 +1,5 @@
 import { pila } from './acceso-pasos';
-import { abrirApp, abrirVentana, consultar, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
+import { abrirApp, abrirVentana, enReposo, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
 
 // A screen closed while it awaits the database opens nothing once the answer comes: the user went
 // back, and a late push would land a screen they did not ask for.
@@ -25,9 +25,8 @@ test.describe('una pantalla cerrada no abre nada', () => {
           b.click();
           window.__velmora!.cerrar(nombre as never);
         }, pantalla);
-      // The tap's first statement answers before this one; the wait covers the rest and the push.
-      await consultar(page, 'SELECT 1');
-      await page.waitForTimeout(300);
+      // Once the database has answered all the tap asked, a push it should not make would be done.
+      await enReposo(page);
       expect(await pila(page)).toEqual(['menu']);
     });
   }

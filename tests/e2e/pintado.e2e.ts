@@ -67,7 +67,12 @@ test('la marca espera a las fuentes de su texto', async ({ page, plataforma }) =
   await page.goto(`./?plataforma=${plataforma}`, { waitUntil: 'commit' });
   await expect(ventanaActiva(page).getByRole('button', { name: 'ACEPTO' })).toBeAttached();
   await page.waitForFunction(() => performance.getEntriesByName('dibujada:terminos_legales').length > 0);
-  await page.waitForTimeout(300);
+  // The layer's pictures are in and two frames have passed: a mark that did not wait for the faces
+  // would stand by now.
+  await ventanaActiva(page).evaluate(async (capa) => {
+    await Promise.all([...capa.querySelectorAll('img')].map((i) => i.decode().catch(() => undefined)));
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+  });
   expect(await marca()).toBe(0);
   soltar();
   await expect.poll(marca).toBe(1);

@@ -12,9 +12,11 @@ import {
   abrirApp,
   abrirVentana,
   consultar,
+  enReposo,
   expect,
   SEMILLAS,
   type Semilla,
+  seguirPeticiones,
   test,
   ventanaActiva,
 } from './ayuda';
@@ -128,6 +130,7 @@ test.describe('autenticación con la red social', () => {
     await elegirEdad(page, plataforma, 4, 1);
     await elegirGenero(page, 'FEMENINO');
     const antes = servicio.recibidas.length;
+    const peticiones = seguirPeticiones(page);
     await ingresar(page, 'Benjamín Soto');
     await expect(fila(page, 'NOMBRE')).toContainText('BENJAMÍN SOTO');
     await expect(fila(page, 'EDAD')).toContainText('41 AÑOS');
@@ -137,7 +140,9 @@ test.describe('autenticación con la red social', () => {
     expect(await usuario(page)).toEqual([
       { idfacebook: '0', nombre: 'Benjamín', apellido: 'Soto', edad: 41, sexo: 'F', idnuevo: null },
     ]);
-    await page.waitForTimeout(500);
+    // What the screens asked is done, and every request they started has ended.
+    await enReposo(page);
+    await peticiones.terminadas();
     expect(servicio.recibidas.length).toBe(antes);
   });
 
@@ -145,8 +150,11 @@ test.describe('autenticación con la red social', () => {
     page,
     plataforma,
   }) => {
+    // The app watches the network's window on a timer: the test moves its clock on past it.
+    await page.clock.install();
     await apuntarApp(page, { servicio: servicio.url, red: red.url });
     await hastaAutenticacion(page, plataforma);
+    const peticiones = seguirPeticiones(page);
     const perfilesPedidos = () => red.recibidas.filter((r) => r === 'GET /me').length;
     const antes = perfilesPedidos();
     const [ventana] = await Promise.all([
@@ -158,7 +166,10 @@ test.describe('autenticación con la red social', () => {
       window.postMessage({ tipo: 'velmora-red', token: 'token-1001', id: '1001' }, '*'),
     );
     await ventana.close();
-    await page.waitForTimeout(1000);
+    // Past the window's watch and its grace for a late message: the abandoned sign-in is told.
+    await page.clock.runFor(1000);
+    await enReposo(page);
+    await peticiones.terminadas();
     await expect(fila(page, 'NOMBRE')).toContainText('INGRESAR');
     expect(perfilesPedidos()).toBe(antes);
 
@@ -197,12 +208,14 @@ test.describe('sincronización: cada fallo de la petición', () => {
         params: { actualizacion: 1, tp: 1 },
       });
       await expect(fila(page, 'NOMBRE')).toContainText('ANA RUIZ');
+      const peticiones = seguirPeticiones(page);
       await ventanaActiva(page).getByRole('button', { name: 'GUARDAR', exact: true }).click();
       await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'tracker_personal');
       if (avisa) await aceptarAlerta(page, ERROR_CONEXION);
       else {
         await expect.poll(() => sincronos().includes('1001,Ana,Ruiz,30,F')).toBe(true);
-        await page.waitForTimeout(300);
+        await peticiones.terminadas();
+        await enReposo(page);
         await expect(page.locator('ion-alert')).toHaveCount(0);
       }
       expect(await usuario(page)).toEqual([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MENSAJE_FALLO } from '../../src/db/tipos';
-import { expect, type Semilla, test, ventanaActiva, ventanasAbiertas } from './ayuda';
+import { enReposo, expect, type Semilla, test, ventanaActiva, ventanasAbiertas } from './ayuda';
 import { aceptarAlerta, atras } from './medidores-comun';
 import {
   abrirResultado,
@@ -176,7 +176,7 @@ test.describe('resultados por periodo', () => {
     await expect(ventanaActiva(page).getByRole('button', { name: /TIEMPO ANALIZADO/ })).toHaveCount(0);
     await expect(filaPeriodo(page).locator('img')).toHaveCount(0);
     await filaPeriodo(page).click();
-    await page.waitForTimeout(300);
+    await enReposo(page);
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'resultado_registro');
     expect(await llamadas(page)).toHaveLength(2);
   });

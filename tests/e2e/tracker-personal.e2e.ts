@@ -5,6 +5,7 @@ import {
   abrirApp,
   abrirVentana,
   consultar,
+  enReposo,
   expect,
   fijarEstado,
   type Plataforma,
@@ -136,7 +137,7 @@ test.describe('tracker personal', () => {
       // The delete controls show exactly while the mode is on, and taps on the rows do nothing.
       await expect(lista(page).getByRole('button', { name: /^ELIMINAR / })).toHaveCount(5);
       await fila(page, 'PÁDEL').click();
-      await page.waitForTimeout(300);
+      await enReposo(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(await pila(page)).toEqual(['menu', 'tracker_personal']);
       for (const nombre of ['PÁDEL', ORDEN[3]]) {
