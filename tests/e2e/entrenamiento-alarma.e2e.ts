@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   abrirApp,
   consultar,
+  enReposo,
   expect,
   type Plataforma,
   SEMILLAS,
@@ -214,7 +215,7 @@ test.describe('alarma del entrenamiento', () => {
 
     for (const hora of ['17:30:00', '19:00:00']) {
       await llegarAlSegundo(page, new Date(`2027-03-08T${hora}+01:00`));
-      await page.waitForTimeout(500);
+      await enReposo(page);
       expect(await abiertas()).toEqual(pila);
     }
   });
