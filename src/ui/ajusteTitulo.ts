@@ -12,6 +12,22 @@ import { type RefObject, useLayoutEffect } from 'react';
 
 const FACTOR_MINIMO = 0.6;
 
+/**
+ * Whether the title's text is wider than its room, and by what factor it must shrink to fit, in
+ * unrounded widths: `scrollWidth` rounds, and a text a fraction of a pixel too wide is cut by its
+ * ellipsis all the same.
+ */
+function desborde(titulo: HTMLElement): number {
+  const rango = document.createRange();
+  rango.selectNodeContents(titulo);
+  const estilo = getComputedStyle(titulo);
+  const sitio =
+    titulo.getBoundingClientRect().width -
+    Number.parseFloat(estilo.paddingLeft) -
+    Number.parseFloat(estilo.paddingRight);
+  return rango.getBoundingClientRect().width / sitio;
+}
+
 function ajustar(titulo: HTMLElement): void {
   titulo.style.removeProperty('--ajuste-titulo');
   titulo.classList.remove('titulo-en-lineas');
@@ -22,18 +38,16 @@ function ajustar(titulo: HTMLElement): void {
   const fijar = () => titulo.style.setProperty('--ajuste-titulo', String(tamano / base));
   // The room narrows as the text shrinks (the title's column follows its content): a few rounds.
   const minimo = base * FACTOR_MINIMO;
-  for (let i = 0; i < 4 && titulo.scrollWidth > titulo.clientWidth && tamano > minimo; i++) {
-    const escala = titulo.clientWidth / titulo.scrollWidth;
-    tamano = Math.max(minimo, Math.floor(tamano * escala * 10) / 10);
+  for (let i = 0; i < 4 && desborde(titulo) > 1 && tamano > minimo; i++) {
+    tamano = Math.max(minimo, Math.floor((tamano / desborde(titulo)) * 10) / 10);
     fijar();
   }
-  if (titulo.scrollWidth <= titulo.clientWidth) return;
+  if (desborde(titulo) <= 1) return;
   titulo.classList.add('titulo-en-lineas');
   // A word wider than the room, or more lines than a bar of a fixed height (a header strip of the
   // screen's own) holds, shrink it further.
   const barra = titulo.closest('header');
-  const sobra = () =>
-    titulo.scrollWidth > titulo.clientWidth || (barra !== null && barra.scrollHeight > barra.clientHeight);
+  const sobra = () => desborde(titulo) > 1 || (barra !== null && barra.scrollHeight > barra.clientHeight);
   for (let i = 0; i < 8 && sobra() && tamano > 1; i++) {
     tamano = Math.floor(tamano * 0.9 * 10) / 10;
     fijar();
