@@ -10,6 +10,8 @@ import { textoAl200 } from './texto-grande';
 test.use({ reducedMotion: 'reduce' });
 
 const CON_TEXTO_GRANDE = [
+  'detalleEntrenamiento',
+  'modificarEntrenamiento',
   'entrenamientoGuardado',
   'alarmaEntrenamiento',
   'horaInicioEntrenamiento',
