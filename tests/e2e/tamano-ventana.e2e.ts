@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { abrirApp, abrirModal, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
-import { abrirResultado, DEPORTE, grabarGraficos, MEDIDORES, ultimoDibujo, valor } from './resultados-comun';
+import { abrirDelMedidor, grabarGraficos, MEDIDORES, ultimoDibujo, valor } from './resultados-comun';
 
 // The screens follow the window's size: after a browser zoom or a resize, what the layout put at
 // the bottom of the old size comes into view at the new one, and a chart is drawn again at the new
@@ -55,12 +55,10 @@ test('el gráfico de un resultado toma el ancho nuevo de la ventana y se dibuja 
   plataforma,
 }) => {
   await grabarGraficos(page);
-  await abrirResultado(
+  await abrirDelMedidor(
     page,
     plataforma,
-    'resultado_registro',
-    'REGISTRO',
-    { id_medidor: 1, id_actividad: DEPORTE, nombre: 'Natación' },
+    ['resultado_registro', 'REGISTRO'],
     [...MEDIDORES, valor({ tipo: 'registro', valor: '4', fecha: '2027/03/09' })],
   );
   const area = ventanaActiva(page).locator('.area-grafico');
