@@ -51,6 +51,53 @@ function nombrarColumnas(rueda: HTMLElement): () => void {
   return () => observador.disconnect();
 }
 
+/**
+ * Ionic gives the wheel's rows, their padding rows, the highlight band and the fades fixed heights
+ * (34 of 200 units) in its components' shadow trees, and exposes none of them as a part or a
+ * custom property: a larger text size would be cut by its row. These rules, taken into each of
+ * those shadow trees (a step more specific than Ionic's own, which may be taken after), size them from the custom properties of `.rueda-fecha` (ruedas.css), which
+ * grow with the wheel's font size and keep Ionic's figures at the usual one.
+ */
+const REGLAS_ALTURAS = `
+  :host(ion-picker), :host(ion-picker-column) { height: var(--alto-rueda); }
+  :host(ion-picker-column) .picker-opts { max-height: var(--alto-rueda); }
+  :host(ion-picker-column) .picker-item-empty,
+  :host(ion-picker-column-option) .picker-column-option-button {
+    height: var(--alto-opcion);
+    line-height: var(--alto-opcion);
+  }
+  :host(ion-picker) .picker-highlight { height: var(--alto-opcion); }
+  :host(ion-picker) .picker-before { height: calc(2.5 * var(--alto-opcion) - 2px); }
+  :host(ion-picker) .picker-after {
+    top: calc(3.5 * var(--alto-opcion) - 3px);
+    height: calc(2.5 * var(--alto-opcion) - 1px);
+  }
+`;
+let hojaAlturas: CSSStyleSheet | undefined;
+
+/** Gives the wheel's pieces heights that follow its text, now and as Ionic adds them. */
+function alturasSegunTexto(rueda: HTMLElement): () => void {
+  const raiz = rueda.shadowRoot;
+  if (!raiz) return () => {};
+  if (!hojaAlturas) {
+    hojaAlturas = new CSSStyleSheet();
+    hojaAlturas.replaceSync(REGLAS_ALTURAS);
+  }
+  const hoja = hojaAlturas;
+  const tomar = () => {
+    for (const pieza of raiz.querySelectorAll('ion-picker, ion-picker-column, ion-picker-column-option')) {
+      const sombra = pieza.shadowRoot;
+      if (sombra && !sombra.adoptedStyleSheets.includes(hoja)) {
+        sombra.adoptedStyleSheets = [...sombra.adoptedStyleSheets, hoja];
+      }
+    }
+  };
+  const observador = new MutationObserver(tomar);
+  observador.observe(raiz, { subtree: true, childList: true });
+  tomar();
+  return () => observador.disconnect();
+}
+
 export type ElementoRuedaFecha = HTMLElement & { value?: string | string[] | null };
 
 export function RuedaFechaHora({
@@ -90,9 +137,11 @@ export function RuedaFechaHora({
     };
     el.addEventListener('ionChange', oir);
     const dejarDeNombrar = nombrarColumnas(el);
+    const dejarDeAjustar = alturasSegunTexto(el);
     return () => {
       el.removeEventListener('ionChange', oir);
       dejarDeNombrar();
+      dejarDeAjustar();
     };
   }, [refRueda]);
   return (

@@ -72,6 +72,17 @@ export async function abrirResultado(
   await abrirVentana(page, nombre, { titulo, barHidden: plataforma === 'android', params });
 }
 
+/** Opens a result screen of meter 1 of the sport, as the results list opens it. */
+export function abrirDelMedidor(
+  page: Page,
+  plataforma: Plataforma,
+  [nombre, titulo]: [string, string],
+  semilla: Semilla,
+): Promise<void> {
+  const params = { id_medidor: 1, id_actividad: DEPORTE, nombre: 'Natación' };
+  return abrirResultado(page, plataforma, nombre, titulo, params, semilla);
+}
+
 const FUNCIONES_GRAFICO = ['drawG1', 'drawG2', 'drawG3', 'drawG4', 'stopDrawing'];
 
 /**

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, ventanaActiva } from './ayuda';
-import { abrirResultado, DEPORTE, MEDIDORES, valor } from './resultados-comun';
+import { abrirDelMedidor, MEDIDORES, valor } from './resultados-comun';
 
 // EXPORTAR CSV at the end of a result screen: the browser downloads every value of the meter.
 
@@ -8,12 +8,10 @@ test('EXPORTAR CSV descarga todos los valores del medidor, del más antiguo al �
   page,
   plataforma,
 }) => {
-  await abrirResultado(
+  await abrirDelMedidor(
     page,
     plataforma,
-    'resultado_registro',
-    'REGISTRO',
-    { id_medidor: 1, id_actividad: DEPORTE, nombre: 'Natación' },
+    ['resultado_registro', 'REGISTRO'],
     [
       ...MEDIDORES,
       ["UPDATE usuario_registro SET nombre = 'Brazadas Ñandú' WHERE idusuarioregistro = 1"],
@@ -45,12 +43,10 @@ test('el diario de logros termina con EXPORTAR CSV, que descarga sus entradas', 
   page,
   plataforma,
 }) => {
-  await abrirResultado(
+  await abrirDelMedidor(
     page,
     plataforma,
-    'resultado_logro',
-    'LOGRO',
-    { id_medidor: 1, id_actividad: DEPORTE, nombre: 'Natación' },
+    ['resultado_logro', 'LOGRO'],
     [
       ...MEDIDORES,
       valor({ tipo: 'logro', valor: '@primer <b>largo</b>', fecha: '2027/03/02', realisado: 'si' }),

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { abrirApp, abrirModal, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
+import { abrirDelMedidor, grabarGraficos, MEDIDORES, ultimoDibujo, valor } from './resultados-comun';
 
 // The screens follow the window's size: after a browser zoom or a resize, what the layout put at
-// the bottom of the old size comes into view at the new one.
+// the bottom of the old size comes into view at the new one, and a chart is drawn again at the new
+// width.
 
 const medidasDeLaApp = (page: Page) =>
   page.evaluate(async () => {
@@ -46,4 +48,25 @@ test('el aviso de Facebook pone su texto dentro de la ventana nueva', async ({ p
   await expect(page.getByRole('dialog').getByRole('button', { name: 'REGRESAR' })).toBeInViewport({
     ratio: 1,
   });
+});
+
+test('el gráfico de un resultado toma el ancho nuevo de la ventana y se dibuja otra vez a ese ancho', async ({
+  page,
+  plataforma,
+}) => {
+  await grabarGraficos(page);
+  await abrirDelMedidor(
+    page,
+    plataforma,
+    ['resultado_registro', 'REGISTRO'],
+    [...MEDIDORES, valor({ tipo: 'registro', valor: '4', fecha: '2027/03/09' })],
+  );
+  const area = ventanaActiva(page).locator('.area-grafico');
+  const { width, height } = page.viewportSize()!;
+  expect(await ultimoDibujo(page)).toEqual(['drawG1', [4], width - 20, 267]);
+
+  await page.setViewportSize({ width: 320, height });
+  await expect.poll(() => ultimoDibujo(page)).toEqual(['drawG1', [4], 300, 267]);
+  await expect.poll(async () => (await area.boundingBox())!.width).toBe(300);
+  expect((await area.locator('iframe').boundingBox())!.width).toBe(300);
 });

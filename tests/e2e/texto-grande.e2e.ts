@@ -10,6 +10,8 @@ import { textoAl200 } from './texto-grande';
 test.use({ reducedMotion: 'reduce' });
 
 const CON_TEXTO_GRANDE = [
+  'detalleEntrenamiento',
+  'modificarEntrenamiento',
   'entrenamientoGuardado',
   'alarmaEntrenamiento',
   'horaInicioEntrenamiento',
@@ -54,6 +56,41 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
     const propio = (el: Element) =>
       Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
 
+    // The nearest box around a text that hides what overflows it, along the tree as drawn: a
+    // slotted text lies in its slot's box, inside the shadow tree of its host.
+    const recorteCercano = (texto: Node) => {
+      for (let n = (texto as Text).assignedSlot ?? texto.parentNode; n && n !== capa.parentElement; ) {
+        if (n instanceof ShadowRoot) {
+          n = n.host;
+          continue;
+        }
+        if (!(n instanceof Element)) break;
+        const e = getComputedStyle(n);
+        // What a box that scrolls hides, scrolling shows.
+        if (/auto|scroll/.test(e.overflowX + e.overflowY)) return undefined;
+        const x = e.overflowX === 'hidden' || e.overflowX === 'clip';
+        const y = e.overflowY === 'hidden' || e.overflowY === 'clip';
+        if (x || y) return { caja: n.getBoundingClientRect(), x, y };
+        n = n.assignedSlot ?? n.parentNode;
+      }
+      return undefined;
+    };
+    // A word whose letters straddle an edge of that box is cut through them: the letters fill the
+    // word's em box (its font size, in the middle of its line), the rest of its box is the font's
+    // room for accents. A word wholly outside is scrolled away, not cut.
+    const letrasFuera = (
+      c: DOMRect,
+      letra: number,
+      { caja, x, y }: { caja: DOMRect; x: boolean; y: boolean },
+    ) => {
+      const corta = (a: number, b: number, borde: number) => a < borde - 1 && b > borde + 1;
+      const arriba = c.top + (c.height - letra) / 2;
+      return (
+        (x && (corta(c.left, c.right, caja.left) || corta(c.left, c.right, caja.right))) ||
+        (y && (corta(arriba, arriba + letra, caja.top) || corta(arriba, arriba + letra, caja.bottom)))
+      );
+    };
+
     const cortados: string[] = [];
     for (const el of todos) {
       if (oculto(el) || !(el.textContent ?? '').trim()) continue;
@@ -65,10 +102,13 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       // Its own text spills out of its box: the box neither grew with it nor wraps it.
       if (!propio(el) || e.display === 'inline' || el.matches('textarea, input')) continue;
       const caja = el.getBoundingClientRect();
+      const letra = Number.parseFloat(e.fontSize);
       // The words' own boxes: a space that hangs past the edge where a line breaks is no text cut.
       const t = { left: Number.POSITIVE_INFINITY, right: -Infinity, top: Infinity, bottom: -Infinity };
+      let recortada = false;
       for (const n of Array.from(el.childNodes)) {
         if (n.nodeType !== Node.TEXT_NODE) continue;
+        const recorte = recorteCercano(n);
         for (const palabra of (n.textContent ?? '').matchAll(/\S+/g)) {
           const r = document.createRange();
           r.setStart(n, palabra.index);
@@ -78,10 +118,11 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
           t.right = Math.max(t.right, c.right);
           t.top = Math.min(t.top, c.top);
           t.bottom = Math.max(t.bottom, c.bottom);
+          if (recorte && letrasFuera(c, letra, recorte)) recortada = true;
         }
       }
-      // A tight line height lets the letters' ascent and descent stand out of the box a little.
-      const holgura = Number.parseFloat(e.fontSize) * 0.3;
+      // A tight line height lets the letters' ascent and descent stand out of the box a little...
+      const holgura = letra * 0.3;
       if (
         t.left < caja.left - 1 ||
         t.right > caja.right + 1 ||
@@ -89,6 +130,9 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
         t.bottom > caja.bottom + holgura
       ) {
         cortados.push(`${nombre(el)} desborda`);
+      } else if (recortada) {
+        // ...but not out of a box that hides what overflows it, however deep in a shadow tree.
+        cortados.push(`${nombre(el)} recortado`);
       }
     }
 

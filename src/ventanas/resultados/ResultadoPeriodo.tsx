@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useMensaje, useVentana } from '../../ui/contexto';
+import { useMedidas } from '../../ui/medidas';
 import { crearVentana } from '../../ui/navegacion';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
 import { Subtitulo, Titular } from '../entrenamiento/PiezasActividad';
@@ -18,8 +19,7 @@ import { MarcoResultados } from './piezas';
 // chooser hands back; the period row; the CSV export. Each screen adds its figures and its chart
 // call.
 
-/** The chart area: the screen's width less 20, 267 high. */
-export const ANCHO_GRAFICO = SCREEN_WIDTH - 20;
+/** The chart area: the screen's width less 20 (as it is now), 267 high. */
 export const ALTO_GRAFICO = 267;
 
 export interface Vista {
@@ -48,8 +48,8 @@ export function ResultadoPeriodo({
   datos?: (medidor: Medidor) => ReactNode;
   /** What follows the chart, before the period row. */
   leyenda?: (vista: Vista) => ReactNode;
-  /** The chart call, after stopDrawing. */
-  dibujar: (pagina: ManejoVistaWeb, vista: Vista) => void;
+  /** The chart call, after stopDrawing, for a chart `ancho` wide and ALTO_GRAFICO high. */
+  dibujar: (pagina: ManejoVistaWeb, vista: Vista, ancho: number) => void;
   /** The chart's text alternative, from the numbers the chart call passes. */
   describir: (vista: Vista) => string;
 }) {
@@ -69,6 +69,7 @@ export function ResultadoPeriodo({
     turno: 0,
   });
   const [visible, setVisible] = useState(false);
+  const ancho = useMedidas().ancho - 20;
 
   useEffect(() => {
     let abierta = true;
@@ -92,14 +93,14 @@ export function ResultadoPeriodo({
     puntos: resultado.puntos[mostrado.periodo],
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: draws once per reading and per period handed back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: draws once per reading, per period handed back and per width.
   useEffect(() => {
     const p = pagina.current;
     if (!cargada || !vista || !p) return;
     p.llamar('stopDrawing');
-    dibujar(p, vista);
+    dibujar(p, vista, ancho);
     setVisible(true);
-  }, [cargada, resultado, mostrado]);
+  }, [cargada, resultado, mostrado, ancho]);
 
   const elegirPeriodo = () =>
     abrir(
@@ -131,12 +132,12 @@ export function ResultadoPeriodo({
         className={`area-grafico ${visible ? 'visible' : ''}`}
         role="img"
         aria-label={vista ? describir(vista) : rotulo}
-        style={{ width: ANCHO_GRAFICO, height: ALTO_GRAFICO }}
+        style={{ width: ancho, height: ALTO_GRAFICO }}
       >
         <Grafico
           ref={pagina}
           titulo={rotulo}
-          ancho={ANCHO_GRAFICO}
+          ancho={ancho}
           alto={ALTO_GRAFICO}
           alCargar={() => setCargada(true)}
         />

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
+import { FONT_SIZE } from '../../comun/funciones';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';
+import { useMedidas } from '../../ui/medidas';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
 import { Titular } from '../entrenamiento/PiezasActividad';
 import { contarEntrenamientos } from './cumplimiento';
@@ -13,9 +14,8 @@ import { MarcoResultados, Separador } from './piezas';
 // The general compliance of one sport: the share of its closed trainings that were done, as a
 // needle over the dial picture and as a large figure. Read once, when the screen opens.
 
-/** The gauge as the chart page draws it: half the screen wide, 125 high, over the dial. */
-export const ANCHO_MEDIDOR = SCREEN_WIDTH / 2;
-export const ALTO_MEDIDOR = 125;
+/** The gauge's height as the chart page draws it, half the screen wide (as it is now), over the dial. */
+const ALTO_MEDIDOR = 125;
 
 export default function ResultadoGeneral() {
   const { titulo, params } = useVentana();
@@ -24,6 +24,7 @@ export default function ResultadoGeneral() {
   const vista = useRef<ManejoVistaWeb>(null);
   const [cargada, setCargada] = useState(false);
   const [porcentaje, setPorcentaje] = useState<number>();
+  const ancho = useMedidas().ancho / 2;
 
   useEffect(() => {
     let abierta = true;
@@ -40,8 +41,8 @@ export default function ResultadoGeneral() {
   useEffect(() => {
     if (!cargada || porcentaje === undefined) return;
     vista.current?.llamar('stopDrawing');
-    vista.current?.llamar('drawG4', porcentaje, ANCHO_MEDIDOR, ALTO_MEDIDOR);
-  }, [cargada, porcentaje]);
+    vista.current?.llamar('drawG4', porcentaje, ancho, ALTO_MEDIDOR);
+  }, [cargada, porcentaje, ancho]);
 
   return (
     <MarcoResultados tituloCabecera={titulo}>
@@ -61,7 +62,7 @@ export default function ResultadoGeneral() {
         <Grafico
           ref={vista}
           titulo="RENDIMIENTO TOTAL"
-          ancho={ANCHO_MEDIDOR}
+          ancho={ancho}
           alto={ALTO_MEDIDOR}
           alCargar={() => setCargada(true)}
           className="aguja"

@@ -1,7 +1,7 @@
 import { describirObjetivo } from './descripciones';
 import { cifra, porCompletar } from './numeros';
 import { Figura } from './piezas';
-import { ALTO_GRAFICO, ANCHO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
+import { ALTO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
 
 // A goal meter's values by period against its target, with how far the last one is from it.
 
@@ -36,8 +36,8 @@ export default function ResultadoObjetivo() {
           </div>
         );
       }}
-      dibujar={(pagina, { medidor, puntos }) =>
-        pagina.llamar('drawG2', puntos, ANCHO_GRAFICO, ALTO_GRAFICO, medidor.objetivo)
+      dibujar={(pagina, { medidor, puntos }, ancho) =>
+        pagina.llamar('drawG2', puntos, ancho, ALTO_GRAFICO, medidor.objetivo)
       }
       describir={({ medidor, puntos, periodo }) => describirObjetivo(medidor.objetivo, puntos, periodo)}
     />

@@ -1,7 +1,7 @@
 import { describirRango } from './descripciones';
 import { cifra } from './numeros';
 import { Figura } from './piezas';
-import { ALTO_GRAFICO, ANCHO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
+import { ALTO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
 
 // A range meter's values by period over the band between its minimum and maximum.
 
@@ -30,8 +30,8 @@ export default function ResultadoRango() {
           </span>
         </div>
       )}
-      dibujar={(pagina, { medidor, puntos }) =>
-        pagina.llamar('drawG3', puntos, ANCHO_GRAFICO, ALTO_GRAFICO, medidor.maximo, medidor.minimo)
+      dibujar={(pagina, { medidor, puntos }, ancho) =>
+        pagina.llamar('drawG3', puntos, ancho, ALTO_GRAFICO, medidor.maximo, medidor.minimo)
       }
       describir={({ medidor, puntos, periodo }) =>
         describirRango(medidor.maximo, medidor.minimo, puntos, periodo)

@@ -1,5 +1,5 @@
 import { describirRegistro } from './descripciones';
-import { ALTO_GRAFICO, ANCHO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
+import { ALTO_GRAFICO, ResultadoPeriodo } from './ResultadoPeriodo';
 
 // A record meter's values by period, alone.
 
@@ -10,7 +10,7 @@ export default function ResultadoRegistro() {
       imagen="images/ico_resultRegistroGrande.png"
       texto="HEMOS LLEVADO EL REGISTRO DE TU PROGRESO EN ESTE CAMPO"
       rotulo="RESULTADOS DE REGISTRO"
-      dibujar={(pagina, { puntos }) => pagina.llamar('drawG1', puntos, ANCHO_GRAFICO, ALTO_GRAFICO)}
+      dibujar={(pagina, { puntos }, ancho) => pagina.llamar('drawG1', puntos, ancho, ALTO_GRAFICO)}
       describir={({ puntos, periodo }) => describirRegistro(puntos, periodo)}
     />
   );
