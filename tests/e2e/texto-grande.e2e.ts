@@ -99,6 +99,15 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       const ancho = esconde(e.overflowX) && el.scrollWidth > el.clientWidth + 1;
       const alto = esconde(e.overflowY) && el.scrollHeight > el.clientHeight + 1;
       if (ancho || alto) cortados.push(`${nombre(el)} ${ancho ? 'ancho' : 'alto'}`);
+      // An ellipsis cuts a text wider than its room by any fraction of a pixel, which the rounded
+      // scrollWidth misses.
+      if (e.textOverflow === 'ellipsis' && esconde(e.overflowX) && !ancho) {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const sitio = el.getBoundingClientRect().width - el.offsetWidth + el.clientWidth;
+        const relleno = Number.parseFloat(e.paddingLeft) + Number.parseFloat(e.paddingRight);
+        if (r.getBoundingClientRect().width > sitio - relleno + 0.05) cortados.push(`${nombre(el)} puntos`);
+      }
       // Its own text spills out of its box: the box neither grew with it nor wraps it.
       if (!propio(el) || e.display === 'inline' || el.matches('textarea, input')) continue;
       const caja = el.getBoundingClientRect();
