@@ -104,9 +104,10 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       if (e.textOverflow === 'ellipsis' && esconde(e.overflowX) && !ancho) {
         const r = document.createRange();
         r.selectNodeContents(el);
-        const sitio = el.getBoundingClientRect().width - el.offsetWidth + el.clientWidth;
+        const bordes = Number.parseFloat(e.borderLeftWidth) + Number.parseFloat(e.borderRightWidth);
         const relleno = Number.parseFloat(e.paddingLeft) + Number.parseFloat(e.paddingRight);
-        if (r.getBoundingClientRect().width > sitio - relleno + 0.05) cortados.push(`${nombre(el)} puntos`);
+        const sitio = el.getBoundingClientRect().width - bordes - relleno;
+        if (r.getBoundingClientRect().width > sitio + 0.05) cortados.push(`${nombre(el)} puntos`);
       }
       // Its own text spills out of its box: the box neither grew with it nor wraps it.
       if (!propio(el) || e.display === 'inline' || el.matches('textarea, input')) continue;
