@@ -6,7 +6,7 @@ import { abrirCopia, abrirMotorNode, abrirMotorSobre, type MotorNode, RUTA_PAQUE
 import { ErrorBaseDatos, MENSAJE_FALLO } from './tipos';
 
 // Installed copies at each version of the schema, made from the packaged file, opened through the
-// app's own open path on the real engine.
+// app's own open path on the real engine. A new migration adds the rows of the copies before it.
 
 const FECHA = 'usuario_entrenamiento_fecha';
 const HORA_FIN = 'usuario_entrenamiento_hora_fin';
