@@ -58,7 +58,7 @@ async function fabricaPorDefecto(alPerderse: () => void): Promise<Motor> {
 /**
  * Brings an installed copy to the schema this app knows: the migrations it lacks run in one
  * transaction with the new version, so a failure leaves the copy as it was. A copy of a later
- * version (written by a newer app) is refused unread and unwritten. When what failed only adds
+ * version (written by a newer app) is refused and never written to. When what failed only adds
  * indexes, the copy still reads and writes as before (more slowly) and the next open tries again;
  * any other failure stops the app, which cannot work on a schema it does not know.
  */
