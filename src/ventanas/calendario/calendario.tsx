@@ -26,10 +26,10 @@ import './calendario.css';
 // day mode starts on it.
 
 export default function Calendario() {
-  const { ventana, params, cerrar, abrir } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana<'calendario'>();
   const accion = useAccion();
   const [hoy] = useState(() => regresarFechaFormateada(new Date()));
-  const [inicio] = useState(() => (leerFecha(params.fecha) ? String(params.fecha) : undefined));
+  const [inicio] = useState(() => (leerFecha(params.fecha) ? params.fecha : undefined));
   const [modo, setModo] = useState<Modo>('MES');
   const [elegido, setElegido] = useState(inicio ?? hoy);
   const [mostrado, setMostrado] = useState(inicio ?? hoy);
@@ -97,7 +97,7 @@ export default function Calendario() {
           barHidden: BarHidden,
           params: {
             idusuarioactividad: e.idusuarioactividad,
-            fechaI: e.fecha_inicio,
+            fechaI: String(e.fecha_inicio ?? ''),
             idusuarioentrenamiento: e.idusuarioentrenamiento,
           },
         }),
