@@ -1,3 +1,4 @@
+import { type Dia, leerFecha } from '../../agenda/fechas';
 import { dispararDesdePagina } from '../../comun/puente';
 import './calendar.css';
 import {
@@ -6,7 +7,6 @@ import {
   altoRejilla,
   CABECERAS_SEMANA,
   celdasMes,
-  leerFechaTexto,
   mesVecino,
   NOMBRES_MES,
   textoShowDate,
@@ -17,18 +17,12 @@ import {
 // "change_height"). It opens on the current month with today selected, or on the day the host
 // names in `?fecha=YYYY/MM/DD`.
 
-interface Dia {
-  ano: number;
-  mes: number;
-  dia: number;
-}
-
 const DESLIZ_MS = 350;
 
 const ahora = new Date();
 const hoy: Dia = { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
 
-const pedido: Dia | undefined = leerFechaTexto(new URLSearchParams(location.search).get('fecha'));
+const pedido: Dia | undefined = leerFecha(new URLSearchParams(location.search).get('fecha'));
 let mostrado = { ano: (pedido ?? hoy).ano, mes: (pedido ?? hoy).mes };
 let elegido: Dia | undefined = pedido ?? hoy;
 

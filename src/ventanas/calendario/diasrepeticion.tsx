@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
+import { CODIGOS_DIA } from '../../agenda/fechas';
+import { diasMarcados, textoPosicional } from '../../agenda/horario';
 import { dispararMensaje } from '../../comun/mensajes';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { CODIGOS_DIA, diasMarcados, textoPosicional } from './horario';
 import { ListaEleccion } from './ListaEleccion';
 
 // The weekdays picker: any number of days; a tap toggles one. It opens on the editor's days text

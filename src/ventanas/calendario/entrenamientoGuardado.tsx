@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { textoCambio } from '../../agenda/horario';
 import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { reprogramarAlarmas } from '../../services/alarmas';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
-import { reprogramarAlarmas } from '../entrenamiento/avisos';
 import { useAlVolver } from './alVolver';
 import {
   type EntrenamientoGuardado as Datos,
   eliminarEntrenamiento,
   leerEntrenamiento,
 } from './consultasVistas';
-import { textoCambio } from './horario';
 import './vistas.css';
 
 // The saved training view: one stored training, read-only, with the ways to change it and to

@@ -1,6 +1,6 @@
+import { FRECUENCIAS } from '../../agenda/horario';
 import { dispararMensaje } from '../../comun/mensajes';
 import { useVentana } from '../../ui/contexto';
-import { FRECUENCIAS } from './horario';
 import { EleccionUnica } from './ListaEleccion';
 
 /** The frequency picker: hands the frequency back as "regresarFrecuencia" when it closes. */

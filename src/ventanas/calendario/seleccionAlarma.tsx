@@ -1,6 +1,6 @@
+import { ALARMAS } from '../../agenda/horario';
 import { dispararMensaje } from '../../comun/mensajes';
 import { useVentana } from '../../ui/contexto';
-import { ALARMAS } from './horario';
 import { EleccionUnica } from './ListaEleccion';
 
 /** The alarm picker: hands the alarm label back as "regresarAlarma" when it closes. */

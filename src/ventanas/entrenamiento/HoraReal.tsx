@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { aumentar_time, FONT_SIZE } from '../../comun/funciones';
+import { aumentar_time, horaTexto, leerHora, momentoDe } from '../../agenda/fechas';
+import { leerRueda, valorRueda } from '../../agenda/horario';
+import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { PasoDigito } from '../../ui/pasos';
 import { type ElementoRuedaFecha, RuedaFechaHora } from '../../ui/ruedaFecha';
-import { horaTexto, leerHora, leerRueda, momentoDe, valorRueda } from '../calendario/horario';
 import { CabeceraListo } from '../primer_uso/piezas';
 import './entrenamiento.css';
 

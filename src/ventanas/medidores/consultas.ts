@@ -1,4 +1,5 @@
-import { get_random_color, regresarFechaFormateada } from '../../comun/funciones';
+import { fechaTexto } from '../../agenda/fechas';
+import { get_random_color } from '../../comun/funciones';
 import { type BaseDatos, conBaseDatos } from '../../db';
 import type { NombreVentana } from '../../ui/navegacion';
 
@@ -131,7 +132,7 @@ export function registrarDeporte(idActividad: number, hoy = new Date()): Promise
     await db.run(
       `INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color)
        SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM usuario_actividad WHERE idactividad = ?)`,
-      [1, idActividad, regresarFechaFormateada(hoy), get_random_color(), idActividad],
+      [1, idActividad, fechaTexto(hoy), get_random_color(), idActividad],
     );
   });
 }

@@ -1,20 +1,16 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { ESQUEMAS_MENSAJE } from '../../comun/mensajes';
+import { ESQUEMAS_MENSAJE } from '../comun/mensajes';
+import { anterior, fechaTexto, leerMomento, type Momento, momentoDe } from './fechas';
 import {
-  anterior,
   codigoDia,
   diasConInicio,
   diasDesdePosicional,
   diasMarcados,
   etiquetaAndroid,
   etiquetaIphone,
-  fechaTexto,
   horaDeTexto,
-  leerMomento,
   leerRueda,
-  type Momento,
-  momentoDe,
   type Paso,
   pasar,
   rangoRueda,
