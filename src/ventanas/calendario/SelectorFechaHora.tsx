@@ -14,9 +14,9 @@ import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
+import { CabeceraListo } from '../../ui/franjas';
 import { PasoDigito } from '../../ui/pasos';
 import { type ElementoRuedaFecha, RuedaFechaHora } from '../../ui/ruedaFecha';
-import { CabeceraListo } from '../primer_uso/piezas';
 import './editor.css';
 
 // The start and end pickers: a caption, a large label that starts as the editor's text, and on

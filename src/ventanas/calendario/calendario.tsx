@@ -6,8 +6,8 @@ import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
+import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../../ui/rejillaMes';
 import { VistaWeb } from '../../ui/VistaWeb';
-import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../calendar/mes';
 import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BotonesModos, type Modo } from './barrasVistas';
 import {

@@ -6,7 +6,7 @@ import { pedirPermisoAvisos, reprogramarAlarmas } from '../../services/alarmas';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { Franja } from '../primer_uso/piezas';
+import { Franja } from '../../ui/franjas';
 import { actualizarEntrenamiento } from './consultasEditor';
 import { leerEntrenamiento } from './consultasVistas';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';

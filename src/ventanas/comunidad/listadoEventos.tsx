@@ -7,11 +7,11 @@ import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
+import { Franja } from '../../ui/franjas';
 import { Indicador } from '../../ui/indicador';
 import { crearVentana } from '../../ui/navegacion';
 import { MARCA_LISTA, trasCuadro } from '../../ui/pintado';
-import { VolverAlMenu } from '../menu/volverAlMenu';
-import { Franja } from '../primer_uso/piezas';
+import { VolverAlMenu } from '../../ui/VolverAlMenu';
 import { BotonesOrden } from './BotonesOrden';
 import {
   categoria,

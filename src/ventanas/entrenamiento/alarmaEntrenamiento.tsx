@@ -4,7 +4,7 @@ import { VistaTitulo } from '../../ui/BarraIphone';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
-import { Franja } from '../primer_uso/piezas';
+import { Franja } from '../../ui/franjas';
 import './alarma.css';
 
 // The alarm screen: a training is about to start. It only informs: it reads nothing, stores

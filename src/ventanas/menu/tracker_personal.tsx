@@ -8,9 +8,9 @@ import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
+import { BarraAnadirBorrar, Franja } from '../../ui/franjas';
 import { type FilaLista, Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
-import { BarraAnadirBorrar, Franja } from '../primer_uso/piezas';
 import {
   actividadDeEntrada,
   type EntradaTracker,

@@ -6,10 +6,10 @@ import { useAccion } from '../../ui/accion';
 import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
-import { Titular } from '../entrenamiento/PiezasActividad';
+import { Titular } from '../../ui/PiezasActividad';
 import { type Diario, leerDiario } from './diario';
 import { ExportarCsv } from './ExportarCsv';
-import '../primer_uso/piezas.css';
+import '../../ui/franjas.css';
 import './resultado_logro.css';
 
 // The diary of one achievement-log meter, read once when the screen opens: under each date of a

@@ -4,7 +4,7 @@ import { dispararMensaje } from '../../comun/mensajes';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { esPeriodo, PERIODO_INICIAL, PERIODOS, type Periodo } from './periodos';
 import { MarcoResultados } from './piezas';
-import '../calendario/editor.css';
+import '../../ui/listaEleccion.css';
 
 // The period chooser of the result screens. However it closes, a row or back, it hands the chosen
 // period back as "regresarTiempo", so that going back redraws the period that was shown.

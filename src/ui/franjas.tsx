@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { CabeceraTitulo } from '../../ui/Cabecera';
-import { BotonListo } from '../../ui/listo';
-import './piezas.css';
+import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../comun/funciones';
+import { CabeceraTitulo } from './Cabecera';
+import { BotonListo } from './listo';
+import './franjas.css';
 
 // Pieces shared by the sports selection, the meter list editor and the type chooser.
 
