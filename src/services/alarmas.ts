@@ -8,8 +8,7 @@ import {
 } from '../agenda/avisos';
 import { ANTELACIONES, antelacion } from '../agenda/reglas';
 import { conBaseDatos } from '../db';
-import type { Notificador } from './notificaciones';
-import { notificadorNativo } from './notificaciones';
+import { type Notificador, notificadorNativo } from './notificaciones';
 
 // The alarms that ring with the app closed, wired to the phone: the plan of `agenda/avisos.ts` is
 // scheduled as the phone's own notifications; in a browser a tab that is hidden when the in-app

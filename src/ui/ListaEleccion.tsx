@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { ALTO, FONT_SIZE } from '../comun/funciones';
 import { ES_IPHONE } from '../comun/plataforma';
+import { ALTO, FONT_SIZE } from '../comun/presentacion';
 import { ALTO_CABECERA } from './Cabecera';
 import { useAlCerrar, useVentana } from './contexto';
 import { CabeceraListo } from './franjas';

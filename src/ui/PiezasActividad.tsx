@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FONT_SIZE } from '../comun/funciones';
+import { FONT_SIZE } from '../comun/presentacion';
 import { Franja } from './franjas';
 import './entrenamiento.css';
 

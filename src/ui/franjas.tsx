@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../comun/funciones';
+import { COLOR } from '../comun/colores';
+import { SCREEN_WIDTH } from '../comun/plataforma';
+import { FONT_SIZE } from '../comun/presentacion';
 import { CabeceraTitulo } from './Cabecera';
 import { BotonListo } from './listo';
 import './franjas.css';

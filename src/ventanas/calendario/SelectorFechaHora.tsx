@@ -10,8 +10,8 @@ import {
   rangoRueda,
   valorRueda,
 } from '../../agenda/horario';
-import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { CabeceraListo } from '../../ui/franjas';

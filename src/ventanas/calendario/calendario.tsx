@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { fechaTexto, leerFecha } from '../../agenda/fechas';
-import { BarHidden, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { useMensaje, useVentana } from '../../ui/contexto';

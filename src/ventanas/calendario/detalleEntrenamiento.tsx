@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { anterior, leerMomento } from '../../agenda/fechas';
-import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { pedirPermisoAvisos, reprogramarAlarmas } from '../../services/alarmas';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';

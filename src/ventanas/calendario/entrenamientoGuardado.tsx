@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { textoCambio } from '../../agenda/horario';
-import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { COLOR } from '../../comun/colores';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { reprogramarAlarmas } from '../../services/alarmas';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';

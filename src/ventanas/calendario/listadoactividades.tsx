@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { COLOR, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { COLOR } from '../../comun/colores';
+import { Densidad, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { BarraDerecha } from '../../ui/BarraIphone';
 import { BotonImagen } from '../../ui/botones';

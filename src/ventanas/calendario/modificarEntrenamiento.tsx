@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { textoCambio } from '../../agenda/horario';
-import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { pedirPermisoAvisos, reprogramarAlarmas } from '../../services/alarmas';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { ALTO, BarHidden, Densidad, ERROR_CONEXION, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
+import { ALTO, FONT_SIZE } from '../../comun/presentacion';
+import { ERROR_CONEXION } from '../../comun/red';
 import { type EventoRemoto, eventos as pedirEventos } from '../../services/servicio';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';

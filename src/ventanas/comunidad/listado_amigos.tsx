@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RED_SOCIAL } from '../../comun/config';
-import { BarHidden, Densidad, ERROR_CONEXION, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { ERROR_CONEXION } from '../../comun/red';
 import { consultaAmigos, leerAmigos } from '../../services/amigos';
 import { redSocial } from '../../services/redSocial';
 import {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { aumentar_time, horaTexto, leerHora, momentoDe } from '../../agenda/fechas';
 import { leerRueda, valorRueda } from '../../agenda/horario';
-import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';

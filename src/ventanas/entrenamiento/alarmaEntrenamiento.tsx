@@ -1,5 +1,5 @@
-import { FONT, FONT_SIZE, TITULO_VENTANA } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT, FONT_SIZE, TITULO_VENTANA } from '../../comun/presentacion';
 import { VistaTitulo } from '../../ui/BarraIphone';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraLogo } from '../../ui/Cabecera';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { BarHidden, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraLogo } from '../../ui/Cabecera';

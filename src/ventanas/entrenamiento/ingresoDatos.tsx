@@ -1,8 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { COLOR } from '../../comun/colores';
 import { estado } from '../../comun/estado';
-import { COLOR, FONT, FONT_SIZE } from '../../comun/funciones';
 import { dispararMensaje } from '../../comun/mensajes';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT, FONT_SIZE } from '../../comun/presentacion';
 import type { TipoMedidor } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';

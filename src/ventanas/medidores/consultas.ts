@@ -1,5 +1,5 @@
 import { fechaTexto } from '../../agenda/fechas';
-import { get_random_color } from '../../comun/funciones';
+import { get_random_color } from '../../comun/colores';
 import { conBaseDatos } from '../../db';
 import { TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
 import type { NombreVentana } from '../../ui/navegacion';

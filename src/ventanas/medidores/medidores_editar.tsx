@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { BarHidden, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';

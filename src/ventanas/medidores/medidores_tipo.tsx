@@ -1,6 +1,7 @@
+import { COLOR } from '../../comun/colores';
 import { estado } from '../../comun/estado';
-import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
 import { useVentana } from '../../ui/contexto';
 import { CabeceraListo, Franja, Leyenda } from '../../ui/franjas';

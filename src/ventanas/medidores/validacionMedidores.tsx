@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { BarHidden, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { type FilaMedidor, listarMedidoresDe } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { COLOR } from '../../comun/colores';
 import { estado } from '../../comun/estado';
-import { BarHidden, COLOR, cargarImagenWeb, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { cargarImagenWeb } from '../../comun/red';
 import { conBaseDatos } from '../../db';
 import { direccionImagenPerfil, redSocial } from '../../services/redSocial';
 import { useAccion } from '../../ui/accion';

@@ -1,16 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
-import {
-  ALTO,
-  BarHidden,
-  consultarDeportesUsuario,
-  consultarTrackerActivo,
-  Densidad,
-  esFlagCero,
-  SCREEN_WIDTH,
-} from '../../comun/funciones';
-import { ES_IPHONE, movimientoReducido } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE, movimientoReducido, SCREEN_WIDTH } from '../../comun/plataforma';
+import { ALTO } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
+import { consultarDeportesUsuario, consultarTrackerActivo, esFlagCero } from '../../db/consultas';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';

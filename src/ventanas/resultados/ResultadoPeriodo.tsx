@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useMensaje, useVentana } from '../../ui/contexto';

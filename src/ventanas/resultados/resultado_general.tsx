@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';

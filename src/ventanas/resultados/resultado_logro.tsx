@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { COLOR } from '../../comun/colores';
+import { ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { BotonVolver } from '../../ui/botones';

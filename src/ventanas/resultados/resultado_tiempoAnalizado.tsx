@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { ALTO, COLOR, FONT_SIZE } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import { dispararMensaje } from '../../comun/mensajes';
+import { ALTO, FONT_SIZE } from '../../comun/presentacion';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { esPeriodo, PERIODO_INICIAL, PERIODOS, type Periodo } from './periodos';
 import { MarcoResultados } from './piezas';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { BarHidden, Densidad, FONT_SIZE } from '../../comun/funciones';
-import { Android, ES_IPHONE } from '../../comun/plataforma';
+import { Android, BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';

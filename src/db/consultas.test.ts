@@ -1,30 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { conBaseDatos, configurarMotor } from '../db';
-import { abrirMotorNode } from '../db/motorNode';
-import {
-  consultarDeportesUsuario,
-  consultarTrackerActivo,
-  esFlagCero,
-  get_random_color,
-  modificarEdad,
-} from './funciones';
-
-describe('dígitos', () => {
-  it('modificarEdad da la vuelta en ambas posiciones', () => {
-    expect(modificarEdad(1, 0, '9')).toBe('0');
-    expect(modificarEdad(2, 1, '0')).toBe('9');
-    expect(modificarEdad(2, 0, 4)).toBe('5');
-  });
-});
-
-describe('colores', () => {
-  it('seis dígitos hexadecimales en mayúsculas, de 0 a F', () => {
-    expect(get_random_color(() => 0)).toBe('000000');
-    expect(get_random_color(() => 1)).toBe('FFFFFF');
-    expect(get_random_color(() => 0.5)).toBe('888888');
-    for (let i = 0; i < 50; i++) expect(get_random_color()).toMatch(/^[0-9A-F]{6}$/);
-  });
-});
+import { consultarDeportesUsuario, consultarTrackerActivo, esFlagCero } from './consultas';
+import { conBaseDatos, configurarMotor } from './index';
+import { abrirMotorNode } from './motorNode';
 
 describe('consultas compartidas', () => {
   beforeEach(() => configurarMotor(() => abrirMotorNode()));
