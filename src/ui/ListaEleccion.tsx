@@ -4,7 +4,7 @@ import { ALTO, FONT_SIZE } from '../comun/presentacion';
 import { ALTO_CABECERA } from './Cabecera';
 import { useAlCerrar, useVentana } from './contexto';
 import { CabeceraListo } from './franjas';
-import './listaEleccion.css';
+import './lista.css';
 
 // The list pickers (frequency, alarm, weekdays): rows of 50 with the value at the left and its mark
 // at the right (on iPhone the check pictures, on Android the platform's tick). Each row is a toggle
