@@ -1,9 +1,11 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
+import { VERSION_ESQUEMA } from '../src/db/migraciones';
 import { abrirCopia, cargarSqlite, RUTA_PAQUETE } from '../src/db/motorNode';
 
 // Builds the packaged database from the schema and the catalogue: every table empty but the two
-// catalogues and the one row of welcome-screen flags.
+// catalogues and the one row of welcome-screen flags. The schema holds every migration already, so
+// the file is at the latest version.
 
 const raiz = resolve(import.meta.dirname, '..');
 
@@ -18,6 +20,7 @@ export async function construirPaquete(): Promise<Uint8Array> {
   try {
     db.exec('PRAGMA page_size = 4096');
     db.exec(esquema);
+    db.exec(`PRAGMA user_version = ${VERSION_ESQUEMA}`);
     db.transaction(() => {
       for (const fila of catalogo.actividad)
         db.exec({ sql: 'INSERT INTO actividad VALUES (?, ?)', bind: fila });

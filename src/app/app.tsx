@@ -39,9 +39,11 @@ async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
         raiz.render(<Aviso texto={fallo.paraUsuario} />);
         await (await motorWeb()).esperarTurno();
       } else {
-        await new Promise<void>((reintentar) =>
-          raiz.render(<Aviso texto={fallo.paraUsuario} accion="REINTENTAR" alActuar={reintentar} />),
-        );
+        await new Promise<void>((reintentar) => {
+          // Only a newer app opens a copy a newer app wrote: on the web, the page loaded again.
+          const alActuar = fallo.causa === 'version-posterior' ? () => location.reload() : reintentar;
+          raiz.render(<Aviso texto={fallo.paraUsuario} accion="REINTENTAR" alActuar={alActuar} />);
+        });
       }
     }
   }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { construirPaquete } from '../../tools/construir-bd';
 import { conBaseDatos, configurarMotor, LIMITE_TRANSACCION_MS, type Operaciones } from './index';
+import { VERSION_ESQUEMA } from './migraciones';
 import { abrirCopia, abrirMotorNode, RUTA_PAQUETE } from './motorNode';
 import { ErrorBaseDatos, type Motor, type Valor } from './tipos';
 
@@ -68,6 +69,7 @@ describe('base de datos empaquetada', () => {
     const servido = await abrirMotorNode(RUTA_PAQUETE);
     const esquema = 'SELECT type, name, sql FROM sqlite_master ORDER BY name';
     expect(await servido.all(esquema, [])).toEqual(construido.db.selectObjects(esquema));
+    expect(await servido.all('PRAGMA user_version', [])).toEqual([{ user_version: VERSION_ESQUEMA }]);
   });
 });
 
@@ -186,7 +188,7 @@ describe('transaccion', () => {
   it('acciones a la vez: ninguna sentencia de una cae entre el BEGIN y el COMMIT de otra', async () => {
     const registro: string[] = [];
     configurarMotor(() => motorConDemoras(registro));
-    // What the open itself runs (the indexes it ensures) is no action's.
+    // What the open itself runs (the schema version it checks) is no action's.
     await conBaseDatos(async () => undefined);
     registro.length = 0;
     const accion = (t: string) =>

@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { reintentable } from '../comun/importar';
+import { MIGRACIONES, soloIndices } from './migraciones';
 import {
   type BaseDatos,
   ErrorBaseDatos,
+  esFalloDeAlmacenamiento,
   type Fabrica,
   type Motor,
   type Operaciones,
@@ -18,7 +20,11 @@ type Correr = <T>(trabajo: (m: Motor) => Promise<T>) => Promise<T>;
 export const LIMITE_TRANSACCION_MS = 30_000;
 
 let fabrica: Fabrica | undefined;
+// The engine, and the same engine once its copy is at this app's schema: a copy that was refused
+// or failed to migrate is checked again on the next call, without opening the engine again (the
+// browser's pool admits one connection).
 let motor: Promise<Motor> | undefined;
+let listo: Promise<Motor> | undefined;
 // Statements run one at a time, in the order they were called, whichever screen calls them.
 let cola: Promise<unknown> = Promise.resolve();
 
@@ -26,6 +32,7 @@ let cola: Promise<unknown> = Promise.resolve();
 export function configurarMotor(nueva: Fabrica): void {
   fabrica = nueva;
   motor = undefined;
+  listo = undefined;
 }
 
 /** The engines' code is fetched on first use: when that fails, the app's files could not be loaded. */
@@ -49,21 +56,43 @@ async function fabricaPorDefecto(alPerderse: () => void): Promise<Motor> {
 }
 
 /**
- * Indexes that came after the first installs: an installed copy is never rebuilt, so each open
- * creates those it lacks (the packaged file has them already, from the schema).
+ * Brings an installed copy to the schema this app knows: the migrations it lacks run in one
+ * transaction with the new version, so a failure leaves the copy as it was. A copy of a later
+ * version (written by a newer app) is refused and never written to. When what failed only adds
+ * indexes, the copy still reads and writes as before (more slowly) and the next open tries again;
+ * any other failure stops the app, which cannot work on a schema it does not know.
  */
-const INDICES_POSTERIORES = [
-  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)',
-  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin)',
-  'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini)',
-];
-
-/** A copy that cannot take an index (a full disk) still reads and writes; only the queries are slower. */
-async function conIndices(m: Motor): Promise<Motor> {
-  for (const sql of INDICES_POSTERIORES) {
-    await m.run(sql, []).catch((e) => console.error('No se pudo crear un índice', e));
+export async function migrarEsquema(m: Motor, migraciones = MIGRACIONES): Promise<void> {
+  let version: number;
+  try {
+    version = Number((await m.all('PRAGMA user_version', []))[0]?.user_version ?? 0);
+  } catch (e) {
+    throw falloDeApertura(e);
   }
-  return m;
+  if (version > migraciones.length) {
+    throw new ErrorBaseDatos(
+      'version-posterior',
+      `versión ${version}; esta aplicación llega a la ${migraciones.length}`,
+    );
+  }
+  const pendientes = migraciones.slice(version);
+  if (pendientes.length === 0) return;
+  try {
+    await transaccion(m, async (tx) => {
+      for (const sql of pendientes.flat()) await tx.run(sql);
+      // A pragma takes no bound value; the version is this list's own length.
+      await tx.run(`PRAGMA user_version = ${migraciones.length}`);
+    });
+  } catch (e) {
+    if (!soloIndices(pendientes)) throw falloDeApertura(e);
+    console.error(`No se pudo actualizar la base de datos de la versión ${version}`, e);
+  }
+}
+
+function falloDeApertura(e: unknown): ErrorBaseDatos {
+  if (e instanceof ErrorBaseDatos && e.causa !== 'consulta') return e;
+  const detalle = e instanceof Error ? e.message : String(e);
+  return new ErrorBaseDatos(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'apertura', detalle);
 }
 
 /** Installs the packaged file on first use and opens the installed copy; later calls reuse it. */
@@ -72,13 +101,25 @@ export function abrirBaseDatos(): Promise<Motor> {
     // A failed open may be retried (the storage may come back, the other tab may close), and a
     // lost engine is replaced on the next call.
     const olvidar = () => {
-      if (motor === abriendo) motor = undefined;
+      if (motor !== abriendo) return;
+      motor = undefined;
+      listo = undefined;
     };
-    const abriendo = (fabrica ?? fabricaPorDefecto)(olvidar).then(conIndices);
+    const abriendo = (fabrica ?? fabricaPorDefecto)(olvidar);
     motor = abriendo;
     abriendo.catch(olvidar);
   }
-  return motor;
+  if (!listo) {
+    const migrando = motor.then(async (m) => {
+      await migrarEsquema(m);
+      return m;
+    });
+    listo = migrando;
+    migrando.catch(() => {
+      if (listo === migrando) listo = undefined;
+    });
+  }
+  return listo;
 }
 
 const enCola: Correr = (trabajo) => {

@@ -41,8 +41,15 @@ export function motorDe(sqlite3: Sqlite3Static, db: Database): Motor {
   };
 }
 
-/** An engine on a fresh copy of the packaged file (or of another SQLite file). */
-export async function abrirMotorNode(ruta = RUTA_PAQUETE): Promise<Motor & { exportar(): Uint8Array }> {
-  const { sqlite3, db } = await abrirCopia(new Uint8Array(await readFile(ruta)));
+export type MotorNode = Motor & { exportar(): Uint8Array };
+
+/** An engine on a fresh copy of `bytes` (an SQLite file); `exportar` gives its file as it is now. */
+export async function abrirMotorSobre(bytes: Uint8Array): Promise<MotorNode> {
+  const { sqlite3, db } = await abrirCopia(bytes);
   return { ...motorDe(sqlite3, db), exportar: () => sqlite3.capi.sqlite3_js_db_export(db) };
+}
+
+/** An engine on a fresh copy of the packaged file (or of another SQLite file). */
+export async function abrirMotorNode(ruta = RUTA_PAQUETE): Promise<MotorNode> {
+  return abrirMotorSobre(new Uint8Array(await readFile(ruta)));
 }

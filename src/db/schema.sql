@@ -1,5 +1,7 @@
 -- The one definition of every table of the local database. The packaged file is built from this
--- script and the catalogue; the app never creates or alters a table at run time.
+-- script and the catalogue, at the latest version of src/db/migraciones.ts: a change here reaches
+-- the copies already installed only as a migration there. The app never creates or alters a table
+-- at run time.
 -- Generated ids use AUTOINCREMENT so that an id is never handed out again after a delete: rows that
 -- point to a deleted sport or meter stay behind (deletes do not cascade), and a reused id would
 -- silently inherit them.
@@ -113,8 +115,7 @@ CREATE TABLE tracker_activo (
 CREATE INDEX usuario_actividad_usuario ON usuario_actividad (idusuario, idactividad);
 CREATE INDEX usuario_entrenamiento_actividad ON usuario_entrenamiento (idusuarioactividad);
 CREATE INDEX usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio);
--- The schedule checks pick a minute's trainings by end time and by start time. Copies installed
--- before these existed get them when the database opens (src/db/index.ts).
+-- The schedule checks pick a minute's trainings by end time and by start time.
 CREATE INDEX usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin);
 CREATE INDEX usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini);
 CREATE INDEX usuario_accionactividad_medidor ON usuario_accionactividad (idusuarioactividad, idmedidor, tipo);

@@ -49,6 +49,7 @@ export type CausaFallo =
   | 'descarga'
   | 'paquete'
   | 'danada'
+  | 'version-posterior'
   | 'apertura'
   | 'sin-respuesta'
   | 'consulta';
@@ -78,6 +79,8 @@ export const MENSAJE_FALLO: Record<CausaFallo, string> = {
     'La base de datos de la aplicación está dañada o no se pudo leer. Vuelve a instalar la aplicación.',
   danada:
     'Los datos guardados en este dispositivo están dañados y no se pueden abrir. Se conservan tal como están: no se ha borrado nada.',
+  'version-posterior':
+    'Los datos guardados en este dispositivo son de una versión más nueva de DRIVA TRACKER. Actualiza la aplicación para abrirlos: no se ha modificado nada.',
   apertura: 'No se pudo abrir la base de datos guardada. Tus datos no se han modificado.',
   'sin-respuesta': 'La base de datos ha dejado de responder. Vuelve a intentarlo.',
   consulta: 'No se pudo leer o guardar la información. Vuelve a intentarlo.',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { VERSION_ESQUEMA } from '../../src/db/migraciones';
 import { MENSAJE_FALLO } from '../../src/db/tipos';
 import { abrirApp, consultar, ejecutar, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
 
@@ -191,6 +192,28 @@ function archivosDelPool(
     [RUTA_POOL, danar] as const,
   );
 }
+
+test('una copia guardada por una versión más nueva de la app se rechaza con su aviso y no se toca', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirApp(page, plataforma, SEMILLAS.conPerfil);
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'deportes');
+  await ejecutar(page, `PRAGMA user_version = ${VERSION_ESQUEMA + 1}`);
+  await page.evaluate(() => window.__velmora!.terminarTrabajador());
+  const antes = await archivosDelPool(page);
+
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText(MENSAJE_FALLO['version-posterior']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // REINTENTAR loads the page again: on the web, that is how a newer app arrives.
+  await Promise.all([page.waitForEvent('load'), reintentar(page)]);
+  await expect(page.getByRole('alert')).toContainText(MENSAJE_FALLO['version-posterior']);
+  expect(await page.evaluate(() => localStorage.getItem('velmora-primera-ventana'))).toBe('deportes');
+  // The refused copy stays open in the worker, which holds the pool's files until it stops.
+  await page.evaluate(() => window.__velmora!.terminarTrabajador());
+  expect(await archivosDelPool(page)).toEqual(antes);
+});
 
 test.describe('un archivo del pool que la biblioteca no leería', () => {
   const casos = [
