@@ -79,8 +79,20 @@ const configuracion = (mode: string): UserConfig => ({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            // The schedule's functions in one file: the screens that read a date are many.
-            { name: 'agenda', test: /[\\/]src[\\/]agenda[\\/]/, priority: 1 },
+            // The schedule in two files: the stored forms and the month grid, which the month page
+            // needs too, and the rest, which the screens around a training need.
+            {
+              name: 'fechas',
+              test: /[\\/]src[\\/]agenda[\\/](fechas|mes)\./,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            {
+              name: 'agenda',
+              test: /[\\/]src[\\/]agenda[\\/](horario|reglas|avisos)\./,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
             // The meter kinds come with the meter editors' statements, in one file.
             {
               name: 'medidores',

@@ -1,3 +1,4 @@
+import type { NotificacionProgramada } from '../comun/notificacion';
 import { type Dia, fechaTexto } from './fechas';
 import { type Horario, momentoAlarma, ocurrenciasDesde } from './reglas';
 
@@ -8,15 +9,6 @@ import { type Horario, momentoAlarma, ocurrenciasDesde } from './reglas';
 export const MAXIMO_PENDIENTES = 64;
 
 export const TITULO_AVISO = 'ES HORA DE EMPEZAR';
-
-export interface NotificacionProgramada {
-  /** Stable for one training's alarm on one day, so planning again gives the same ids. */
-  id: number;
-  en: Date;
-  titulo: string;
-  cuerpo: string;
-  extra: Record<string, string>;
-}
 
 export interface EntrenamientoConAlarma extends Horario {
   idusuarioentrenamiento: number;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type EntrenamientoConAlarma, type NotificacionProgramada, planAvisos } from './avisos';
+import type { NotificacionProgramada } from '../comun/notificacion';
+import { type EntrenamientoConAlarma, planAvisos } from './avisos';
 
 // The plan of the phone's own alarms, in Europe/Madrid (clocks forward on 28 March 2027).
 // 1 March 2027 is a Monday.

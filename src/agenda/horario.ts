@@ -1,6 +1,4 @@
 import {
-  aumentar,
-  aumentar_time,
   CODIGOS_DIA,
   type CodigoDia,
   diaSemana,
@@ -144,4 +142,79 @@ export function diasDesdePosicional(posicional: string, conTodos: boolean): stri
   const codigos = CODIGOS_DIA.filter((c) => posicional.split('/').includes(c));
   if (conTodos && codigos.length === CODIGOS_DIA.length) return TODOS;
   return codigos.map((c) => `${c}/`).join('');
+}
+
+// ---- the pickers' date and time steps ----------------------------------------------------------
+
+export type FechaHora = [
+  dia: string,
+  diaSemana: number,
+  mes: string,
+  mesIndice: number,
+  ano: string,
+  hora: string,
+  minuto: string,
+];
+
+/** The current local date and time as seven elements; texts carry no leading zeros. */
+export function asignaDateTime(ahora: Date = new Date()): FechaHora {
+  return [
+    String(ahora.getDate()),
+    ahora.getDay(),
+    retornaMes(ahora.getMonth()),
+    ahora.getMonth(),
+    String(ahora.getFullYear()),
+    String(ahora.getHours()),
+    String(ahora.getMinutes()),
+  ];
+}
+
+export type FechaPicker = [
+  dia: string | number,
+  mes: string,
+  mesIndice: string | number,
+  ano: string | number,
+];
+export type FechaAumentada = [dia: string, diaSemana: string, mes: string, mesIndice: number, ano: string];
+
+/** Steps a picker's date by days, months or years; out-of-range days roll over as the calendar does. */
+export function aumentar(
+  cantidad: number,
+  unidad: 'dias' | 'mes' | 'ano',
+  fecha: FechaPicker,
+): FechaAumentada {
+  const dia = Number(fecha[0]);
+  const mes = Number(fecha[2]);
+  const ano = Number(fecha[3]);
+  const d = new Date(2000, 0, 1);
+  if (unidad === 'dias') d.setFullYear(ano, mes, dia + cantidad);
+  else if (unidad === 'mes') d.setFullYear(ano, mes + cantidad, dia);
+  else d.setFullYear(ano + cantidad, mes, dia);
+  return [
+    String(d.getDate()),
+    retornaDia(d.getDay()),
+    retornaMes(d.getMonth()),
+    d.getMonth(),
+    String(d.getFullYear()),
+  ];
+}
+
+/** Steps a picker's hour ("hora") or minute (any other unit); each wraps on its own. */
+export function aumentar_time(
+  cantidad: number,
+  unidad: string,
+  tiempo: [hora: string | number, minuto: string | number],
+): [string, string] {
+  let hora = Number.parseInt(String(tiempo[0]), 10) || 0;
+  let minuto = Number.parseInt(String(tiempo[1]), 10) || 0;
+  if (unidad === 'hora') {
+    hora += cantidad;
+    if (hora < 0) hora = 23;
+    else if (hora > 23) hora = 0;
+  } else {
+    minuto += cantidad;
+    if (minuto < 0) minuto = 59;
+    else if (minuto > 59) minuto = 0;
+  }
+  return [String(hora), String(minuto)];
 }

@@ -2,8 +2,8 @@ import { fechaTexto } from '../agenda/fechas';
 import { alarmaDe, formasHora, type Horario, paresAlarma, relojLocal, terminaEn } from '../agenda/reglas';
 import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
-import { avisarSiOculta } from '../services/alarmas';
 import { crearVentana, NAVIGATION, type Ventana } from '../ui/navegacion';
+import { avisarSiOculta } from '../ventanas/calendario/alarmas';
 
 // The two checks of the one-second ticker. Both act only at second 0 of a minute: there SQL picks
 // the trainings that could be due (by their end time, or by their alarm label and start time) and

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificacionProgramada } from '../agenda/avisos';
+import type { NotificacionProgramada } from '../comun/notificacion';
 
 // The phone's own notifications, which ring with the app closed. A thin layer over the native
 // plugin (it can only run inside a phone): the app plans what to schedule and talks to this

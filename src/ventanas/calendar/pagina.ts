@@ -10,7 +10,7 @@ import {
   mesVecino,
   NOMBRES_MES,
   textoShowDate,
-} from '../../ui/rejillaMes';
+} from '../../agenda/mes';
 
 // The month-grid page: draws the shown month, selects the day touched and moves between months by
 // itself, and tells the hosting calendar screen what happened through the bridge ("show_date",

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type Dia, leerFecha } from '../../agenda/fechas';
+import { ALTOS_REJILLA, altoRejilla } from '../../agenda/mes';
 import { movimientoReducido } from '../../comun/plataforma';
 import { useAlCerrar, useMensaje } from '../../ui/contexto';
-import { ALTOS_REJILLA, altoRejilla } from '../../ui/rejillaMes';
 
 // The month mode's heights: the grid's as the month-grid page reports it ("change_height"), the
 // web view's, and the place of the day list under it.

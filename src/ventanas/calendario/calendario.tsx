@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { fechaTexto, leerFecha } from '../../agenda/fechas';
+import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../../agenda/mes';
 import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
-import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../../ui/rejillaMes';
 import { VistaWeb } from '../../ui/VistaWeb';
 import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BotonesModos, type Modo } from './barrasVistas';

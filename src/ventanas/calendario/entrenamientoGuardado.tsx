@@ -3,12 +3,12 @@ import { textoCambio } from '../../agenda/horario';
 import { COLOR } from '../../comun/colores';
 import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
 import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
-import { reprogramarAlarmas } from '../../services/alarmas';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
+import { reprogramarAlarmas } from './alarmas';
 import { useAlVolver } from './alVolver';
 import {
   type EntrenamientoGuardado as Datos,

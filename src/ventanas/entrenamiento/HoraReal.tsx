@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { aumentar_time, horaTexto, leerHora, momentoDe } from '../../agenda/fechas';
-import { leerRueda, valorRueda } from '../../agenda/horario';
+import { horaTexto, leerHora, momentoDe } from '../../agenda/fechas';
+import { aumentar_time, leerRueda, valorRueda } from '../../agenda/horario';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { BotonVolver } from '../../ui/botones';

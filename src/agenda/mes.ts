@@ -1,4 +1,4 @@
-import { diasDelMes, fechaTexto } from '../agenda/fechas';
+import { diasDelMes, fechaTexto } from './fechas';
 
 // The month grid's maths and its English texts, shared by the month-grid page (which draws the grid
 // and fires "show_date") and the calendar screen (which sizes the page and reads "show_date").

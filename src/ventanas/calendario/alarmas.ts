@@ -5,10 +5,10 @@ import {
   type EntrenamientoConAlarma,
   planAvisos,
   TITULO_AVISO,
-} from '../agenda/avisos';
-import { ANTELACIONES, antelacion } from '../agenda/reglas';
-import { conBaseDatos } from '../db';
-import { type Notificador, notificadorNativo } from './notificaciones';
+} from '../../agenda/avisos';
+import { ANTELACIONES, antelacion } from '../../agenda/reglas';
+import { conBaseDatos } from '../../db';
+import { type Notificador, notificadorNativo } from '../../services/notificaciones';
 
 // The alarms that ring with the app closed, wired to the phone: the plan of `agenda/avisos.ts` is
 // scheduled as the phone's own notifications; in a browser a tab that is hidden when the in-app

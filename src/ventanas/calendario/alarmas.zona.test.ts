@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificacionProgramada } from '../agenda/avisos';
-import { conBaseDatos, configurarMotor } from '../db';
-import { abrirMotorNode } from '../db/motorNode';
+import type { NotificacionProgramada } from '../../comun/notificacion';
+import { conBaseDatos, configurarMotor } from '../../db';
+import { abrirMotorNode } from '../../db/motorNode';
+import type { Notificador, Permiso } from '../../services/notificaciones';
 import {
   comprobarAlarmasExactas,
   conectarAvisos,
@@ -10,7 +11,6 @@ import {
   TEXTO_ALARMAS_EXACTAS,
   usarNotificador,
 } from './alarmas';
-import type { Notificador, Permiso } from './notificaciones';
 
 // The phone's own alarms, in Europe/Madrid: the rescheduling, permission and setting steps driven
 // through a stand-in notifier.

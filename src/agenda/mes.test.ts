@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { altoRejilla, celdasMes, leerShowDate, mesVecino, NOMBRES_MES, textoShowDate } from './rejillaMes';
+import { altoRejilla, celdasMes, leerShowDate, mesVecino, NOMBRES_MES, textoShowDate } from './mes';
 
 // The month grid's maths and the texts of "show_date".
 
