@@ -79,14 +79,36 @@ const configuracion = (mode: string): UserConfig => ({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            // The database engines stay in files of their own (loaded once the screen is drawn), and
-            // the bridge stays apart for the month page, which needs nothing else of the shared code.
+            // The schedule in two files: the stored forms and the month grid, which the month page
+            // needs too, and the rest, which the screens around a training need.
+            {
+              name: 'fechas',
+              test: /[\\/]src[\\/]agenda[\\/](fechas|mes)\./,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            {
+              name: 'agenda',
+              test: /[\\/]src[\\/]agenda[\\/](horario|reglas|avisos)\./,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            // The meter kinds come with the meter editors' statements, in one file.
+            {
+              name: 'medidores',
+              test: /[\\/]src[\\/](db[\\/]medidores|ventanas[\\/]medidores[\\/]consultas)\.ts$/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            // The database engines stay in files of their own (loaded once the screen is drawn), as
+            // do the meter kinds (no first screen lists meters), and the bridge stays apart for the
+            // month page, which needs nothing else of the shared code.
             {
               name: 'base',
               test: (id) =>
                 /[\\/]src[\\/](comun|db)[\\/]|@capacitor[\\/]core|preload-helper|[\\/]src[\\/]ui[\\/]navegacion/.test(
                   id,
-                ) && !/[\\/]db[\\/](motor|canal|trabajador)|[\\/]comun[\\/]puente/.test(id),
+                ) && !/[\\/]db[\\/](motor|canal|trabajador|medidores)|[\\/]comun[\\/]puente/.test(id),
               priority: 1,
             },
           ],

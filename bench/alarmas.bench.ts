@@ -1,7 +1,7 @@
+import { ALARMAS, FRECUENCIAS } from '../src/agenda/horario';
 import { crearAgenda } from '../src/app/agenda';
 import { conBaseDatos, configurarMotor } from '../src/db';
 import { abrirMotorNode } from '../src/db/motorNode';
-import { ALARMAS, FRECUENCIAS } from '../src/ventanas/calendario/horario';
 import type { Cifra } from './index';
 import { percentil } from './navegador';
 

@@ -1,6 +1,6 @@
-import { brillo, logo, PALETA, svg, TRAZO, texto } from '../tools/imagenes/comun';
-import { renderizar } from '../tools/renderizar';
 import type { Evento } from './catalogo';
+import { renderizar } from './dibujo/renderizar';
+import { brillo, logo, PALETA, svg, TRAZO, texto } from './dibujo/svg';
 import type { Persona } from './personas';
 
 // Pictures drawn like the app's own: an event's picture for its detail screen, and a person's

@@ -1,5 +1,5 @@
 import { type BaseDatos, conBaseDatos, type Valor } from '../../src/db';
-import { listarMedidores } from '../../src/ventanas/medidores/consultas';
+import { listarMedidores } from '../../src/db/medidores';
 import { leerEntradasTracker, leerPerfil } from '../../src/ventanas/menu/entradasTracker';
 import { contarEntrenamientos } from '../../src/ventanas/resultados/cumplimiento';
 import { leerDiario } from '../../src/ventanas/resultados/diario';

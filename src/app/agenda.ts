@@ -1,16 +1,9 @@
+import { fechaTexto } from '../agenda/fechas';
+import { alarmaDe, formasHora, type Horario, paresAlarma, relojLocal, terminaEn } from '../agenda/reglas';
 import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
 import { crearVentana, NAVIGATION, type Ventana } from '../ui/navegacion';
-import { avisarSiOculta } from '../ventanas/entrenamiento/avisos';
-import {
-  alarmaDe,
-  formasHora,
-  type Horario,
-  paresAlarma,
-  relojLocal,
-  terminaEn,
-  textoDia,
-} from '../ventanas/entrenamiento/reglas';
+import { avisarSiOculta } from '../ventanas/calendario/alarmas';
 
 // The two checks of the one-second ticker. Both act only at second 0 of a minute: there SQL picks
 // the trainings that could be due (by their end time, or by their alarm label and start time) and
@@ -158,7 +151,7 @@ export function crearAgenda({
       const candidatos = await fuente.terminanA(formasHora(minuto));
       memoriaFin.recordar(momento);
       const primero = candidatos.find((c) => terminaEn(c, dia, minuto));
-      if (primero) fin(primero, textoDia(dia));
+      if (primero) fin(primero, fechaTexto(dia));
     },
     /** Raises the alarm screen of every training whose alarm rings now, each on top of the last. */
     async llamarAlarma(momento) {
@@ -169,7 +162,7 @@ export function crearAgenda({
       for (const c of candidatos) {
         const inicio = alarmaDe(c, dia, minuto);
         if (inicio)
-          aviso(c.actividad, String(c.alarma), textoDia(inicio), String(c.hora_ini), String(c.hora_fin));
+          aviso(c.actividad, String(c.alarma), fechaTexto(inicio), String(c.hora_ini), String(c.hora_fin));
       }
     },
   };

@@ -1,11 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { alerta } from '../ui/alerta';
-import {
-  comprobarAlarmasExactas,
-  conectarAvisos,
-  reprogramarAlarmas,
-} from '../ventanas/entrenamiento/avisos';
+import { comprobarAlarmasExactas, conectarAvisos, reprogramarAlarmas } from '../ventanas/calendario/alarmas';
 import { abrirAlarmaDeAviso, finEntrenamiento, llamarAlarma } from './agenda';
 import { iniciarTicker } from './ticker';
 

@@ -1,18 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import type { NotificacionProgramada } from '../comun/notificacion';
 
 // The phone's own notifications, which ring with the app closed. A thin layer over the native
 // plugin (it can only run inside a phone): the app plans what to schedule and talks to this
 // interface, and the tests drive a stand-in of it.
-
-export interface NotificacionProgramada {
-  /** Stable for one training's alarm on one day, so planning again gives the same ids. */
-  id: number;
-  en: Date;
-  titulo: string;
-  cuerpo: string;
-  extra: Record<string, string>;
-}
 
 export type Permiso = 'concedido' | 'denegado' | 'preguntar';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ERROR_CONEXION } from '../comun/funciones';
+import { ERROR_CONEXION } from '../comun/red';
 import { postear } from './postear';
 import { type ClienteRedSocial, type ResultadoRed, usarClienteRedSocial } from './redSocial';
 

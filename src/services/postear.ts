@@ -1,4 +1,4 @@
-import { ERROR_CONEXION } from '../comun/funciones';
+import { ERROR_CONEXION } from '../comun/red';
 import { redSocial } from './redSocial';
 
 // Publishing on the user's wall. A post still on its way, or its outcome still being told, takes

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { FONT } from '../comun/funciones';
+import { FONT } from '../comun/presentacion';
 import { useAjusteTitulo } from './ajusteTitulo';
 import { type HuecosBarra, useVentanaContexto } from './contexto';
 import { NAVIGATION, type Ventana } from './navegacion';

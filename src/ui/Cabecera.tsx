@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { FONT, SCREEN_WIDTH } from '../comun/funciones';
+import { SCREEN_WIDTH } from '../comun/plataforma';
+import { FONT } from '../comun/presentacion';
 import { useAjusteTitulo } from './ajusteTitulo';
 
 // The header strips Android screens draw for themselves (their bar is hidden), and the title a

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../comun/funciones';
-import { Android } from '../comun/plataforma';
+import { COLOR } from '../comun/colores';
+import { Android, SCREEN_WIDTH } from '../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../comun/presentacion';
 
 // Buttons of the app: picture buttons named by what they do, and the wide bottom button
 // ("ACEPTO", "CONTINUAR") with its grey frame on Android.

@@ -3,8 +3,8 @@ import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion
 import { defineCustomElement as definirOpciones } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as definirDeslizable } from '@ionic/core/components/ion-item-sliding.js';
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
-import { PROPIEDADES } from '../comun/funciones';
 import { ES_IPHONE } from '../comun/plataforma';
+import { PROPIEDADES } from '../comun/presentacion';
 import { definidorIonic, type ElementoIonic } from './ionic';
 import './lista.css';
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { COLOR, FONT_SIZE } from '../comun/funciones';
+import { COLOR } from '../comun/colores';
+import { FONT_SIZE } from '../comun/presentacion';
 
 // A stepper (the Android age and date pickers): a "+" button over the value and a "-" button under
 // it. The caller decides what a step does to the value.

@@ -47,7 +47,7 @@ test('cargarImagenWeb muestra los bytes o la imagen de respaldo y funde la vista
   ] as const;
   const resultados = await page.evaluate(
     async ([base, casos]) => {
-      const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+      const { cargarImagenWeb } = await import('/src/comun/red.ts' as string);
       const respaldo = new URL('images/graf_defaultPerfil.png', document.baseURI).href;
       const salida: [string, string][] = [];
       for (const [ruta] of casos) {
@@ -78,7 +78,7 @@ test('la URL de unos bytes se revoca cuando otra imagen la reemplaza o cuando no
 }) => {
   await abrirApp(page, plataforma);
   const vivas = await page.evaluate(async (base) => {
-    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const { cargarImagenWeb } = await import('/src/comun/red.ts' as string);
     const creadas: string[] = [];
     const crear = URL.createObjectURL;
     URL.createObjectURL = (datos) => {
@@ -131,7 +131,7 @@ test('sin marco o sin vista no pide nada', async ({ page, plataforma }) => {
   let pedidos = 0;
   servidor.on('request', () => pedidos++);
   await page.evaluate(async (base) => {
-    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const { cargarImagenWeb } = await import('/src/comun/red.ts' as string);
     await cargarImagenWeb(`${base}/foto.png`, null, 'x.png', null, document.createElement('img'));
     await cargarImagenWeb(`${base}/foto.png`, null, 'x.png', document.body, undefined);
   }, base);
@@ -169,7 +169,7 @@ test('las fotos de eventos del servicio y las de perfil de la red, con su respal
     ['perfil', '999', 'respaldo'],
   ] as const;
   const resultados = await page.evaluate(async (casos) => {
-    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const { cargarImagenWeb } = await import('/src/comun/red.ts' as string);
     const { URL: DIRECCIONES } = await import('/src/comun/config.ts' as string);
     const { direccionImagenPerfil } = await import('/src/services/redSocial.ts' as string);
     const salida: string[] = [];
@@ -199,7 +199,7 @@ test('el servicio de referencia y la red de prueba sirven sus fotos; lo que no t
 }) => {
   await abrirApp(page, plataforma);
   const fuentes = await page.evaluate(async () => {
-    const { cargarImagenWeb } = await import('/src/comun/funciones.ts' as string);
+    const { cargarImagenWeb } = await import('/src/comun/red.ts' as string);
     const { URL: DIRECCIONES } = await import('/src/comun/config.ts' as string);
     const { direccionImagenPerfil } = await import('/src/services/redSocial.ts' as string);
     const salida: string[] = [];

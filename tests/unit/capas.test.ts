@@ -2,59 +2,21 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { EXCEPCIONES, opcionesDelProyecto, revisar } from './capas';
+import { opcionesDelProyecto, revisar } from './capas';
 
 const RAIZ = resolve(import.meta.dirname, '../..');
 const OPCIONES = opcionesDelProyecto(RAIZ);
 
-// Breaks of the layers that the moves under way remove: the toolkit out of the features, the schedule
-// and the month grid's date reader into src/agenda/, the database lookups out of comun, the protocol
-// into src/protocolo/. Empty it as they land: an entry that no import needs any more fails the check.
+// Breaks of the layers that the moves under way remove: the protocol into src/protocolo/. Empty it as
+// they land: an entry that no import needs any more fails the check.
 const PENDIENTES = [
   'server/catalogo.ts → src/services/servicio.ts',
   'server/red.ts → src/services/amigos.ts',
-  'src/comun/funciones.ts → src/db/index.ts',
-  'src/ventanas/calendario/ListaEleccion.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/calendario/SelectorFechaHora.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/calendario/alturaMes.ts → src/ventanas/calendar/mes.ts',
-  'src/ventanas/calendario/calendario.tsx → src/ventanas/calendar/mes.ts',
-  'src/ventanas/calendario/detalleEntrenamiento.tsx → src/ventanas/entrenamiento/avisos.ts',
-  'src/ventanas/calendario/detalleEntrenamiento.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/calendario/entrenamientoGuardado.tsx → src/ventanas/entrenamiento/avisos.ts',
-  'src/ventanas/calendario/listadoactividades.tsx → src/ventanas/menu/volverAlMenu.tsx',
-  'src/ventanas/calendario/listadoactividades.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/calendario/modificarEntrenamiento.tsx → src/ventanas/entrenamiento/avisos.ts',
-  'src/ventanas/calendario/modificarEntrenamiento.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/comunidad/listadoEventos.tsx → src/ventanas/menu/volverAlMenu.tsx',
-  'src/ventanas/comunidad/listadoEventos.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/comunidad/listado_amigos.tsx → src/ventanas/menu/volverAlMenu.tsx',
-  'src/ventanas/comunidad/listado_amigos.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/entrenamiento/HoraReal.tsx → src/ventanas/calendario/horario.ts',
-  'src/ventanas/entrenamiento/HoraReal.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/entrenamiento/PiezasActividad.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/entrenamiento/alarmaEntrenamiento.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/entrenamiento/registroActividad.ts → src/ventanas/calendario/horario.ts',
-  'src/ventanas/entrenamiento/reglas.ts → src/ventanas/calendario/horario.ts',
-  'src/ventanas/medidores/ingresoDatos.tsx → src/ventanas/entrenamiento/PiezasActividad.tsx',
-  'src/ventanas/medidores/ingresoDatos.tsx → src/ventanas/entrenamiento/registroActividad.ts',
-  'src/ventanas/medidores/medidores_editar.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/medidores/medidores_tipo.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/medidores/validacionMedidores.tsx → src/ventanas/entrenamiento/PiezasActividad.tsx',
-  'src/ventanas/menu/tracker_personal.tsx → src/ventanas/primer_uso/piezas.tsx',
-  'src/ventanas/resultados/ResultadoPeriodo.tsx → src/ventanas/entrenamiento/PiezasActividad.tsx',
-  'src/ventanas/resultados/lecturas.ts → src/ventanas/medidores/consultas.ts',
-  'src/ventanas/resultados/resultado_general.tsx → src/ventanas/entrenamiento/PiezasActividad.tsx',
-  'src/ventanas/resultados/resultado_logro.tsx → src/ventanas/entrenamiento/PiezasActividad.tsx',
-  'src/ventanas/resultados/resultado_logro.tsx → src/ventanas/primer_uso/piezas.css',
-  'src/ventanas/resultados/resultado_tiempoAnalizado.tsx → src/ventanas/calendario/editor.css',
-  'src/ventanas/resultados/resultados.tsx → src/ventanas/entrenamiento/PiezasActividad.tsx',
-  'src/ventanas/resultados/resultados.tsx → src/ventanas/medidores/consultas.ts',
-  'src/ventanas/resultados/resultados.tsx → src/ventanas/medidores/seccionesMedidores.ts',
 ];
 
 describe('capas del árbol', () => {
   it('cada importación va a una carpeta que la suya permite, sin ciclos entre carpetas', () => {
-    expect(revisar(RAIZ, [...EXCEPCIONES, ...PENDIENTES], undefined, OPCIONES)).toEqual({
+    expect(revisar(RAIZ, PENDIENTES, undefined, OPCIONES)).toEqual({
       rupturas: [],
       ciclos: [],
       sobrantes: [],
@@ -196,7 +158,7 @@ const CASOS: [string, Record<string, string>, string[], string[]?][] = [
     ['src/ventanas/calendar/x.ts → src/ventanas/menu/menu.ts'],
   ],
   [
-    'server → tools fuera de la excepción',
+    'server → tools',
     { 'server/x.ts': "import { t } from '../tools/iniciar';\nexport const x = t;" },
     ['server/x.ts → tools/iniciar.ts'],
     ['server → tools → server'],

@@ -39,13 +39,6 @@ export const CAPAS: Reglas = {
   tests: ['*'],
 };
 
-/** The one arrow against the layers, until the web service has a picture generator of its own: it
- * draws with the one in tools/. Exact pairs, so that no other import slips in beside them. */
-export const EXCEPCIONES = [
-  'server/imagenes.ts → tools/imagenes/comun.ts',
-  'server/imagenes.ts → tools/renderizar.ts',
-];
-
 /** Where the checked modules live. Tests beside their module (*.test.ts) belong to the tests' layer,
  * which may import anything, so they are not read. */
 const RAICES = ['src', 'server', 'tools', 'bench', 'tests'];

@@ -1,3 +1,4 @@
+import { type Dia, leerFecha } from '../../agenda/fechas';
 import { dispararDesdePagina } from '../../comun/puente';
 import './calendar.css';
 import {
@@ -6,29 +7,22 @@ import {
   altoRejilla,
   CABECERAS_SEMANA,
   celdasMes,
-  leerFechaTexto,
   mesVecino,
   NOMBRES_MES,
   textoShowDate,
-} from './mes';
+} from '../../agenda/mes';
 
 // The month-grid page: draws the shown month, selects the day touched and moves between months by
 // itself, and tells the hosting calendar screen what happened through the bridge ("show_date",
 // "change_height"). It opens on the current month with today selected, or on the day the host
 // names in `?fecha=YYYY/MM/DD`.
 
-interface Dia {
-  ano: number;
-  mes: number;
-  dia: number;
-}
-
 const DESLIZ_MS = 350;
 
 const ahora = new Date();
 const hoy: Dia = { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
 
-const pedido: Dia | undefined = leerFechaTexto(new URLSearchParams(location.search).get('fecha'));
+const pedido: Dia | undefined = leerFecha(new URLSearchParams(location.search).get('fecha'));
 let mostrado = { ano: (pedido ?? hoy).ano, mes: (pedido ?? hoy).mes };
 let elegido: Dia | undefined = pedido ?? hoy;
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
+import { FONT_SIZE } from '../../comun/presentacion';
 import type { Horario, Selector } from './useHorario';
 
 // The editor's five schedule rows (caption at the left, current text at the right, an arrow), the

@@ -1,4 +1,4 @@
-import { COLOR } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import './MuestraColor.css';
 
 // The colour swatch of a sport or an event: a 12 × 12 frame, the colour in a 10 × 10 square

@@ -1,26 +1,22 @@
 import { useRef, useState } from 'react';
-import { FONT_SIZE, retornaMes } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
-import { ALTO_CABECERA } from '../../ui/Cabecera';
-import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { PasoDigito } from '../../ui/pasos';
-import { type ElementoRuedaFecha, RuedaFechaHora } from '../../ui/ruedaFecha';
-import { CabeceraListo } from '../primer_uso/piezas';
+import { fechaTexto, horaTexto, leerMomento, type Momento, momentoDe, retornaMes } from '../../agenda/fechas';
 import {
   etiquetaAndroid,
   etiquetaIphone,
-  fechaTexto,
   horaDeTexto,
-  horaTexto,
-  leerMomento,
   leerRueda,
-  type Momento,
-  momentoDe,
   type Paso,
   pasar,
   rangoRueda,
   valorRueda,
-} from './horario';
+} from '../../agenda/horario';
+import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { ALTO_CABECERA } from '../../ui/Cabecera';
+import { useAlCerrar, useVentana } from '../../ui/contexto';
+import { CabeceraListo } from '../../ui/franjas';
+import { PasoDigito } from '../../ui/pasos';
+import { type ElementoRuedaFecha, RuedaFechaHora } from '../../ui/ruedaFecha';
 import './editor.css';
 
 // The start and end pickers: a caption, a large label that starts as the editor's text, and on

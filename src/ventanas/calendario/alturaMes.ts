@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { type Dia, leerFecha } from '../../agenda/fechas';
+import { ALTOS_REJILLA, altoRejilla } from '../../agenda/mes';
 import { movimientoReducido } from '../../comun/plataforma';
 import { useAlCerrar, useMensaje } from '../../ui/contexto';
-import { ALTOS_REJILLA, altoRejilla } from '../calendar/mes';
-import { leerFecha } from './fechaTexto';
 
 // The month mode's heights: the grid's as the month-grid page reports it ("change_height"), the
 // web view's, and the place of the day list under it.
@@ -19,8 +19,8 @@ const DESLIZ_MS = 350;
  */
 export function useAlturaMes(diaInicial: string) {
   const [alto, setAlto] = useState(() => {
-    const f = leerFecha(diaInicial) as Date;
-    return altoRejilla(f.getFullYear(), f.getMonth());
+    const f = leerFecha(diaInicial) as Dia;
+    return altoRejilla(f.ano, f.mes);
   });
   const [altoVistaWeb, setAltoVistaWeb] = useState(alto);
   const vista = useRef(altoVistaWeb);

@@ -1,4 +1,5 @@
-import { BarHidden, GRADIENTE, SCREEN_WIDTH } from '../../comun/funciones';
+import { GRADIENTE } from '../../comun/colores';
+import { BarHidden, SCREEN_WIDTH } from '../../comun/plataforma';
 import { BotonImagen } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION, type NombreVentana } from '../../ui/navegacion';

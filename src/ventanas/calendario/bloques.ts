@@ -1,3 +1,5 @@
+import { leerHora } from '../../agenda/fechas';
+
 // The day mode's hour column and its training blocks: where a block lies, and its colours. A block
 // is placed by its stored times; times that do not read as hour and minute draw no block.
 
@@ -24,15 +26,6 @@ export function oscurecer(color: string, f: number): string {
     return oscuro.toString(16).padStart(2, '0');
   });
   return `#${canales.join('')}`;
-}
-
-/** Hour and minute of a stored time ("09:05", also "9:5"); undefined when it does not read. */
-export function leerHora(texto: unknown): { hora: number; minuto: number } | undefined {
-  const m = typeof texto === 'string' ? /^\s*(\d{1,2}):(\d{1,2})\s*$/.exec(texto) : null;
-  if (!m) return undefined;
-  const hora = Number(m[1]);
-  const minuto = Number(m[2]);
-  return hora <= 23 && minuto <= 59 ? { hora, minuto } : undefined;
 }
 
 export interface TiemposBloque {

@@ -1,12 +1,12 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { BarHidden, regresarFechaFormateada, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { fechaTexto, leerFecha } from '../../agenda/fechas';
+import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../../agenda/mes';
+import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
 import { VistaWeb } from '../../ui/VistaWeb';
-import { ALTO_CABECERA_MES, ANCHO_REJILLA, leerShowDate } from '../calendar/mes';
 import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BotonesModos, type Modo } from './barrasVistas';
 import {
@@ -14,7 +14,7 @@ import {
   entrenamientosDelDia,
   entrenamientosDesde,
 } from './consultasCalendario';
-import { leerFecha, moverDia, nombreDia } from './fechaTexto';
+import { moverDia, nombreDia } from './fechaTexto';
 import { ListaDia, ListaFechas } from './filasCalendario';
 import { ColumnaHoras } from './horasCalendario';
 import './calendario.css';
@@ -28,8 +28,11 @@ import './calendario.css';
 export default function Calendario() {
   const { ventana, params, cerrar, abrir } = useVentana<'calendario'>();
   const accion = useAccion();
-  const [hoy] = useState(() => regresarFechaFormateada(new Date()));
-  const [inicio] = useState(() => (leerFecha(params.fecha) ? params.fecha : undefined));
+  const [hoy] = useState(() => fechaTexto(new Date()));
+  const [inicio] = useState(() => {
+    const dia = leerFecha(params.fecha);
+    return dia && fechaTexto(dia);
+  });
   const [modo, setModo] = useState<Modo>('MES');
   const [elegido, setElegido] = useState(inicio ?? hoy);
   const [mostrado, setMostrado] = useState(inicio ?? hoy);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';
 import { useAlVolver } from './alVolver';

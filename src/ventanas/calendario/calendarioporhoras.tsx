@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';

@@ -1,4 +1,4 @@
-import { get_random_color } from '../../comun/funciones';
+import { get_random_color } from '../../comun/colores';
 import { conBaseDatos } from '../../db';
 
 // The training editor's statements: the user's sports, the insert of a new training (with its event

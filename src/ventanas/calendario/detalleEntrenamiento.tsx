@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
+import { anterior, leerMomento } from '../../agenda/fechas';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { BotonImagen } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
+import { CabeceraListo, Franja } from '../../ui/franjas';
 import { crearVentana } from '../../ui/navegacion';
-import { pedirPermisoAvisos, reprogramarAlarmas } from '../entrenamiento/avisos';
-import { CabeceraListo, Franja } from '../primer_uso/piezas';
+import { pedirPermisoAvisos, reprogramarAlarmas } from './alarmas';
 import { crearEntrenamiento, type Deporte, leerDeportes } from './consultasEditor';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
-import { anterior, leerMomento } from './horario';
 import { horarioPorDefecto, useHorario } from './useHorario';
 import './editor.css';
 

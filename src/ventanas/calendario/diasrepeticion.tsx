@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
+import { CODIGOS_DIA } from '../../agenda/fechas';
+import { diasMarcados, textoPosicional } from '../../agenda/horario';
 import { dispararMensaje } from '../../comun/mensajes';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { CODIGOS_DIA, diasMarcados, textoPosicional } from './horario';
-import { ListaEleccion } from './ListaEleccion';
+import { ListaEleccion } from '../../ui/ListaEleccion';
 
 // The weekdays picker: any number of days; a tap toggles one. It opens on the editor's days text
 // ("TODOS" marks all seven) and hands back the positional text "/LUN//MIE///" as "regresarDatos".

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { textoCambio } from '../../agenda/horario';
+import { COLOR } from '../../comun/colores';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
-import { reprogramarAlarmas } from '../entrenamiento/avisos';
+import { reprogramarAlarmas } from './alarmas';
 import { useAlVolver } from './alVolver';
 import {
   type EntrenamientoGuardado as Datos,
   eliminarEntrenamiento,
   leerEntrenamiento,
 } from './consultasVistas';
-import { textoCambio } from './horario';
 import './vistas.css';
 
 // The saved training view: one stored training, read-only, with the ways to change it and to

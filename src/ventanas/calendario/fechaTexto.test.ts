@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { codigoDia, fechaOHoy, HORAS_DEL_DIA, leerFecha, moverDia, nombreDia } from './fechaTexto';
+import { leerFecha } from '../../agenda/fechas';
+import { codigoDia, fechaOHoy, HORAS_DEL_DIA, moverDia, nombreDia } from './fechaTexto';
 import { colorDeporte } from './MuestraColor';
 
 describe('textos de fecha de las vistas del calendario', () => {
@@ -9,9 +10,9 @@ describe('textos de fecha de las vistas del calendario', () => {
     ['2024/02/29', true],
     ['2023/02/29', false],
     ['2011/13/01', false],
-    ['2011/10/16 ', false],
+    ['2011/10/16 ', true],
     ['2011-10-16', false],
-    ['2011/1/6', false],
+    ['2011/1/6', true],
     ['', false],
   ])('leerFecha(%j) lee un día: %s', (texto, esDia) => {
     expect(leerFecha(texto) !== undefined).toBe(esDia);

@@ -1,7 +1,7 @@
+import { FRECUENCIAS } from '../../agenda/horario';
 import { dispararMensaje } from '../../comun/mensajes';
 import { useVentana } from '../../ui/contexto';
-import { FRECUENCIAS } from './horario';
-import { EleccionUnica } from './ListaEleccion';
+import { EleccionUnica } from '../../ui/ListaEleccion';
 
 /** The frequency picker: hands the frequency back as "regresarFrecuencia" when it closes. */
 export default function Frecuencia() {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
+import { textoCambio } from '../../agenda/horario';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { pedirPermisoAvisos, reprogramarAlarmas } from '../entrenamiento/avisos';
-import { Franja } from '../primer_uso/piezas';
+import { Franja } from '../../ui/franjas';
+import { pedirPermisoAvisos, reprogramarAlarmas } from './alarmas';
 import { actualizarEntrenamiento } from './consultasEditor';
 import { leerEntrenamiento } from './consultasVistas';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
-import { textoCambio } from './horario';
 import { type Horario, useHorario } from './useHorario';
 import './editor.css';
 

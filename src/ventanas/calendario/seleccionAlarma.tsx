@@ -1,7 +1,7 @@
+import { ALARMAS } from '../../agenda/horario';
 import { dispararMensaje } from '../../comun/mensajes';
 import { useVentana } from '../../ui/contexto';
-import { ALARMAS } from './horario';
-import { EleccionUnica } from './ListaEleccion';
+import { EleccionUnica } from '../../ui/ListaEleccion';
 
 /** The alarm picker: hands the alarm label back as "regresarAlarma" when it closes. */
 export default function SeleccionAlarma() {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { regresarFechaFormateada, retornaDia } from '../../comun/funciones';
+import { fechaTexto, horaTexto, momentoDe, retornaDia } from '../../agenda/fechas';
+import { diasConInicio, diasDesdePosicional, textoCreacion } from '../../agenda/horario';
 import { BarHidden } from '../../comun/plataforma';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION } from '../../ui/navegacion';
-import { diasConInicio, diasDesdePosicional, horaTexto, momentoDe, textoCreacion } from './horario';
 
 // The schedule values of an open training editor, both screens: start and end (display text, date,
 // time), weekdays, frequency and alarm. The pickers change them through their messages; the rows
@@ -27,7 +27,7 @@ export interface Horario {
 export function horarioPorDefecto(ahora = new Date()): Horario {
   const m = momentoDe(ahora);
   const texto = textoCreacion(m);
-  const fecha = regresarFechaFormateada(ahora);
+  const fecha = fechaTexto(ahora);
   const hora = horaTexto(m);
   return {
     textoInicio: texto,

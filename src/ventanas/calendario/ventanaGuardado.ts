@@ -1,4 +1,4 @@
-import { BarHidden } from '../../comun/funciones';
+import { BarHidden } from '../../comun/plataforma';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
 
 /** The saved view of one listed training: its own row, even beside a same-sport one that day. */

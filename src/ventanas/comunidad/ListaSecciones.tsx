@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FONT_SIZE, PROPIEDADES } from '../../comun/funciones';
+import { FONT_SIZE, PROPIEDADES } from '../../comun/presentacion';
 import { useEscalaTexto } from '../../ui/escalaTexto';
 import type { Seccion } from './secciones';
 import '../../ui/lista.css';

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { BarHidden, cargarImagenWeb, FONT_SIZE, URL } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { URL } from '../../comun/config';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { cargarImagenWeb } from '../../comun/red';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';

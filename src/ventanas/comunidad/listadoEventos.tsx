@@ -1,17 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { ALTO, BarHidden, Densidad, ERROR_CONEXION, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
+import { ALTO, FONT_SIZE } from '../../comun/presentacion';
+import { ERROR_CONEXION } from '../../comun/red';
 import { type EventoRemoto, eventos as pedirEventos } from '../../services/servicio';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
+import { Franja } from '../../ui/franjas';
 import { Indicador } from '../../ui/indicador';
 import { crearVentana } from '../../ui/navegacion';
 import { MARCA_LISTA, trasCuadro } from '../../ui/pintado';
-import { VolverAlMenu } from '../menu/volverAlMenu';
-import { Franja } from '../primer_uso/piezas';
+import { VolverAlMenu } from '../../ui/VolverAlMenu';
 import { BotonesOrden } from './BotonesOrden';
 import {
   categoria,

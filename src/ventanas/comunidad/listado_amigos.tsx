@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RED_SOCIAL } from '../../comun/config';
-import { BarHidden, Densidad, ERROR_CONEXION, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { ERROR_CONEXION } from '../../comun/red';
 import { consultaAmigos, leerAmigos } from '../../services/amigos';
 import { redSocial } from '../../services/redSocial';
 import {
@@ -14,10 +15,10 @@ import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
 import { useEscalaTexto } from '../../ui/escalaTexto';
+import { Franja } from '../../ui/franjas';
 import { Indicador } from '../../ui/indicador';
 import { crearVentana } from '../../ui/navegacion';
-import { VolverAlMenu } from '../menu/volverAlMenu';
-import { Franja } from '../primer_uso/piezas';
+import { VolverAlMenu } from '../../ui/VolverAlMenu';
 import { BotonesOrden } from './BotonesOrden';
 import type { Orden } from './eventosListados';
 import { type FilaSeccion, ListaSecciones } from './ListaSecciones';

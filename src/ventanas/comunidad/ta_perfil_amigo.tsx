@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { COLOR, cargarImagenWeb, FONT_SIZE } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { cargarImagenWeb } from '../../comun/red';
 import { direccionImagenPerfil } from '../../services/redSocial';
 import { type PerfilAmigo, perfil as pedirPerfil } from '../../services/servicio';
 import { useAccion } from '../../ui/accion';

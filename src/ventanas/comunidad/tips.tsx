@@ -1,6 +1,7 @@
 import { useId } from 'react';
-import { COLOR, FONT, FONT_SIZE } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT, FONT_SIZE } from '../../comun/presentacion';
 import { useVentana } from '../../ui/contexto';
 import { lineasTip } from './lineasTip';
 import './comunidad.css';

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
-import { aumentar_time, FONT_SIZE } from '../../comun/funciones';
+import { horaTexto, leerHora, momentoDe } from '../../agenda/fechas';
+import { aumentar_time, leerRueda, valorRueda } from '../../agenda/horario';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
+import { CabeceraListo } from '../../ui/franjas';
 import { PasoDigito } from '../../ui/pasos';
 import { type ElementoRuedaFecha, RuedaFechaHora } from '../../ui/ruedaFecha';
-import { horaTexto, leerHora, leerRueda, momentoDe, valorRueda } from '../calendario/horario';
-import { CabeceraListo } from '../primer_uso/piezas';
-import './entrenamiento.css';
+import '../../ui/entrenamiento.css';
 
 // The real start or end of a training: a question, a large label that starts as the time given,
 // and on Android steppers of the hour and the minute (each wraps alone; the label reads HH:MM after

@@ -1,10 +1,10 @@
-import { FONT, FONT_SIZE, TITULO_VENTANA } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT, FONT_SIZE, TITULO_VENTANA } from '../../comun/presentacion';
 import { VistaTitulo } from '../../ui/BarraIphone';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraLogo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
-import { Franja } from '../primer_uso/piezas';
+import { Franja } from '../../ui/franjas';
 import './alarma.css';
 
 // The alarm screen: a training is about to start. It only informs: it reads nothing, stores

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { BarHidden, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraLogo } from '../../ui/Cabecera';
 import { useAlCerrar, useMensaje, useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
-import { BarraDeporte, FechaActividad, Subtitulo, Titular } from './PiezasActividad';
+import { BarraDeporte, FechaActividad, Subtitulo, Titular } from '../../ui/PiezasActividad';
 import { cerrarEntrenamiento, type Respuesta } from './registroActividad';
 
 // The end of a training: the real start and end (each on a screen of its own), the way to the

@@ -1,5 +1,5 @@
+import { horaTexto, leerHora } from '../../agenda/fechas';
 import { conBaseDatos } from '../../db';
-import { horaTexto, leerHora } from '../calendario/horario';
 
 // What a training leaves in usuario_accionactividad: one row per value entered (`realisado` "no"
 // until the training is closed) and, when it is closed, its answer. The results count closed

@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
-import { COLOR, FONT, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT, FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';

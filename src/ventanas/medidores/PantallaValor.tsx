@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { COLOR, FONT, FONT_SIZE } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import { dispararMensaje } from '../../comun/mensajes';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT, FONT_SIZE } from '../../comun/presentacion';
 import { valorConUnDecimal } from '../../comun/valorMedidor';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';

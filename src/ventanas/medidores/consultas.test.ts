@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { conBaseDatos, configurarMotor } from '../../db';
+import { listarMedidores } from '../../db/medidores';
 import { abrirMotorNode } from '../../db/motorNode';
-import { eliminarMedidor, listarMedidores, registrarDeporte } from './consultas';
+import { eliminarMedidor, registrarDeporte } from './consultas';
 
 // The meter list editor's statements, on a fresh copy of the packaged database for every test.
 

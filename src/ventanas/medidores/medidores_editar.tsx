@@ -1,21 +1,16 @@
 import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { BarHidden, Densidad, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { useProtegido, useVentana } from '../../ui/contexto';
+import { BarraAnadirBorrar, CabeceraListo, Franja, Leyenda } from '../../ui/franjas';
 import { Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
-import { BarraAnadirBorrar, CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
-import {
-  eliminarMedidor,
-  type FilaMedidor,
-  listarMedidores,
-  registrarDeporte,
-  TIPOS_MEDIDOR,
-} from './consultas';
-import { seccionesMedidores } from './seccionesMedidores';
+import { seccionesMedidores } from '../../ui/seccionesMedidores';
+import { EDITOR_TIPO, eliminarMedidor, registrarDeporte } from './consultas';
 
 // The meter list editor of one sport: its meters grouped by kind, delete mode, and the way on to
 // the type chooser. Opened from the sports selection it also records the sport as chosen.
@@ -61,7 +56,7 @@ export default function MedidoresEditar() {
     const datos = TIPOS_MEDIDOR[f.tipo];
     if (!borrando) {
       abrir(
-        crearVentana(datos.editor, {
+        crearVentana(EDITOR_TIPO[f.tipo], {
           titulo: datos.tituloLista,
           barColor: '#333',
           barHidden: BarHidden,

@@ -1,10 +1,12 @@
+import { COLOR } from '../../comun/colores';
 import { estado } from '../../comun/estado';
-import { BarHidden, COLOR, FONT_BOTON, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
+import { TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
 import { useVentana } from '../../ui/contexto';
+import { CabeceraListo, Franja, Leyenda } from '../../ui/franjas';
 import { crearVentana } from '../../ui/navegacion';
-import { CabeceraListo, Franja, Leyenda } from '../primer_uso/piezas';
-import { TIPOS_MEDIDOR, type TipoMedidor } from './consultas';
+import { EDITOR_TIPO } from './consultas';
 
 // The type chooser: the four meter kinds, each opening its editor for a new meter. The chooser
 // stays beneath, so several meters can be added one after another.
@@ -20,7 +22,7 @@ export default function MedidoresTipo() {
   const abrirEditor = (tipo: TipoMedidor) => {
     const datos = TIPOS_MEDIDOR[tipo];
     abrir(
-      crearVentana(datos.editor, {
+      crearVentana(EDITOR_TIPO[tipo], {
         titulo: datos.tituloTipo,
         barColor: '#333',
         barHidden: BarHidden,

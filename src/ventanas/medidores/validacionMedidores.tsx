@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { BarHidden, FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
+import { type FilaMedidor, listarMedidoresDe } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
-import { BarraDeporte, FechaActividad, Subtitulo, Titular } from '../entrenamiento/PiezasActividad';
-import { deporteDe, type FilaMedidor, listarMedidoresDe } from './consultas';
-import { seccionesMedidores } from './seccionesMedidores';
+import { BarraDeporte, FechaActividad, Subtitulo, Titular } from '../../ui/PiezasActividad';
+import { seccionesMedidores } from '../../ui/seccionesMedidores';
+import { deporteDe } from './consultas';
 
 // The meters of a finished training's sport, each leading to its value entry. The list is read
 // once, when the screen opens: meters added through AÑADIR MEDIDOR show the next time it opens.

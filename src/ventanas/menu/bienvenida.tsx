@@ -1,6 +1,6 @@
-import { BarHidden, type FlagTracker, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/plataforma';
 import { conBaseDatos } from '../../db';
+import type { FlagTracker } from '../../db/consultas';
 import { useAccion } from '../../ui/accion';
 import { BotonInferior } from '../../ui/botones';
 import { useProtegido, useVentana } from '../../ui/contexto';

@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
-import {
-  BarHidden,
-  consultarTrackerActivo,
-  esFlagCero,
-  type FlagTracker,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-} from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/plataforma';
+import { consultarTrackerActivo, esFlagCero, type FlagTracker } from '../../db/consultas';
 import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
 import { CabeceraLogo } from '../../ui/Cabecera';

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
+import { COLOR } from '../../comun/colores';
 import { estado } from '../../comun/estado';
-import { BarHidden, COLOR, cargarImagenWeb, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { cargarImagenWeb } from '../../comun/red';
 import { conBaseDatos } from '../../db';
 import { direccionImagenPerfil, redSocial } from '../../services/redSocial';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
+import { BarraAnadirBorrar, Franja } from '../../ui/franjas';
 import { type FilaLista, Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
-import { BarraAnadirBorrar, Franja } from '../primer_uso/piezas';
 import {
   actividadDeEntrada,
   type EntradaTracker,

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { COLOR, ERROR_CONEXION, FONT, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { Android, BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { COLOR } from '../../comun/colores';
+import { Android, BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT, FONT_SIZE } from '../../comun/presentacion';
+import { ERROR_CONEXION } from '../../comun/red';
 import { conBaseDatos, type Operaciones, type Valor } from '../../db';
 import { pedirPerfilRed } from '../../services/perfilRed';
 import { useAccion } from '../../ui/accion';

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { FONT_SIZE, modificarEdad, SCREEN_WIDTH } from '../../comun/funciones';
+import { modificarEdad } from '../../comun/digitos';
 import { dispararMensaje } from '../../comun/mensajes';
-import { Android, ES_IPHONE } from '../../comun/plataforma';
+import { Android, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { PasoDigito } from '../../ui/pasos';
 import { RuedasDigitos } from '../../ui/ruedas';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { COLOR, SCREEN_WIDTH } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import { dispararMensaje } from '../../comun/mensajes';
-import { Android } from '../../comun/plataforma';
+import { Android, SCREEN_WIDTH } from '../../comun/plataforma';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { TEXTO_GENERO, type TextoGenero } from './perfil';
 import { CabeceraValor } from './perfil_ui';

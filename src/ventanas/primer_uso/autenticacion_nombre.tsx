@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { SCREEN_WIDTH, TITULO_VENTANA } from '../../comun/funciones';
 import { dispararMensaje } from '../../comun/mensajes';
-import { Android, ES_IPHONE } from '../../comun/plataforma';
+import { Android, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { TITULO_VENTANA } from '../../comun/presentacion';
 import { VistaTitulo } from '../../ui/BarraIphone';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { CabeceraValor, Pregunta } from './perfil_ui';

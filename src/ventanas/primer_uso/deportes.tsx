@@ -1,25 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
-import {
-  ALTO,
-  BarHidden,
-  consultarDeportesUsuario,
-  consultarTrackerActivo,
-  Densidad,
-  esFlagCero,
-  SCREEN_WIDTH,
-} from '../../comun/funciones';
-import { ES_IPHONE, movimientoReducido } from '../../comun/plataforma';
+import { BarHidden, Densidad, ES_IPHONE, movimientoReducido, SCREEN_WIDTH } from '../../comun/plataforma';
+import { ALTO } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
+import { consultarDeportesUsuario, consultarTrackerActivo, esFlagCero } from '../../db/consultas';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
+import { Franja, Leyenda } from '../../ui/franjas';
 import { type FilaLista, Lista } from '../../ui/lista';
 import { BotonListo } from '../../ui/listo';
 import type { NombreVentana } from '../../ui/navegacion';
 import { crearVentana, type OpcionesVentana } from '../../ui/navegacion';
-import { Franja, Leyenda } from './piezas';
 
 // The sports selection: every sport of the catalogue, the chosen ones ticked. A tap opens the
 // sport's meter list editor (which records the sport as chosen); Done leaves once one is chosen.

@@ -1,15 +1,10 @@
 import { useId } from 'react';
-import {
-  COLOR,
-  consultarTrackerActivo,
-  ERROR_CONEXION,
-  esFlagCero,
-  FONT_SIZE,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-} from '../../comun/funciones';
-import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
+import { COLOR } from '../../comun/colores';
+import { BarHidden, ES_IPHONE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { ERROR_CONEXION } from '../../comun/red';
 import { conBaseDatos } from '../../db';
+import { consultarTrackerActivo, esFlagCero } from '../../db/consultas';
 import { pedirPerfilRed } from '../../services/perfilRed';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';

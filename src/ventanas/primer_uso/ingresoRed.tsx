@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { RED_SOCIAL } from '../../comun/config';
-import { FONT } from '../../comun/funciones';
+import { FONT } from '../../comun/presentacion';
 import { redSocial } from '../../services/redSocial';
 import { useVentana } from '../../ui/contexto';
 import './ingresoRed.css';

@@ -1,4 +1,4 @@
-import { FONT_SIZE } from '../../comun/funciones';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
 import { BotonListo } from '../../ui/listo';

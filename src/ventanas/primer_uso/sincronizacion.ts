@@ -1,4 +1,4 @@
-import { ERROR_CONEXION } from '../../comun/funciones';
+import { ERROR_CONEXION } from '../../comun/red';
 import { conBaseDatos } from '../../db';
 import { sincrono } from '../../services/servicio';
 import type { Accion } from '../../ui/accion';

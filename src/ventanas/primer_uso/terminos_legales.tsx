@@ -1,6 +1,6 @@
 import legal from '../../../legal/index.html?raw';
-import { COLOR, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { COLOR } from '../../comun/colores';
+import { ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { BotonInferior } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';

@@ -1,4 +1,4 @@
-import { FONT_BOTON, FONT_SIZE } from '../../comun/funciones';
+import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useProtegido } from '../../ui/contexto';

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { useMedidas } from '../../ui/medidas';
 import { crearVentana } from '../../ui/navegacion';
+import { Subtitulo, Titular } from '../../ui/PiezasActividad';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
-import { Subtitulo, Titular } from '../entrenamiento/PiezasActividad';
 import { ExportarCsv } from './ExportarCsv';
 import { Grafico } from './Grafico';
 import { leerResultado, type Medidor, type Resultado, type TipoGrafico } from './lecturas';

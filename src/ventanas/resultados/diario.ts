@@ -1,3 +1,4 @@
+import { diaSemana, leerFecha } from '../../agenda/fechas';
 import type { Operaciones } from '../../db';
 
 // The diary of an achievement-log meter: the texts written after each training, under the date of
@@ -6,18 +7,10 @@ import type { Operaciones } from '../../db';
 /** Weekday abbreviations of the diary's date headers, Sunday first (Wednesday has four letters). */
 const DIAS = ['DOM', 'LUN', 'MAR', 'MIER', 'JUE', 'VIE', 'SAB'] as const;
 
-/**
- * The weekday of a date text YYYY/MM/DD read as a local calendar date; an empty text for anything
- * that is not a real date in that form ("2026/02/30", "2026-03-04", "ayer").
- */
+/** The weekday of a stored date text; an empty text for anything that is no real date ("2026/02/30", "ayer"). */
 export function diaDiario(fecha: string): string {
-  const partes = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(fecha);
-  if (!partes) return '';
-  const [ano, mes, dia] = partes.slice(1).map(Number);
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(ano, mes - 1, dia);
-  if (d.getFullYear() !== ano || d.getMonth() !== mes - 1 || d.getDate() !== dia) return '';
-  return DIAS[d.getDay()];
+  const dia = leerFecha(fecha);
+  return dia ? DIAS[diaSemana(dia)] : '';
 }
 
 export interface EntradaDiario {

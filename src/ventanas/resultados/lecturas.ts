@@ -1,5 +1,5 @@
 import type { Operaciones } from '../../db';
-import { TIPOS_MEDIDOR } from '../medidores/consultas';
+import { TIPOS_MEDIDOR } from '../../db/medidores';
 import { puntosDe } from './numeros';
 import { PERIODOS, type Periodo, ventanaDe } from './periodos';
 

@@ -1,4 +1,4 @@
-import { regresarFechaFormateada } from '../../comun/funciones';
+import { fechaTexto } from '../../agenda/fechas';
 
 // The periods of the result screens and the window of dates each one covers. A window runs from
 // the local calendar date N days before today to today, both included, counted in calendar days:
@@ -22,5 +22,5 @@ export interface Ventana {
 
 export function ventanaDe(periodo: Periodo, hoy: Date): Ventana {
   const inicio = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - DIAS_ATRAS[periodo]);
-  return { desde: regresarFechaFormateada(inicio), hasta: regresarFechaFormateada(hoy) };
+  return { desde: fechaTexto(inicio), hasta: fechaTexto(hoy) };
 }

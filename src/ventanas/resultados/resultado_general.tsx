@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';
 import { useMedidas } from '../../ui/medidas';
+import { Titular } from '../../ui/PiezasActividad';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
-import { Titular } from '../entrenamiento/PiezasActividad';
 import { contarEntrenamientos } from './cumplimiento';
 import { describirRendimiento } from './descripciones';
 import { Grafico } from './Grafico';

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
+import { COLOR } from '../../comun/colores';
+import { ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
-import { Titular } from '../entrenamiento/PiezasActividad';
+import { Titular } from '../../ui/PiezasActividad';
 import { type Diario, leerDiario } from './diario';
 import { ExportarCsv } from './ExportarCsv';
-import '../primer_uso/piezas.css';
+import '../../ui/franjas.css';
 import './resultado_logro.css';
 
 // The diary of one achievement-log meter, read once when the screen opens: under each date of a

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { ALTO, COLOR, FONT_SIZE } from '../../comun/funciones';
+import { COLOR } from '../../comun/colores';
 import { dispararMensaje } from '../../comun/mensajes';
+import { ALTO, FONT_SIZE } from '../../comun/presentacion';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
 import { esPeriodo, PERIODO_INICIAL, PERIODOS, type Periodo } from './periodos';
 import { MarcoResultados } from './piezas';
-import '../calendario/editor.css';
+import '../../ui/lista.css';
 
 // The period chooser of the result screens. However it closes, a row or back, it hands the chosen
 // period back as "regresarTiempo", so that going back redraws the period that was shown.

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { estado } from '../../comun/estado';
-import { BarHidden, Densidad, FONT_SIZE } from '../../comun/funciones';
-import { Android, ES_IPHONE } from '../../comun/plataforma';
+import { Android, BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
+import { FONT_SIZE } from '../../comun/presentacion';
+import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { useVentana } from '../../ui/contexto';
 import { Lista } from '../../ui/lista';
 import { crearVentana, type NombreVentana } from '../../ui/navegacion';
-import { Titular } from '../entrenamiento/PiezasActividad';
-import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR, type TipoMedidor } from '../medidores/consultas';
-import { seccionesMedidores } from '../medidores/seccionesMedidores';
+import { Titular } from '../../ui/PiezasActividad';
+import { seccionesMedidores } from '../../ui/seccionesMedidores';
 import { BotonResultado, MarcoResultados, Separador } from './piezas';
 
 // The results of one sport: the way to its general compliance, to the meter editor, and one row per

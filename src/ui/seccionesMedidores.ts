@@ -1,5 +1,5 @@
-import type { FilaLista, SeccionLista } from '../../ui/lista';
-import { type FilaMedidor, ORDEN_LISTA, TIPOS_MEDIDOR } from './consultas';
+import { type FilaMedidor, ORDEN_LISTA, TIPOS_MEDIDOR } from '../db/medidores';
+import type { FilaLista, SeccionLista } from './lista';
 
 /**
  * A sport's meters as list sections, one per kind in the list's order, each row with the meter's

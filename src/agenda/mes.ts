@@ -1,3 +1,5 @@
+import { diasDelMes, fechaTexto } from './fechas';
+
 // The month grid's maths and its English texts, shared by the month-grid page (which draws the grid
 // and fires "show_date") and the calendar screen (which sizes the page and reads "show_date").
 // Months are indexed from 0 (January); every date is a day of the local calendar.
@@ -34,13 +36,6 @@ export interface Celda {
   vecino: boolean;
 }
 
-function diasDelMes(ano: number, mes: number): number {
-  // setFullYear, so that years below 100 are not taken for the 1900s.
-  const d = new Date(2000, 0, 1, 12);
-  d.setFullYear(ano, mes + 1, 0);
-  return d.getDate();
-}
-
 /**
  * The cells of a month, Sunday first: the tail of the month before up to its first weekday, the
  * month's days, and the head of the month after that fills the last row.
@@ -68,14 +63,6 @@ export function mesVecino(ano: number, mes: number, pasos: number): { ano: numbe
   return { ano: Math.floor(total / 12), mes: ((total % 12) + 12) % 12 };
 }
 
-/** The day a date text (YYYY/MM/DD) names; undefined when it is no real date in that form. */
-export function leerFechaTexto(texto: unknown): { ano: number; mes: number; dia: number } | undefined {
-  const m = typeof texto === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(texto) : null;
-  if (!m) return undefined;
-  const [ano, mes, dia] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
-  return mes >= 0 && mes <= 11 && dia >= 1 && dia <= diasDelMes(ano, mes) ? { ano, mes, dia } : undefined;
-}
-
 /** The payload of "show_date": the English month name, the day and the year, single blanks between. */
 export function textoShowDate(ano: number, mes: number, dia: number): string {
   return `${NOMBRES_MES[mes]} ${dia} ${ano}`;
@@ -92,5 +79,5 @@ export function leerShowDate(texto: string): string | undefined {
   const dia = Number(m[2]);
   const ano = Number(m[3]);
   if (mes < 0 || dia < 1 || dia > diasDelMes(ano, mes)) return undefined;
-  return `${ano}/${String(mes + 1).padStart(2, '0')}/${String(dia).padStart(2, '0')}`;
+  return fechaTexto({ ano, mes, dia });
 }

@@ -1,6 +1,6 @@
-import { BarraIzquierda } from '../../ui/BarraIphone';
-import { useVentana } from '../../ui/contexto';
-import { NAVIGATION } from '../../ui/navegacion';
+import { BarraIzquierda } from './BarraIphone';
+import { useVentana } from './contexto';
+import { NAVIGATION } from './navegacion';
 
 /**
  * "VOLVER" on the left of the iPhone bar of a tracker pushed by its welcome screen: it removes the

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ALTO, FONT_SIZE } from '../../comun/funciones';
-import { ES_IPHONE } from '../../comun/plataforma';
-import { ALTO_CABECERA } from '../../ui/Cabecera';
-import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { CabeceraListo } from '../primer_uso/piezas';
-import './editor.css';
+import { ES_IPHONE } from '../comun/plataforma';
+import { ALTO, FONT_SIZE } from '../comun/presentacion';
+import { ALTO_CABECERA } from './Cabecera';
+import { useAlCerrar, useVentana } from './contexto';
+import { CabeceraListo } from './franjas';
+import './lista.css';
 
 // The list pickers (frequency, alarm, weekdays): rows of 50 with the value at the left and its mark
 // at the right (on iPhone the check pictures, on Android the platform's tick). Each row is a toggle

@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import type { Imagen } from './imagenes/comun';
+import type { Imagen } from './svg';
 
 // Renders one of the app's SVG pictures to PNG with the open-licensed faces the app ships, so that
 // the generator of public/ and the service's pictures draw alike.
 
-const raiz = resolve(import.meta.dirname, '..');
+const raiz = resolve(import.meta.dirname, '../..');
 
 /** The fonts copied into public/: [file in node_modules, destination under public/]. */
 export const FUENTES: [string, string][] = [

@@ -1,11 +1,18 @@
-import { aumentar, aumentar_time, retornaDia, retornaMes } from '../../comun/funciones';
+import {
+  CODIGOS_DIA,
+  type CodigoDia,
+  diaSemana,
+  horaTexto,
+  leerFecha,
+  leerMomento,
+  type Momento,
+  retornaDia,
+  retornaMes,
+} from './fechas';
 
-// The schedule's values as the training editor and its pickers write and read them: display texts
-// of a start or an end, weekday texts, and the date-and-time steps of the Android pickers. Pure
-// functions of the local calendar; none of them parses a date through `Date` text parsing.
-
-export const CODIGOS_DIA = ['DOM', 'LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB'] as const;
-export type CodigoDia = (typeof CODIGOS_DIA)[number];
+// The schedule's values as the training editors and their pickers write and read them: display
+// texts of a start or an end, the days and frequency texts, and the date-and-time steps of the
+// Android pickers and the iPhone wheel. Pure functions of the local calendar.
 
 export const FRECUENCIAS = ['SEMANAL', 'MENSUAL', 'ANUAL', 'NINGUNA'] as const;
 export type Frecuencia = (typeof FRECUENCIAS)[number];
@@ -25,60 +32,6 @@ export const TODOS = 'TODOS';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
-/** A local date and time; months count from 0, as the calendar helpers do. */
-export interface Momento {
-  ano: number;
-  mes: number;
-  dia: number;
-  hora: number;
-  minuto: number;
-}
-
-export function momentoDe(fecha: Date): Momento {
-  return {
-    ano: fecha.getFullYear(),
-    mes: fecha.getMonth(),
-    dia: fecha.getDate(),
-    hora: fecha.getHours(),
-    minuto: fecha.getMinutes(),
-  };
-}
-
-const diaSemana = (m: Momento) => new Date(m.ano, m.mes, m.dia).getDay();
-
-/** The date text YYYY/MM/DD. */
-export const fechaTexto = (m: Momento) => `${m.ano}/${dos(m.mes + 1)}/${dos(m.dia)}`;
-/** The time text HH:MM. */
-export const horaTexto = (m: Pick<Momento, 'hora' | 'minuto'>) => `${dos(m.hora)}:${dos(m.minuto)}`;
-
-/** Reads a time text hours ":" minutes ("9:5" reads as 09:05); undefined when it is no time of day. */
-export function leerHora(hora: unknown): Pick<Momento, 'hora' | 'minuto'> | undefined {
-  const h = /^(\d{1,2}):(\d{1,2})$/.exec(String(hora ?? '').trim());
-  return h && +h[1] < 24 && +h[2] < 60 ? { hora: +h[1], minuto: +h[2] } : undefined;
-}
-
-/**
- * Reads a stored date text and time text as a local moment; undefined when either does not read
- * as a real date or time ("9:5" reads as 09:05, a 31 February or "2011-10-16" does not).
- */
-export function leerMomento(fecha: unknown, hora: unknown): Momento | undefined {
-  const f = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(String(fecha ?? '').trim());
-  const h = leerHora(hora);
-  if (!f || !h) return undefined;
-  const m: Momento = { ano: +f[1], mes: +f[2] - 1, dia: +f[3], ...h };
-  const d = new Date(m.ano, m.mes, m.dia);
-  const real = d.getFullYear() === m.ano && d.getMonth() === m.mes && d.getDate() === m.dia;
-  return real ? m : undefined;
-}
-
-/** Whether `a` comes strictly before `b`, comparing the whole date and time. */
-export function anterior(a: Momento, b: Momento): boolean {
-  const clave = (m: Momento) => [m.ano, m.mes, m.dia, m.hora, m.minuto];
-  const [x, y] = [clave(a), clave(b)];
-  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return x[i] < y[i];
-  return false;
-}
-
 // ---- display texts ------------------------------------------------------------------------------
 
 /** The creating editor's default text: "DOM,  16 de OCT", a tab, "18:05". */
@@ -90,8 +43,7 @@ export const textoCreacion = (m: Momento) =>
  * stored. A date that does not read shows as stored, so an odd row still shows what it holds.
  */
 export function textoCambio(fecha: unknown, hora: unknown): string {
-  const f = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(String(fecha ?? '').trim());
-  const m = f && leerMomento(fecha, '00:00');
+  const m = leerFecha(fecha);
   const dia = m ? `${retornaDia(diaSemana(m))},${m.dia} de ${retornaMes(m.mes)}` : String(fecha ?? '');
   return `${dia}\t${String(hora ?? '')}`;
 }
@@ -157,8 +109,8 @@ export function rangoRueda(hoy: Momento, editor: Momento): { min: string; max: s
 
 /** The weekday code of a date text YYYY/MM/DD; undefined when it does not read as a date. */
 export function codigoDia(fecha: unknown): CodigoDia | undefined {
-  const m = leerMomento(fecha, '00:00');
-  return m && CODIGOS_DIA[diaSemana(m)];
+  const d = leerFecha(fecha);
+  return d && CODIGOS_DIA[diaSemana(d)];
 }
 
 /**
@@ -190,4 +142,79 @@ export function diasDesdePosicional(posicional: string, conTodos: boolean): stri
   const codigos = CODIGOS_DIA.filter((c) => posicional.split('/').includes(c));
   if (conTodos && codigos.length === CODIGOS_DIA.length) return TODOS;
   return codigos.map((c) => `${c}/`).join('');
+}
+
+// ---- the pickers' date and time steps ----------------------------------------------------------
+
+export type FechaHora = [
+  dia: string,
+  diaSemana: number,
+  mes: string,
+  mesIndice: number,
+  ano: string,
+  hora: string,
+  minuto: string,
+];
+
+/** The current local date and time as seven elements; texts carry no leading zeros. */
+export function asignaDateTime(ahora: Date = new Date()): FechaHora {
+  return [
+    String(ahora.getDate()),
+    ahora.getDay(),
+    retornaMes(ahora.getMonth()),
+    ahora.getMonth(),
+    String(ahora.getFullYear()),
+    String(ahora.getHours()),
+    String(ahora.getMinutes()),
+  ];
+}
+
+export type FechaPicker = [
+  dia: string | number,
+  mes: string,
+  mesIndice: string | number,
+  ano: string | number,
+];
+export type FechaAumentada = [dia: string, diaSemana: string, mes: string, mesIndice: number, ano: string];
+
+/** Steps a picker's date by days, months or years; out-of-range days roll over as the calendar does. */
+export function aumentar(
+  cantidad: number,
+  unidad: 'dias' | 'mes' | 'ano',
+  fecha: FechaPicker,
+): FechaAumentada {
+  const dia = Number(fecha[0]);
+  const mes = Number(fecha[2]);
+  const ano = Number(fecha[3]);
+  const d = new Date(2000, 0, 1);
+  if (unidad === 'dias') d.setFullYear(ano, mes, dia + cantidad);
+  else if (unidad === 'mes') d.setFullYear(ano, mes + cantidad, dia);
+  else d.setFullYear(ano + cantidad, mes, dia);
+  return [
+    String(d.getDate()),
+    retornaDia(d.getDay()),
+    retornaMes(d.getMonth()),
+    d.getMonth(),
+    String(d.getFullYear()),
+  ];
+}
+
+/** Steps a picker's hour ("hora") or minute (any other unit); each wraps on its own. */
+export function aumentar_time(
+  cantidad: number,
+  unidad: string,
+  tiempo: [hora: string | number, minuto: string | number],
+): [string, string] {
+  let hora = Number.parseInt(String(tiempo[0]), 10) || 0;
+  let minuto = Number.parseInt(String(tiempo[1]), 10) || 0;
+  if (unidad === 'hora') {
+    hora += cantidad;
+    if (hora < 0) hora = 23;
+    else if (hora > 23) hora = 0;
+  } else {
+    minuto += cantidad;
+    if (minuto < 0) minuto = 59;
+    else if (minuto > 59) minuto = 0;
+  }
+  return [String(hora), String(minuto)];
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { COLOR, FONT_SIZE, SCREEN_WIDTH } from '../../comun/funciones';
-import { CabeceraTitulo } from '../../ui/Cabecera';
-import { BotonListo } from '../../ui/listo';
-import './piezas.css';
+import { COLOR } from '../comun/colores';
+import { SCREEN_WIDTH } from '../comun/plataforma';
+import { FONT_SIZE } from '../comun/presentacion';
+import { CabeceraTitulo } from './Cabecera';
+import { BotonListo } from './listo';
+import './franjas.css';
 
 // Pieces shared by the sports selection, the meter list editor and the type chooser.
 

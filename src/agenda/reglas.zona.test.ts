@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alarmaDe, type Horario, relojLocal, terminaEn, textoDia } from './reglas';
+import { fechaTexto } from './fechas';
+import { alarmaDe, type Horario, relojLocal, terminaEn } from './reglas';
 
 // The schedule rules in Europe/Madrid, whose clocks change on 28 March and 31 October 2027.
 // 1 March 2027 is a Monday.
@@ -24,7 +25,7 @@ const en = (fecha: string, hora: string) => {
 function suena(cambios: Partial<Horario>, fecha: string, hora: string): string | undefined {
   const { dia, minuto } = en(fecha, hora);
   const inicio = alarmaDe({ ...base, ...cambios }, dia, minuto);
-  return inicio && textoDia(inicio);
+  return inicio && fechaTexto(inicio);
 }
 
 describe('alarma', () => {

@@ -1,95 +1,22 @@
 import { Capacitor } from '@capacitor/core';
+import {
+  cuerpoAviso,
+  type DatosAlarma,
+  type EntrenamientoConAlarma,
+  planAvisos,
+  TITULO_AVISO,
+} from '../../agenda/avisos';
+import { ANTELACIONES, antelacion } from '../../agenda/reglas';
 import { conBaseDatos } from '../../db';
-import {
-  type NotificacionProgramada,
-  type Notificador,
-  notificadorNativo,
-} from '../../services/notificaciones';
-import {
-  ANTELACIONES,
-  antelacion,
-  type Dia,
-  type Horario,
-  momentoAlarma,
-  ocurrenciasDesde,
-  textoDia,
-} from './reglas';
+import { type Notificador, notificadorNativo } from '../../services/notificaciones';
 
-// The alarms that ring with the app closed. On a phone the next alarms of every training are
-// scheduled as the phone's own notifications, by the same rules as the in-app check; in a browser a
-// tab that is hidden when the in-app check raises an alarm also shows a notification. In front,
-// the in-app alarm screen is the alarm: a notification arriving then is taken away at once.
-
-/** The phone keeps at most this many pending notifications (the iPhone's limit). */
-export const MAXIMO_PENDIENTES = 64;
-
-export const TITULO_AVISO = 'ES HORA DE EMPEZAR';
+// The alarms that ring with the app closed, wired to the phone: the plan of `agenda/avisos.ts` is
+// scheduled as the phone's own notifications; in a browser a tab that is hidden when the in-app
+// check raises an alarm also shows a notification. In front, the in-app alarm screen is the alarm:
+// a notification arriving then is taken away at once.
 
 export const TEXTO_ALARMAS_EXACTAS =
   'Para que las alarmas suenen a su hora, permite las alarmas exactas en los ajustes.';
-
-export interface EntrenamientoConAlarma extends Horario {
-  idusuarioentrenamiento: number;
-  actividad: string;
-}
-
-/** What the alarm screen shows: the parameters `ventanaAvisoAlarma` takes. */
-export interface DatosAlarma extends Record<string, string> {
-  actividad: string;
-  alarma: string;
-  fecha: string;
-  hora_inicio: string;
-  hora_fin: string;
-}
-
-/** The line under the title: the sport, the lead and the start time. */
-export const cuerpoAviso = (d: DatosAlarma) =>
-  `${d.actividad.toLocaleUpperCase('es')}: EMPIEZA EN ${d.alarma.slice(0, -6)}, A LAS ${d.hora_inicio}`;
-
-/** Days since 1970-01-01 of a calendar day. */
-const numeroDia = (d: Dia) => Math.round(Date.UTC(d.ano, d.mes, d.dia) / 86_400_000);
-
-/**
- * What to schedule from `ahora` on: every training's next alarm first (the nearest ones when they
- * are more than the limit), then the nearest of the later ones, up to `limite`, nearest first.
- * An id is the training's id and the occurrence's day (10,000 days apart do not meet).
- */
-export function planAvisos(
-  entrenamientos: readonly EntrenamientoConAlarma[],
-  ahora: Date,
-  limite = MAXIMO_PENDIENTES,
-): NotificacionProgramada[] {
-  const hoy: Dia = { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
-  const porEntrenamiento = entrenamientos.map((e) =>
-    ocurrenciasDesde(e, hoy, limite + 1).flatMap((dia): NotificacionProgramada[] => {
-      const en = momentoAlarma(e, dia);
-      if (!en || en.getTime() <= ahora.getTime()) return [];
-      const extra: DatosAlarma = {
-        actividad: String(e.actividad),
-        alarma: String(e.alarma),
-        fecha: textoDia(dia),
-        hora_inicio: String(e.hora_ini),
-        hora_fin: String(e.hora_fin),
-      };
-      return [
-        {
-          id: e.idusuarioentrenamiento * 10_000 + (numeroDia(dia) % 10_000),
-          en,
-          titulo: TITULO_AVISO,
-          cuerpo: cuerpoAviso(extra),
-          extra,
-        },
-      ];
-    }),
-  );
-  const porHora = (a: NotificacionProgramada, b: NotificacionProgramada) => a.en.getTime() - b.en.getTime();
-  const primeros = porEntrenamiento
-    .flatMap((l) => l.slice(0, 1))
-    .sort(porHora)
-    .slice(0, limite);
-  const resto = porEntrenamiento.flatMap((l) => l.slice(1)).sort(porHora);
-  return [...primeros, ...resto.slice(0, limite - primeros.length)].sort(porHora);
-}
 
 let notificador: Notificador | undefined = notificadorNativo;
 

@@ -1,20 +1,19 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { ESQUEMAS_MENSAJE } from '../../comun/mensajes';
+import { ESQUEMAS_MENSAJE } from '../comun/mensajes';
+import { anterior, fechaTexto, leerMomento, type Momento, momentoDe, retornaDia, retornaMes } from './fechas';
 import {
-  anterior,
+  asignaDateTime,
+  aumentar,
+  aumentar_time,
   codigoDia,
   diasConInicio,
   diasDesdePosicional,
   diasMarcados,
   etiquetaAndroid,
   etiquetaIphone,
-  fechaTexto,
   horaDeTexto,
-  leerMomento,
   leerRueda,
-  type Momento,
-  momentoDe,
   type Paso,
   pasar,
   rangoRueda,
@@ -174,5 +173,50 @@ describe('días de repetición', () => {
   it('el mensaje rechaza lo que no tiene siete casillas', () => {
     for (const malo of ['LUN/MIE/', 'TODOS', ['DOM', '', '', '', '', '', ''], '///////'])
       expect(v.is(ESQUEMAS_MENSAJE.regresarDatos, { diasRepeticion: malo })).toBe(false);
+  });
+});
+
+describe('fechas de los selectores', () => {
+  it.each([
+    [new Date(2011, 2, 5), '2011/03/05'],
+    [new Date(2011, 11, 25), '2011/12/25'],
+    [new Date(2024, 0, 1), '2024/01/01'],
+  ])('fechaTexto(%s) = %s', (fecha, texto) => {
+    expect(fechaTexto(fecha)).toBe(texto);
+  });
+
+  it('códigos de día y mes, con texto vacío fuera de rango', () => {
+    expect([0, 1, 2, 3, 4, 5, 6].map(retornaDia)).toEqual(['DOM', 'LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB']);
+    expect(retornaMes(0)).toBe('ENE');
+    expect(retornaMes(11)).toBe('DIC');
+    for (const n of [7, -1, 1.5, Number.NaN]) expect(retornaDia(n)).toBe('');
+    for (const n of [12, -1, 0.5]) expect(retornaMes(n)).toBe('');
+  });
+
+  it('asignaDateTime da siete elementos sin ceros a la izquierda', () => {
+    expect(asignaDateTime(new Date(2026, 0, 4, 7, 5))).toEqual(['4', 0, 'ENE', 0, '2026', '7', '5']);
+  });
+
+  it.each([
+    // [cantidad, unidad, fecha de partida, resultado]
+    [1, 'dias', ['31', 'ENE', 0, '2011'], ['1', 'MAR', 'FEB', 1, '2011']],
+    [1, 'mes', ['31', 'ENE', 0, '2012'], ['2', 'VIE', 'MAR', 2, '2012']],
+    [1, 'mes', ['31', 'ENE', 0, '2011'], ['3', 'JUE', 'MAR', 2, '2011']],
+    [1, 'mes', ['15', 'DIC', 11, '2011'], ['15', 'DOM', 'ENE', 0, '2012']],
+    [-1, 'dias', ['1', 'ENE', 0, '2012'], ['31', 'SAB', 'DIC', 11, '2011']],
+    [1, 'ano', ['29', 'FEB', 1, '2012'], ['1', 'VIE', 'MAR', 2, '2013']],
+    [-1, 'mes', [10, 'ENE', 0, 2026], ['10', 'MIE', 'DIC', 11, '2025']],
+  ] as const)('aumentar(%s, %s, %j)', (cantidad, unidad, fecha, esperado) => {
+    expect(aumentar(cantidad, unidad, [...fecha])).toEqual(esperado);
+  });
+
+  it.each([
+    [1, 'hora', ['23', '15'], ['0', '15']],
+    [-1, 'hora', ['0', '15'], ['23', '15']],
+    [-1, 'minuto', ['5', '0'], ['5', '59']],
+    [1, 'minuto', ['5', '59'], ['5', '0']],
+    [0, 'hora', ['09', '05'], ['9', '5']],
+  ] as const)('aumentar_time(%s, %s, %j)', (cantidad, unidad, tiempo, esperado) => {
+    expect(aumentar_time(cantidad, unidad, [...tiempo])).toEqual(esperado);
   });
 });

@@ -1,4 +1,5 @@
-import { CODIGOS_DIA, diasMarcados, fechaTexto, leerMomento, type Momento } from '../calendario/horario';
+import { CODIGOS_DIA, type Dia, diaSemana, diasEntre, leerFecha, leerHora, sumarDias } from './fechas';
+import { diasMarcados } from './horario';
 
 // When a stored training rings: its alarm, the lead before its start, and its end, when the user is
 // asked what was done. Pure functions of a training and a moment of the local clock, shared by the
@@ -39,48 +40,22 @@ export function antelacion(alarma: unknown): number | undefined {
   return typeof alarma === 'string' && Object.hasOwn(ANTELACIONES, alarma) ? ANTELACIONES[alarma] : undefined;
 }
 
-/** Minute of the day of a stored time ("9:05" and "09:05" alike); undefined when it does not read. */
+/** Minute of the day of a stored time ("9:5", "9:05" and "09:05" alike); undefined when it does not read. */
 export function minutoDelDia(hora: unknown): number | undefined {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(String(hora ?? '').trim());
-  if (!m || +m[1] > 23 || +m[2] > 59) return undefined;
-  return +m[1] * 60 + +m[2];
+  const h = leerHora(hora);
+  return h && h.hora * 60 + h.minuto;
 }
 
-/** Both text forms a stored time of that minute may have: "09:05" and "9:05" (one for 10:00 on). */
+/**
+ * The text forms without blanks a stored time of that minute may have, as `leerHora` reads them:
+ * "09:05", "9:05", "09:5" and "9:5" (fewer from 10:00 or minute 10 on).
+ */
 export function formasHora(minuto: number): string[] {
-  const h = Math.floor(minuto / 60);
-  const mm = String(minuto % 60).padStart(2, '0');
-  const formas = [`${String(h).padStart(2, '0')}:${mm}`];
-  if (h < 10) formas.push(`${h}:${mm}`);
-  return formas;
+  const [h, m] = [Math.floor(minuto / 60), minuto % 60];
+  const horas = h < 10 ? [String(h).padStart(2, '0'), String(h)] : [String(h)];
+  const minutos = m < 10 ? [String(m).padStart(2, '0'), String(m)] : [String(m)];
+  return minutos.flatMap((mm) => horas.map((hh) => `${hh}:${mm}`));
 }
-
-/** A calendar day; months count from 0. */
-export interface Dia {
-  ano: number;
-  mes: number;
-  dia: number;
-}
-
-const diaDe = (m: Momento | Date): Dia =>
-  m instanceof Date ? { ano: m.getFullYear(), mes: m.getMonth(), dia: m.getDate() } : m;
-
-/** Whole calendar days from `a` to `b` (UTC dates have no daylight-saving change). */
-export function diasEntre(a: Dia, b: Dia): number {
-  return Math.round((Date.UTC(b.ano, b.mes, b.dia) - Date.UTC(a.ano, a.mes, a.dia)) / 86_400_000);
-}
-
-/** The day `n` days after `d` (before, when negative). */
-export function sumarDias(d: Dia, n: number): Dia {
-  const f = new Date(Date.UTC(d.ano, d.mes, d.dia + n));
-  return { ano: f.getUTCFullYear(), mes: f.getUTCMonth(), dia: f.getUTCDate() };
-}
-
-const diaSemana = (d: Dia) => new Date(Date.UTC(d.ano, d.mes, d.dia)).getUTCDay();
-
-export const textoDia = (d: Dia) => fechaTexto({ ...d, hora: 0, minuto: 0 });
-
-const leerDia = (fecha: unknown) => leerMomento(fecha, '00:00');
 
 /**
  * Whether an occurrence of the training starts on day `d`. Frequency: NINGUNA on any day from the
@@ -89,7 +64,7 @@ const leerDia = (fecha: unknown) => leerMomento(fecha, '00:00');
  * seven; an empty text or part matches nothing).
  */
 export function ocurreEl(e: Horario, d: Dia): boolean {
-  const inicio = leerDia(e.fecha_inicio);
+  const inicio = leerFecha(e.fecha_inicio);
   const frecuencia = String(e.frecuencia ?? '');
   if (inicio) {
     const diferencia = diasEntre(inicio, d);
@@ -115,8 +90,8 @@ export function alarmaDe(e: Horario, hoy: Dia, minuto: number): Dia | undefined 
 
 /** How many days an occurrence lasts past its start day: `fecha_fin` less `fecha_inicio`, at least 0. */
 function duracionDias(e: Horario): number {
-  const inicio = leerDia(e.fecha_inicio);
-  const fin = leerDia(e.fecha_fin);
+  const inicio = leerFecha(e.fecha_inicio);
+  const fin = leerFecha(e.fecha_fin);
   return inicio && fin ? Math.max(0, diasEntre(inicio, fin)) : 0;
 }
 
@@ -132,7 +107,7 @@ export function terminaEn(e: Horario, hoy: Dia, minuto: number): boolean {
 /** A moment of the local clock as its day and its minute of the day. */
 export function relojLocal(momento: Date): { dia: Dia; minuto: number; segundo: number } {
   return {
-    dia: diaDe(momento),
+    dia: { ano: momento.getFullYear(), mes: momento.getMonth(), dia: momento.getDate() },
     minuto: momento.getHours() * 60 + momento.getMinutes(),
     segundo: momento.getSeconds(),
   };
@@ -154,7 +129,7 @@ export function paresAlarma(minuto: number): { alarma: string; horas: string[] }
  * the repeating ones at their day differences, NINGUNA day by day for a year ahead.
  */
 export function ocurrenciasDesde(e: Horario, desde: Dia, cuantas: number): Dia[] {
-  const inicio = leerDia(e.fecha_inicio);
+  const inicio = leerFecha(e.fecha_inicio);
   const pasos = REPETICIONES[String(e.frecuencia ?? '')];
   const candidatos = (): Dia[] => {
     if (pasos) return inicio ? pasos.map((p) => sumarDias(inicio, p)) : [];

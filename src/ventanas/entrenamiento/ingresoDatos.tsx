@@ -1,15 +1,16 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { COLOR } from '../../comun/colores';
 import { estado } from '../../comun/estado';
-import { COLOR, FONT, FONT_SIZE } from '../../comun/funciones';
 import { dispararMensaje } from '../../comun/mensajes';
 import { ES_IPHONE } from '../../comun/plataforma';
+import { FONT, FONT_SIZE } from '../../comun/presentacion';
+import type { TipoMedidor } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useAlCerrar, useVentana } from '../../ui/contexto';
-import { BarraDeporte } from '../entrenamiento/PiezasActividad';
-import { guardarValor } from '../entrenamiento/registroActividad';
-import type { TipoMedidor } from './consultas';
+import { BarraDeporte } from '../../ui/PiezasActividad';
+import { guardarValor } from './registroActividad';
 
 // The value one meter reached in a finished training. No save button: closing the screen stores
 // the text as typed, unless it is blank, tells the end-of-training screen that led here which row

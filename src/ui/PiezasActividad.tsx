@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FONT_SIZE } from '../../comun/funciones';
-import { Franja } from '../primer_uso/piezas';
+import { FONT_SIZE } from '../comun/presentacion';
+import { Franja } from './franjas';
 import './entrenamiento.css';
 
 // Pieces of the screens around one training (its end, the meters to fill in, a value): the

@@ -1,0 +1,44 @@
+import { conBaseDatos } from './index';
+
+// Look-ups that screens of more than one feature make: the user's chosen sports and the welcome
+// screens' flags.
+
+/** The ids of the sports that user 1 has chosen, in the order the database returns them. */
+export function consultarDeportesUsuario(): Promise<number[]> {
+  return conBaseDatos(async (db) => {
+    const filas = await db.all<{ idactividad: number }>(
+      `SELECT a.idactividad FROM actividad a
+       JOIN usuario_actividad ua ON ua.idactividad = a.idactividad
+       WHERE ua.idusuario = ?`,
+      [1],
+    );
+    return filas.map((f) => Number(f.idactividad));
+  });
+}
+
+export const FLAGS_TRACKER = [
+  'tracker_personal',
+  'tracker_actividades',
+  'tracker_amigos',
+  'tracker_eventos',
+] as const;
+export type FlagTracker = (typeof FLAGS_TRACKER)[number];
+
+/**
+ * One welcome-screen flag of row 1 of `tracker_activo`; `undefined` when the row is missing, and
+ * callers then act as for a flag that is not 0 (see `esFlagCero`).
+ */
+export function consultarTrackerActivo(columna: FlagTracker): Promise<number | undefined> {
+  // A column name cannot be bound: only the four known names ever reach the statement.
+  if (!FLAGS_TRACKER.includes(columna)) throw new Error(`columna desconocida: ${columna}`);
+  return conBaseDatos(async (db) => {
+    const fila = await db.get<{ valor: number | string | null }>(
+      `SELECT ${columna} AS valor FROM tracker_activo WHERE idactivo = ?`,
+      [1],
+    );
+    return fila === undefined || fila.valor === null ? undefined : Number(fila.valor);
+  });
+}
+
+/** A flag read by `consultarTrackerActivo` is 0 only when the row exists and holds 0. */
+export const esFlagCero = (valor: number | undefined): boolean => valor === 0;
