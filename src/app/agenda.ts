@@ -85,8 +85,9 @@ export function ventanaAvisoAlarma(
 /** Opens the alarm screen a tapped notification names, unless that very screen is the one on top. */
 export function abrirAlarmaDeAviso(d: Parameters<typeof avisarSiOculta>[0]): void {
   const tope = NAVIGATION.tope;
-  const mismos = (Object.keys(d) as (keyof typeof d)[]).every((k) => tope?.params[k] === d[k]);
-  if (tope?.nombre === 'alarmaEntrenamiento' && mismos) return;
+  const abierta: Readonly<Record<string, string>> | undefined =
+    tope?.nombre === 'alarmaEntrenamiento' ? tope.params : undefined;
+  if (abierta && Object.keys(d).every((k) => abierta[k] === d[k])) return;
   ventanaAvisoAlarma(d.actividad, d.alarma, d.fecha, d.hora_inicio, d.hora_fin);
 }
 
@@ -99,8 +100,8 @@ export function ventanaFinEntrenamiento(c: Candidato, fechaFin: string): Ventana
       actividad: c.actividad,
       idusuarioactividad: c.idusuarioactividad,
       fechaFin,
-      horaInicio: c.hora_ini,
-      horaFin: c.hora_fin,
+      horaInicio: String(c.hora_ini ?? ''),
+      horaFin: String(c.hora_fin ?? ''),
     },
   });
   NAVIGATION.push(v);

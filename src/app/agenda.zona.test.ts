@@ -171,7 +171,7 @@ describe('comprobaciones del reloj', () => {
     abrirAlarmaDeAviso(d);
     abrirAlarmaDeAviso(d);
     abrirAlarmaDeAviso({ ...d, fecha: '2027/03/08' });
-    expect(NAVIGATION.ventanas.map((v) => [v.nombre, v.params.fecha])).toEqual([
+    expect(NAVIGATION.ventanas.map((v) => [v.nombre, 'fecha' in v.params && v.params.fecha])).toEqual([
       ['alarmaEntrenamiento', '2027/03/01'],
       ['alarmaEntrenamiento', '2027/03/08'],
     ]);

@@ -1,6 +1,6 @@
 import { BarraIzquierda } from './BarraIphone';
 import { useVentana } from './contexto';
-import { NAVIGATION, type Ventana } from './navegacion';
+import { NAVIGATION } from './navegacion';
 
 /**
  * "VOLVER" on the left of the iPhone bar of a tracker pushed by its welcome screen: it removes the
@@ -8,7 +8,8 @@ import { NAVIGATION, type Ventana } from './navegacion';
  */
 export function VolverAlMenu() {
   const { ventana, params } = useVentana();
-  const bienvenida = params.ventanaSplash as Ventana | undefined;
+  // Only a screen its welcome screen pushes has one; this piece names no screen.
+  const bienvenida = 'ventanaSplash' in params ? params.ventanaSplash : undefined;
   if (!bienvenida || !NAVIGATION.contiene(bienvenida)) return null;
   const volver = () => {
     NAVIGATION.pop(ventana, false);

@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Carga, escucharMensaje, type NombreMensaje } from '../comun/mensajes';
 import { ES_IPHONE } from '../comun/plataforma';
-import { NAVIGATION, type Ventana } from './navegacion';
+import { NAVIGATION, type NombreVentana, type ParametrosDe, type Ventana } from './navegacion';
 
 // The hooks that give a screen its frame.
 
@@ -24,10 +24,10 @@ export const VentanaContexto = createContext<ContextoVentana | null>(null);
  */
 export type ModoApertura = 'encima' | 'modal' | 'en-su-lugar';
 
-export interface ManejoVentana {
+export interface ManejoVentana<N extends NombreVentana = NombreVentana> {
   ventana: Ventana;
   titulo: string;
-  params: Record<string, unknown>;
+  params: ParametrosDe<N>;
   esIphone: boolean;
   /** Closes this screen (pops it on iPhone, closes it on Android: the effect is the same). */
   cerrar(animated?: boolean): void;
@@ -44,14 +44,19 @@ export function useVentanaContexto(): ContextoVentana {
   return ctx;
 }
 
-/** The screen's handle, built once per screen, so that effects may depend on it and its functions. */
-export function useVentana(): ManejoVentana {
+/**
+ * The screen's handle, built once per screen, so that effects may depend on it and its functions.
+ * A screen that reads its parameters names itself (`useVentana<'tips'>()`); a piece drawn by several
+ * screens names them all.
+ */
+export function useVentana<N extends NombreVentana = NombreVentana>(): ManejoVentana<N> {
   const { ventana } = useVentanaContexto();
   return useMemo(
     () => ({
       ventana,
       titulo: ventana.titulo,
-      params: ventana.params,
+      // The registry draws each screen under its own name, so the entry's parameters are the named ones.
+      params: ventana.params as ParametrosDe<N>,
       esIphone: ES_IPHONE,
       cerrar: (animated = true) => NAVIGATION.pop(ventana, animated),
       abrir: (siguiente, modo = 'encima') => {

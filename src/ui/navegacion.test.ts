@@ -8,7 +8,7 @@ describe('pila de navegación', () => {
   it('pop quita una ventana en cualquier lugar y su cierre corre una sola vez', async () => {
     const a = crearVentana('menu');
     const b = crearVentana('deportes');
-    const c = crearVentana('medidores_editar');
+    const c = crearVentana('medidores_editar', { params: { id_actividad: 1 } });
     const nav = new Navegacion(a);
     nav.push(b);
     nav.push(c);
@@ -61,8 +61,8 @@ describe('pila de navegación', () => {
 
   it('una ventana cerrada deja de oír mensajes; el resto los oye en orden de registro', () => {
     const nav = new Navegacion(crearVentana('menu'));
-    const editor = crearVentana('medidores_objetivo');
-    const otra = crearVentana('medidores_rango');
+    const editor = crearVentana('medidores_objetivo', { params: { id_actividad: 1, nuevo: true } });
+    const otra = crearVentana('medidores_rango', { params: { id_actividad: 1, nuevo: true } });
     nav.push(editor);
     nav.push(otra);
     const oidos: string[] = [];

@@ -5,32 +5,50 @@ import { olvidarOyentes } from '../comun/mensajes';
 // in one task (close itself, then push the successor) are shown as one transition.
 
 /**
- * The names of the app's screens. The toolkit names none: the screen registry adds its names to this
- * interface (declaration merging), so a push of an unknown name is still a type error.
+ * The app's screens, each name to the type of its parameters. The toolkit names none: the screen
+ * registry fills this interface in (declaration merging), so a push of an unknown name, or with a
+ * wrong or missing parameter, is a type error.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by the screen registry.
 export interface PantallasRegistradas {}
 export type NombreVentana = keyof PantallasRegistradas & string;
+export type ParametrosDe<N extends NombreVentana> = PantallasRegistradas[N];
 
-export interface OpcionesVentana {
+/** No parameter at all: options may leave out parameters whose type this satisfies. */
+type Vacio = Record<never, never>;
+
+interface OpcionesBase {
   titulo?: string;
   barHidden?: boolean;
   barColor?: string;
-  params?: Record<string, unknown>;
 }
 
-export interface Ventana {
+/** A screen's options: its parameters may be left out only when none of them is required. */
+export type OpcionesVentana<N extends NombreVentana = NombreVentana> = OpcionesBase &
+  (Vacio extends ParametrosDe<N> ? { params?: ParametrosDe<N> } : { params: ParametrosDe<N> });
+
+/** The options' argument of `crearVentana`: optional only when the parameters are. */
+type ArgumentoOpciones<N extends NombreVentana> =
+  Vacio extends ParametrosDe<N> ? [opciones?: OpcionesVentana<N>] : [opciones: OpcionesVentana<N>];
+
+/** The entry of the screen named `N`. */
+export interface VentanaDe<N extends NombreVentana> {
   readonly id: number;
-  readonly nombre: NombreVentana;
+  readonly nombre: N;
   readonly titulo: string;
   readonly barHidden: boolean;
   readonly barColor: string;
-  readonly params: Record<string, unknown>;
+  readonly params: ParametrosDe<N>;
   modal: boolean;
   cerrada: boolean;
   /** Close hooks, run once when the screen leaves the stack however it leaves. */
   readonly alCerrar: Set<() => void>;
 }
+
+/** The entry of one of the screens named in `N`: its name tells the type of its parameters. */
+export type VentanaEntre<N extends NombreVentana> = N extends NombreVentana ? VentanaDe<N> : never;
+/** Any screen's entry. */
+export type Ventana = VentanaEntre<NombreVentana>;
 
 export type Animacion = 'push' | 'pop' | 'modal-abrir' | 'modal-cerrar' | 'ninguna';
 
@@ -47,18 +65,23 @@ export interface Instantanea {
 let siguienteId = 1;
 
 /** Creates a screen entry by name; it shows once pushed (or opened modally). */
-export function crearVentana(nombre: NombreVentana, opciones: OpcionesVentana = {}): Ventana {
-  return {
+export function crearVentana<N extends NombreVentana>(
+  nombre: N,
+  ...[opciones = {} as OpcionesVentana<N>]: ArgumentoOpciones<N>
+): VentanaEntre<N> {
+  const v: VentanaDe<N> = {
     id: siguienteId++,
     nombre,
     titulo: opciones.titulo ?? '',
     barHidden: opciones.barHidden ?? false,
     barColor: opciones.barColor ?? '#333',
-    params: opciones.params ?? {},
+    // Left out only when every parameter is optional (the argument's type says so).
+    params: opciones.params ?? ({} as ParametrosDe<N>),
     modal: false,
     cerrada: false,
     alCerrar: new Set(),
   };
+  return v as VentanaEntre<N>;
 }
 
 export class Navegacion {

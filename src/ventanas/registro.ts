@@ -1,12 +1,144 @@
 import type { ComponentType } from 'react';
 import { reintentable } from '../comun/importar';
-import type { NombreVentana } from '../ui/navegacion';
+import type { NombreVentana, Ventana } from '../ui/navegacion';
 import Menu from './menu/menu';
 import TerminosLegales from './primer_uso/terminos_legales';
+import type { Periodo } from './resultados/periodos';
 
 // Every screen by its name. Modules load lazily, so start-up loads only the first screen; the two
 // first screens of nearly every start (the legal terms of a fresh install, the menu) come with the
 // app's own code, so that they show without a further load.
+
+/** A screen that takes no parameter: passing one is an error. */
+type SinParametros = Record<string, never>;
+
+/** A tracker pushed by its welcome screen: "VOLVER" takes it and that screen away (see VolverAlMenu). */
+interface DesdeBienvenida {
+  ventanaSplash?: Ventana;
+  idUsuario?: number;
+}
+
+/** The schedule's date and time pickers: the row's text and, from the editor, its stored date and time. */
+interface SelectorMomento {
+  fechaEnvio?: string;
+  horaEnvio?: string;
+}
+
+/** A meter's editor: a new meter of the sport, or the one of `id_medidor` to change. */
+interface EditorMedidor {
+  id_actividad: number;
+  nuevo: boolean;
+  id_medidor?: number;
+}
+
+/** A meter's results over a period. */
+interface ResultadoMedidor {
+  id_medidor: number;
+  id_actividad: number;
+  nombre: string;
+}
+
+/** The end of a training: its sport, its day and its hours; `fin` names the end screen that led here. */
+interface DatosFin {
+  idusuarioactividad: number;
+  actividad: string;
+  fecha: string;
+  fin?: number;
+}
+
+/**
+ * Each screen's parameters. A parameter that some opener leaves out is optional; the screen reads
+ * it with its default.
+ */
+export interface ParametrosVentana {
+  terminos_legales: SinParametros;
+  autenticacion: DesdeBienvenida & { actualizacion?: number; tp?: number };
+  autenticacion_nombre: { valorNombre?: string };
+  autenticacion_edad: { valorEdad?: string };
+  autenticacion_genero: { valorGenero?: string };
+  deportes: { actualizacion?: number };
+  facebook_error: { medallas?: number };
+  achievements: SinParametros;
+  menu: SinParametros;
+  tracker_personal_bvnd: SinParametros;
+  trackerActividades: SinParametros;
+  tracker_amigos_bvnd: SinParametros;
+  trackerEventos: SinParametros;
+  tracker_personal: DesdeBienvenida;
+  listadoactividades: DesdeBienvenida;
+  listado_amigos: DesdeBienvenida;
+  listadoEventos: DesdeBienvenida;
+  detalleEvento: {
+    idEvento: number;
+    idUsuario: number;
+    idactividad: number;
+    nombre: string;
+    icono?: string;
+    descripcion: string;
+    categoria: string;
+    fecha: string;
+    imagen: string;
+    tip1: string;
+    tip2: string;
+  };
+  tips: { tip1: string; tip2: string; idevento: number; idusuario: number };
+  ta_perfil_amigo: { id: string; nombre: string; apellido: string };
+  medidores_editar: { id_actividad: number; nueva_actividad?: boolean; activarListo?: number };
+  medidores_tipo: { id_actividad: number };
+  medidores_objetivo: EditorMedidor;
+  medidores_objetivo_valor: { valor?: string };
+  medidores_rango: EditorMedidor;
+  medidores_rango_valor_min: { valor?: string };
+  medidores_rango_valor_max: { valor?: string };
+  medidores_registro: EditorMedidor;
+  medidores_logro: EditorMedidor;
+  validacionMedidores: DatosFin & { hora_inicio: string; hora_fin: string };
+  ingresoDatos: DatosFin & {
+    id_medidor: number;
+    tipoMedidor: string;
+    titulo: string;
+    horaInicio: string;
+    horaFin: string;
+  };
+  resultados: { id_actividad: number; activarListo?: number };
+  resultado_general: { idactividad: number };
+  resultado_objetivo: ResultadoMedidor;
+  resultado_rango: ResultadoMedidor;
+  resultado_registro: ResultadoMedidor;
+  resultado_tiempoAnalizado: { valorTiempo?: Periodo };
+  resultado_logro: ResultadoMedidor;
+  calendario: { idUsuario?: number; fecha?: string; ventanaListado?: Ventana };
+  /** A training of the user's sport, or of an event when `evento` is set. */
+  detalleEntrenamiento:
+    | { evento?: false; idactividad?: number }
+    | { evento: true; idEvento: number; nombreEvento: string; idactividad?: number };
+  modificarEntrenamiento: { idusuarioentrenamiento: number };
+  horaInicioEntrenamiento: SelectorMomento & { fechaInicioEntrenamiento?: string };
+  horaFinEntrenamiento: SelectorMomento & { fechaFinEntrenamiento?: string };
+  diasrepeticion: { dias?: string };
+  frecuencia: { frecuencia?: string };
+  seleccionAlarma: { alerta?: string };
+  calendarioLista: { idUsuario?: number; fecha?: string };
+  calendarioporhoras: { idUsuario?: number; fecha?: string };
+  /** A stored training; without `idusuarioentrenamiento` (or with 0) the screen finds it by sport and day. */
+  entrenamientoGuardado: { idusuarioactividad: number; fechaI: string; idusuarioentrenamiento?: number };
+  alarmaEntrenamiento: {
+    actividad: string;
+    alarma: string;
+    fecha: string;
+    hora_inicio: string;
+    hora_fin: string;
+  };
+  entrenamientoFin: {
+    actividad: string;
+    idusuarioactividad: number;
+    fechaFin: string;
+    horaInicio: string;
+    horaFin: string;
+  };
+  horaInicioReal: { horaIni?: string };
+  horaFinReal: { horaFin?: string };
+}
 
 type Modulo = () => Promise<{ default: ComponentType }>;
 const enLaEntrada =
@@ -68,10 +200,10 @@ const MODULOS = {
   entrenamientoFin: () => import('./entrenamiento/entrenamientoFin'),
   horaInicioReal: () => import('./entrenamiento/horaInicioReal'),
   horaFinReal: () => import('./entrenamiento/horaFinReal'),
-} satisfies Record<string, Modulo>;
+} satisfies Record<keyof ParametrosVentana, Modulo>;
 
 declare module '../ui/navegacion' {
-  interface PantallasRegistradas extends Record<keyof typeof MODULOS, true> {}
+  interface PantallasRegistradas extends ParametrosVentana {}
 }
 
 const cargados = new Map<NombreVentana, ComponentType>([

@@ -49,7 +49,7 @@ export function SelectorFechaHora({
   tituloAndroid: string;
   alCerrar: (r: ResultadoFecha) => void;
 }) {
-  const { params, ventana, cerrar } = useVentana();
+  const { params, ventana, cerrar } = useVentana<'horaInicioEntrenamiento' | 'horaFinEntrenamiento'>();
   const [inicio] = useState(() => {
     const ahora = new Date();
     return {

@@ -26,7 +26,7 @@ import './calendario.css';
 // day mode starts on it.
 
 export default function Calendario() {
-  const { ventana, params, cerrar, abrir } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana<'calendario'>();
   const accion = useAccion();
   const [hoy] = useState(() => fechaTexto(new Date()));
   const [inicio] = useState(() => {
@@ -100,7 +100,7 @@ export default function Calendario() {
           barHidden: BarHidden,
           params: {
             idusuarioactividad: e.idusuarioactividad,
-            fechaI: e.fecha_inicio,
+            fechaI: String(e.fecha_inicio ?? ''),
             idusuarioentrenamiento: e.idusuarioentrenamiento,
           },
         }),

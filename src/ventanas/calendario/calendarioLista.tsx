@@ -15,7 +15,7 @@ import { ventanaGuardado } from './ventanaGuardado';
 // iPhone the date headers stay at the top while their trainings scroll under them.
 
 export default function CalendarioLista() {
-  const { params, abrir } = useVentana();
+  const { params, abrir } = useVentana<'calendarioLista'>();
   const accion = useAccion();
   const [fecha] = useState(() => fechaOHoy(params.fecha));
   const [grupos, setGrupos] = useState<GrupoFecha[]>([]);

@@ -15,7 +15,7 @@ const ALTO_DIA = 34;
 const ALTO_HORA = 32;
 
 export default function CalendarioPorHoras() {
-  const { params } = useVentana();
+  const { params } = useVentana<'calendarioporhoras'>();
   const accion = useAccion();
   const [dia, setDia] = useState(() => fechaOHoy(params.fecha));
   // The rows read for a day; they show only while that day is the shown one.

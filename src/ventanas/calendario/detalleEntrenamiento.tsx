@@ -24,12 +24,10 @@ const TEXTO_CREADO = 'El entrenamiento se ha creado exitosamente.';
 const TEXTO_SIN_DEPORTE = 'POR FAVOR SELECCIONE UN DEPORTE PARA PODER COMENZAR';
 
 export default function DetalleEntrenamiento() {
-  const { ventana, params, cerrar, abrir } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana<'detalleEntrenamiento'>();
   const accion = useAccion();
   const evento =
-    params.evento === true
-      ? { idEvento: Number(params.idEvento), nombre: String(params.nombreEvento ?? '') }
-      : undefined;
+    params.evento === true ? { idEvento: params.idEvento, nombre: params.nombreEvento } : undefined;
   const { horario, setHorario, abrirSelector } = useHorario(() => horarioPorDefecto(), true, 'FRECUENCIA');
   const [deportes, setDeportes] = useState<Deporte[]>([]);
   // The position in the list of the sport shown; -1 while none is (not read yet, or not the user's).
@@ -43,7 +41,7 @@ export default function DetalleEntrenamiento() {
     accion('leer tus deportes', leerDeportes).then((lista = []) => {
       if (!vigente) return;
       setDeportes(lista);
-      const pedido = params.idactividad == null ? lista[0]?.idactividad : Number(params.idactividad);
+      const pedido = params.idactividad ?? lista[0]?.idactividad;
       // The arrows start from the sport shown, wherever it stands in the list.
       setPosicion(lista.findIndex((d) => d.idactividad === pedido));
     });

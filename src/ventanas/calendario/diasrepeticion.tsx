@@ -12,7 +12,7 @@ const NOMBRES = ['DOMINGO', 'LUNES', 'MARTES', 'MIERCOLES', 'JUEVES', 'VIERNES',
 const OPCIONES = CODIGOS_DIA.map((valor, i) => ({ valor, texto: NOMBRES[i] }));
 
 export default function Diasrepeticion() {
-  const { params } = useVentana();
+  const { params } = useVentana<'diasrepeticion'>();
   const [marcados, setMarcados] = useState<ReadonlySet<string>>(() => diasMarcados(params.dias));
   const actual = useRef(marcados);
   actual.current = marcados;

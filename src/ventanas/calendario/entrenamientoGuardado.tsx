@@ -28,7 +28,7 @@ function idDado(valor: unknown): number | undefined {
 }
 
 export default function EntrenamientoGuardado() {
-  const { ventana, titulo, params, abrir } = useVentana();
+  const { ventana, titulo, params, abrir } = useVentana<'entrenamientoGuardado'>();
   const accion = useAccion();
   const [datos, setDatos] = useState<Datos>();
   // The training both actions act on: 0 while none was found.
@@ -38,8 +38,8 @@ export default function EntrenamientoGuardado() {
     const leido = await accion('leer el entrenamiento', () =>
       leerEntrenamiento({
         id: id.current || idDado(params.idusuarioentrenamiento),
-        idusuarioactividad: Number(params.idusuarioactividad),
-        fecha: String(params.fechaI ?? ''),
+        idusuarioactividad: params.idusuarioactividad,
+        fecha: params.fechaI,
       }),
     );
     // A reread that finds nothing (the training was deleted) leaves the view as it was.

@@ -5,9 +5,9 @@ import { EleccionUnica } from '../../ui/ListaEleccion';
 
 /** The frequency picker: hands the frequency back as "regresarFrecuencia" when it closes. */
 export default function Frecuencia() {
-  const { params } = useVentana();
+  const { params } = useVentana<'frecuencia'>();
   // An empty frequency is the same as none.
-  const inicial = String(params.frecuencia ?? '') || 'NINGUNA';
+  const inicial = params.frecuencia || 'NINGUNA';
   return (
     <EleccionUnica
       tituloAndroid="FRECUENCIA "

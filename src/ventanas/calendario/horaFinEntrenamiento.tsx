@@ -4,10 +4,10 @@ import { SelectorFechaHora } from './SelectorFechaHora';
 
 /** The end picker: hands the end back to the editor as "regresarFechaFin" when it closes. */
 export default function HoraFinEntrenamiento() {
-  const { params } = useVentana();
+  const { params } = useVentana<'horaFinEntrenamiento'>();
   return (
     <SelectorFechaHora
-      texto={String(params.fechaFinEntrenamiento ?? '')}
+      texto={params.fechaFinEntrenamiento ?? ''}
       leyenda="INDICANOS CUANDO TERMINA TU ENTRENAMIENTO"
       tituloAndroid="FINAL"
       alCerrar={(r) =>

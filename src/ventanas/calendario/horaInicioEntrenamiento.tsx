@@ -4,10 +4,10 @@ import { SelectorFechaHora } from './SelectorFechaHora';
 
 /** The start picker: hands the start back to the editor as "regresarFechaInicio" when it closes. */
 export default function HoraInicioEntrenamiento() {
-  const { params } = useVentana();
+  const { params } = useVentana<'horaInicioEntrenamiento'>();
   return (
     <SelectorFechaHora
-      texto={String(params.fechaInicioEntrenamiento ?? '')}
+      texto={params.fechaInicioEntrenamiento ?? ''}
       leyenda="INDICANOS CUANDO EMPIEZA TU ENTRENAMIENTO"
       tituloAndroid="COMIENZO"
       alCerrar={(r) =>

@@ -31,9 +31,9 @@ const VACIO: Horario = {
 };
 
 export default function ModificarEntrenamiento() {
-  const { ventana, params } = useVentana();
+  const { ventana, params } = useVentana<'modificarEntrenamiento'>();
   const accion = useAccion();
-  const id = Number(params.idusuarioentrenamiento);
+  const id = params.idusuarioentrenamiento;
   const { horario, setHorario, abrirSelector } = useHorario(() => VACIO, false, 'frecuencia');
   const [actividad, setActividad] = useState('');
   const [lugar, setLugar] = useState('');

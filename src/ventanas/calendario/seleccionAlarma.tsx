@@ -5,12 +5,12 @@ import { EleccionUnica } from '../../ui/ListaEleccion';
 
 /** The alarm picker: hands the alarm label back as "regresarAlarma" when it closes. */
 export default function SeleccionAlarma() {
-  const { params } = useVentana();
+  const { params } = useVentana<'seleccionAlarma'>();
   return (
     <EleccionUnica
       tituloAndroid="ALARMA"
       opciones={ALARMAS}
-      inicial={String(params.alerta ?? '')}
+      inicial={params.alerta ?? ''}
       alCerrar={(alarma) => dispararMensaje('regresarAlarma', { alarma })}
     />
   );

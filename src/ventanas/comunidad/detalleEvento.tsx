@@ -13,12 +13,10 @@ import './comunidad.css';
 // to its tips and to a training copied from it.
 
 const RESPALDO = 'images/graf_defaultEventos.png';
-const texto = (valor: unknown) =>
-  typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
-const mayusculas = (valor: unknown) => texto(valor).toLocaleUpperCase('es');
+const mayusculas = (texto: string) => texto.toLocaleUpperCase('es');
 
 export default function DetalleEvento() {
-  const { ventana, params, abrir } = useVentana();
+  const { ventana, params, abrir } = useVentana<'detalleEvento'>();
   const accion = useAccion();
   const marco = useRef<HTMLDivElement>(null);
   const imagen = useRef<HTMLImageElement>(null);
@@ -26,7 +24,7 @@ export default function DetalleEvento() {
 
   useEffect(() => {
     // The file name is one segment of the media folder, whatever it holds.
-    const direccion = `${URL.IMAGEN_EVENTO}${encodeURIComponent(texto(params.imagen))}`;
+    const direccion = `${URL.IMAGEN_EVENTO}${encodeURIComponent(params.imagen)}`;
     accion('cargar la foto del evento', () =>
       cargarImagenWeb(direccion, null, RESPALDO, marco.current, imagen.current),
     );
@@ -39,8 +37,8 @@ export default function DetalleEvento() {
         ...opciones,
         titulo: 'DRIVA TIPS',
         params: {
-          tip1: texto(params.tip1),
-          tip2: texto(params.tip2),
+          tip1: params.tip1,
+          tip2: params.tip2,
           idevento: params.idEvento,
           idusuario: params.idUsuario,
         },
@@ -53,7 +51,7 @@ export default function DetalleEvento() {
         titulo: 'ENTRENAMIENTO',
         params: {
           idEvento: params.idEvento,
-          nombreEvento: texto(params.nombre),
+          nombreEvento: params.nombre,
           idactividad: params.idactividad,
           evento: true,
         },

@@ -17,19 +17,17 @@ import './comunidad.css';
 
 const RESPALDO = 'images/graf_defaultPerfil.png';
 const ALTO_BANDA = 110;
-const texto = (valor: unknown) =>
-  typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
 
 type Estado = { fase: 'cargando' } | { fase: 'fallida' } | { fase: 'leido'; perfil: PerfilAmigo };
 
 export default function TaPerfilAmigo() {
-  const { ventana, params } = useVentana();
+  const { ventana, params } = useVentana<'ta_perfil_amigo'>();
   const accion = useAccion();
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   const marco = useRef<HTMLDivElement>(null);
   const foto = useRef<HTMLImageElement>(null);
   const [estado, setEstado] = useState<Estado>({ fase: 'cargando' });
-  const id = texto(params.id);
+  const { id } = params;
 
   useEffect(() => {
     accion('cargar la foto del amigo', () =>
@@ -55,8 +53,8 @@ export default function TaPerfilAmigo() {
           <img ref={foto} className="perfil-foto" alt="FOTO DE PERFIL" width={82} height={82} />
           <div className="perfil-datos">
             <h2 className={nombres} style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE }}>
-              <span style={{ color: '#fff' }}>{texto(params.nombre)}</span>{' '}
-              <span style={{ color: COLOR.VERDE }}>{texto(params.apellido)}</span>
+              <span style={{ color: '#fff' }}>{params.nombre}</span>{' '}
+              <span style={{ color: COLOR.VERDE }}>{params.apellido}</span>
             </h2>
             <dl className={datos}>
               <dt>EDAD:</dt>

@@ -12,10 +12,10 @@ const CONSEJO = 'NO TE OLVIDES DE HIDRATARTE ANTES, DURANTE Y DESPUÉS DEL EJERC
 const ALTO_CABECERA = 40;
 
 export default function Tips() {
-  const { ventana, params } = useVentana();
+  const { ventana, params } = useVentana<'tips'>();
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   const titulo = useId();
-  const tip = typeof params.tip1 === 'string' ? params.tip1 : '';
+  const tip = params.tip1;
 
   return (
     <>

@@ -20,8 +20,8 @@ const CONSEJO = [
 export const textoAntelacion = (alarma: string) => alarma.slice(0, -5);
 
 export default function AlarmaEntrenamiento() {
-  const { ventana, params, cerrar } = useVentana();
-  const texto = (clave: string) => String(params[clave] ?? '');
+  const { ventana, params, cerrar } = useVentana<'alarmaEntrenamiento'>();
+  const texto = (clave: keyof typeof params) => params[clave];
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   return (
     <>

@@ -17,15 +17,15 @@ import { cerrarEntrenamiento, type Respuesta } from './registroActividad';
 // keep "no", and no later end screen writes into them.
 
 export default function EntrenamientoFin() {
-  const { ventana, params, cerrar, abrir } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana<'entrenamientoFin'>();
   const accion = useAccion();
   const [fijos] = useState(() => ({
-    actividad: String(params.actividad ?? ''),
-    idusuarioactividad: Number(params.idusuarioactividad),
-    fecha: String(params.fechaFin ?? ''),
+    actividad: params.actividad,
+    idusuarioactividad: params.idusuarioactividad,
+    fecha: params.fechaFin,
   }));
-  const [horaIni, setHoraIni] = useState(String(params.horaInicio ?? ''));
-  const [horaFin, setHoraFin] = useState(String(params.horaFin ?? ''));
+  const [horaIni, setHoraIni] = useState(params.horaInicio);
+  const [horaFin, setHoraFin] = useState(params.horaFin);
   const [respuesta, setRespuesta] = useState<Respuesta>();
   /** Ids of the value rows the value entries opened from here stored. */
   const valores = useRef<number[]>([]);

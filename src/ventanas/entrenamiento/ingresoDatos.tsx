@@ -36,20 +36,20 @@ const POR_TIPO: Record<TipoMedidor, { linea: string; prompt: string; pista: stri
 };
 
 export default function IngresoDatos() {
-  const { ventana, params } = useVentana();
+  const { ventana, params } = useVentana<'ingresoDatos'>();
   const accion = useAccion();
   const [datos] = useState(() => ({
-    idmedidor: Number(params.id_medidor),
-    tipo: String(params.tipoMedidor ?? ''),
-    titulo: String(params.titulo ?? ''),
-    actividad: String(params.actividad ?? ''),
+    idmedidor: params.id_medidor,
+    tipo: params.tipoMedidor,
+    titulo: params.titulo,
+    actividad: params.actividad,
     sesion: {
-      idusuarioactividad: Number(params.idusuarioactividad),
-      fecha: String(params.fecha ?? ''),
-      horaIni: String(params.horaInicio ?? ''),
-      horaFin: String(params.horaFin ?? ''),
+      idusuarioactividad: params.idusuarioactividad,
+      fecha: params.fecha,
+      horaIni: params.horaInicio,
+      horaFin: params.horaFin,
     },
-    fin: Number(params.fin ?? 0),
+    fin: params.fin ?? 0,
   }));
   const tipo = POR_TIPO[datos.tipo as TipoMedidor] ?? { ...NUMERICO, linea: '' };
   const idCampo = useId();

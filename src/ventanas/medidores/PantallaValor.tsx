@@ -21,10 +21,12 @@ export function PantallaValor({
   cabecera: string;
   mensaje: 'regresarValor' | 'regresarValorMin' | 'regresarValorMax';
 }) {
-  const { params, cerrar } = useVentana();
+  const { params, cerrar } = useVentana<
+    'medidores_objetivo_valor' | 'medidores_rango_valor_min' | 'medidores_rango_valor_max'
+  >();
   const conCabecera = useConCabecera();
   const idCampo = useId();
-  const [texto, setTexto] = useState(() => String(params.valor ?? ''));
+  const [texto, setTexto] = useState(() => params.valor ?? '');
   const actual = useRef(texto);
   const campo = useRef<HTMLInputElement>(null);
 

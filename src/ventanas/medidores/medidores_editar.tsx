@@ -27,9 +27,9 @@ interface Apertura {
 }
 
 export default function MedidoresEditar() {
-  const { ventana, titulo, params, abrir } = useVentana();
+  const { ventana, titulo, params, abrir } = useVentana<'medidores_editar'>();
   const accion = useAccion();
-  const idActividad = Number(params.id_actividad);
+  const idActividad = params.id_actividad;
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
   const [filas, setFilas] = useState<FilaMedidor[]>([]);

@@ -14,8 +14,8 @@ import { EDITOR_TIPO } from './consultas';
 const OPCIONES: readonly TipoMedidor[] = ['rango', 'objetivo', 'registro', 'logro'];
 
 export default function MedidoresTipo() {
-  const { ventana, titulo, params, abrir } = useVentana();
-  const idActividad = Number(params.id_actividad);
+  const { ventana, titulo, params, abrir } = useVentana<'medidores_tipo'>();
+  const idActividad = params.id_actividad;
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
 

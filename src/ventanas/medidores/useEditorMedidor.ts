@@ -45,10 +45,13 @@ export function useEditorMedidor<F extends Fila>({
   /** The meter's one statement, inside the save's transaction. */
   escribir: (tx: Operaciones, g: Guardado) => Promise<ResultadoRun>;
 }) {
-  const { ventana, params, cerrar, abrir } = useVentana();
+  const { ventana, params, cerrar, abrir } = useVentana<
+    'medidores_objetivo' | 'medidores_rango' | 'medidores_registro' | 'medidores_logro'
+  >();
   const accion = useAccion();
-  const idActividad = Number(params.id_actividad);
-  const idMedidor = Number(params.id_medidor);
+  const idActividad = params.id_actividad;
+  // A new meter has no id yet: NaN names no row.
+  const idMedidor = params.id_medidor ?? Number.NaN;
   // Without a meter to change there is only a new one to create.
   const nuevo = params.nuevo !== false || params.id_medidor == null;
   const [nombre, setNombre] = useState('');

@@ -19,15 +19,15 @@ const HINT_SIN_MEDIDORES =
   'SI DESEAS INGRESAR UN NUEVO MEDIDOR EN LA ACTIVIDAD PRESIONA EN EL BOTON AÑADIR MEDIDOR.';
 
 export default function ValidacionMedidores() {
-  const { ventana, params, abrir } = useVentana();
+  const { ventana, params, abrir } = useVentana<'validacionMedidores'>();
   const accion = useAccion();
   const [datos] = useState(() => ({
-    idusuarioactividad: Number(params.idusuarioactividad),
-    actividad: String(params.actividad ?? ''),
-    fecha: String(params.fecha ?? ''),
-    horaInicio: String(params.hora_inicio ?? ''),
-    horaFin: String(params.hora_fin ?? ''),
-    fin: Number(params.fin ?? 0),
+    idusuarioactividad: params.idusuarioactividad,
+    actividad: params.actividad,
+    fecha: params.fecha,
+    horaInicio: params.hora_inicio,
+    horaFin: params.hora_fin,
+    fin: params.fin ?? 0,
   }));
   // Undefined until read; a list that could not be read shows empty rather than the hint.
   const [filas, setFilas] = useState<FilaMedidor[] | null>();

@@ -104,10 +104,10 @@ function Fila({
 }
 
 export default function Autenticacion() {
-  const { params, cerrar, abrir } = useVentana();
+  const { params, cerrar, abrir } = useVentana<'autenticacion'>();
   const accion = useAccion();
-  const tp = Number(params.tp) === 1;
-  const [actualizando, setActualizando] = useState(Number(params.actualizacion) === 1);
+  const tp = params.tp === 1;
+  const [actualizando, setActualizando] = useState(params.actualizacion === 1);
   const [nombres, setNombres] = useState<Nombres>({ nombre: '', apellido: '' });
   const [edad, setEdad] = useState('');
   const [sexo, setSexo] = useState<Sexo | ''>('');

@@ -13,8 +13,8 @@ import { CabeceraValor, Pregunta } from './perfil_ui';
 // shows goes back to the sign-in when the screen closes, by LISTO or by the back action.
 
 export default function AutenticacionEdad() {
-  const { params } = useVentana();
-  const valorEdad = String(params.valorEdad ?? '');
+  const { params } = useVentana<'autenticacion_edad'>();
+  const valorEdad = params.valorEdad ?? '';
   const [inicio] = useState(() => digitosEdad(valorEdad));
   const [decenas, setDecenas] = useState(inicio[0]);
   const [unidades, setUnidades] = useState(inicio[1]);

@@ -13,7 +13,7 @@ const OPCIONES: TextoGenero[] = [TEXTO_GENERO.M, TEXTO_GENERO.F];
 const ALTO = 50;
 
 export default function AutenticacionGenero() {
-  const { params, cerrar } = useVentana();
+  const { params, cerrar } = useVentana<'autenticacion_genero'>();
   const inicial =
     params.valorGenero === 'F' || params.valorGenero === 'M' ? TEXTO_GENERO[params.valorGenero] : undefined;
   const [marcada, setMarcada] = useState<TextoGenero | undefined>(inicial);

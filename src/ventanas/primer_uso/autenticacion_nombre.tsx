@@ -10,8 +10,8 @@ import { CabeceraValor, Pregunta } from './perfil_ui';
 // closes, by LISTO or by the back action, as typed (the sign-in splits it).
 
 export default function AutenticacionNombre() {
-  const { params } = useVentana();
-  const [texto, setTexto] = useState(String(params.valorNombre ?? ''));
+  const { params } = useVentana<'autenticacion_nombre'>();
+  const [texto, setTexto] = useState(params.valorNombre ?? '');
   const valor = useRef(texto);
   valor.current = texto;
   useAlCerrar(() => dispararMensaje('regresarNombre', { valor: valor.current }));

@@ -53,9 +53,9 @@ async function siguientePantalla(): Promise<[NombreVentana, string] | undefined>
 }
 
 export default function Deportes() {
-  const { ventana, params, abrir } = useVentana();
+  const { ventana, params, abrir } = useVentana<'deportes'>();
   const accion = useAccion();
-  const actualizacion = Number(params.actualizacion) === 1;
+  const actualizacion = params.actualizacion === 1;
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = ES_IPHONE ? 0 : 40;
   const [deportes, setDeportes] = useState<Deporte[]>();

@@ -33,9 +33,9 @@ async function seccion(medallas: boolean): Promise<Ventana> {
 }
 
 export default function FacebookError() {
-  const { params, cerrar, abrir } = useVentana();
+  const { params, cerrar, abrir } = useVentana<'facebook_error'>();
   const accion = useAccion();
-  const medallas = Number(params.medallas) === 1;
+  const medallas = params.medallas === 1;
 
   useIngresoRed(PERMISOS, () => {
     // The id is stored whenever the answer arrives, also after the next screen shows. Only an

@@ -53,12 +53,14 @@ export function ResultadoPeriodo({
   /** The chart's text alternative, from the numbers the chart call passes. */
   describir: (vista: Vista) => string;
 }) {
-  const { titulo, params, abrir } = useVentana();
+  const { titulo, params, abrir } = useVentana<
+    'resultado_objetivo' | 'resultado_rango' | 'resultado_registro'
+  >();
   const accion = useAccion();
   const [pedido] = useState(() => ({
-    idMedidor: Number(params.id_medidor),
-    idActividad: Number(params.id_actividad),
-    nombre: String(params.nombre ?? ''),
+    idMedidor: params.id_medidor,
+    idActividad: params.id_actividad,
+    nombre: params.nombre,
   }));
   const pagina = useRef<ManejoVistaWeb>(null);
   const [cargada, setCargada] = useState(false);

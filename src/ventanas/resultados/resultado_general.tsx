@@ -18,9 +18,9 @@ import { MarcoResultados, Separador } from './piezas';
 const ALTO_MEDIDOR = 125;
 
 export default function ResultadoGeneral() {
-  const { titulo, params } = useVentana();
+  const { titulo, params } = useVentana<'resultado_general'>();
   const accion = useAccion();
-  const idActividad = Number(params.idactividad);
+  const idActividad = params.idactividad;
   const vista = useRef<ManejoVistaWeb>(null);
   const [cargada, setCargada] = useState(false);
   const [porcentaje, setPorcentaje] = useState<number>();

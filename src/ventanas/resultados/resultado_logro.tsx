@@ -21,10 +21,10 @@ const ALTO_ENTRADA = 60;
 const ALTO_CABECERA_FECHA = 24;
 
 export default function ResultadoLogro() {
-  const { ventana, titulo, params, cerrar } = useVentana();
+  const { ventana, titulo, params, cerrar } = useVentana<'resultado_logro'>();
   const accion = useAccion();
-  const idMedidor = Number(params.id_medidor);
-  const idActividad = Number(params.id_actividad);
+  const idMedidor = params.id_medidor;
+  const idActividad = params.id_actividad;
   // null once a read has failed: no heading then, as the meter's name is as unknown as its entries.
   const [diario, setDiario] = useState<Diario | null>();
 
@@ -46,7 +46,7 @@ export default function ResultadoLogro() {
     <>
       {conCabecera && (
         <CabeceraTitulo
-          titulo={String(params.nombre ?? titulo)}
+          titulo={params.nombre ?? titulo}
           izquierda={ES_IPHONE && <BotonVolver onClick={() => cerrar()} />}
         />
       )}

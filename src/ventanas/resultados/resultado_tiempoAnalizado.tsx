@@ -11,7 +11,7 @@ import '../../ui/lista.css';
 // period back as "regresarTiempo", so that going back redraws the period that was shown.
 
 export default function ResultadoTiempoAnalizado() {
-  const { titulo, params, cerrar } = useVentana();
+  const { titulo, params, cerrar } = useVentana<'resultado_tiempoAnalizado'>();
   const [marcado, setMarcado] = useState<Periodo>(() =>
     esPeriodo(params.valorTiempo) ? params.valorTiempo : PERIODO_INICIAL,
   );

@@ -26,9 +26,9 @@ const PANTALLA_DE: Record<TipoMedidor, NombreVentana> = {
 };
 
 export default function Resultados() {
-  const { titulo, params, abrir } = useVentana();
+  const { titulo, params, abrir } = useVentana<'resultados'>();
   const accion = useAccion();
-  const idActividad = Number(params.id_actividad);
+  const idActividad = params.id_actividad;
   // Undefined until read; a list that could not be read shows empty rather than the hint.
   const [filas, setFilas] = useState<FilaMedidor[] | null>();
 
