@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   abrirApp,
   abrirVentana,
+  capaQuieta,
   expect,
   SEMILLAS,
   type Semilla,
@@ -92,6 +93,8 @@ test('desde su bienvenida: CALENDARIO abre el calendario y, en iPhone, VOLVER ll
   const calendario = boton(page, 'CALENDARIO');
   // Android: on the right of the logo strip; iPhone: on the right of the bar.
   await expect(calendario).toBeVisible();
+  // Measured once the screen has risen into place (Android's push moves it up as it fades in).
+  await capaQuieta(page);
   const caja = (await calendario.boundingBox())!;
   expect(caja.y).toBeLessThan(44);
   expect(caja.x + caja.width).toBeGreaterThan((page.viewportSize()?.width ?? 0) - 20);

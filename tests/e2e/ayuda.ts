@@ -108,6 +108,11 @@ export async function abrirVentana(
 /** The new layer comes in with its content; gestures and measures take it once it stands still. */
 async function esperarEntrada(page: Page, nombre: string): Promise<void> {
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', nombre);
+  await capaQuieta(page);
+}
+
+/** Waits until the top layer's own animations (its push's slide or rise) have ended. */
+export async function capaQuieta(page: Page): Promise<void> {
   await ventanaActiva(page).evaluate((capa) =>
     Promise.all(capa.getAnimations().map((a) => a.finished.catch(() => undefined))),
   );
