@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
+import { useAlVolver } from '../../ui/alVolver';
 import { BotonImagen } from '../../ui/botones';
 import { useVentana } from '../../ui/contexto';
-import { useAlVolver } from './alVolver';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
 import { leerHorasDelDia } from './consultasVistas';
 import { fechaOHoy, HORAS_DEL_DIA, moverDia, nombreDia } from './fechaTexto';
