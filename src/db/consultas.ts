@@ -40,5 +40,13 @@ export function consultarTrackerActivo(columna: FlagTracker): Promise<number | u
   });
 }
 
+/** Marks one welcome screen as seen, so that its tracker opens straight away from now on. */
+export function marcarTrackerActivo(columna: FlagTracker): Promise<void> {
+  if (!FLAGS_TRACKER.includes(columna)) throw new Error(`columna desconocida: ${columna}`);
+  return conBaseDatos(async (db) => {
+    await db.run(`UPDATE tracker_activo SET ${columna} = 1 WHERE idactivo = ?`, [1]);
+  });
+}
+
 /** A flag read by `consultarTrackerActivo` is 0 only when the row exists and holds 0. */
 export const esFlagCero = (valor: number | undefined): boolean => valor === 0;

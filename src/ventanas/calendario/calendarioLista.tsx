@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
-import { useAccion } from '../../ui/accion';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
-import { useAlVolver } from './alVolver';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
 import { type GrupoFecha, leerListaFechas } from './consultasVistas';
 import { codigoDia, fechaOHoy } from './fechaTexto';
@@ -16,18 +15,9 @@ import { ventanaGuardado } from './ventanaGuardado';
 
 export default function CalendarioLista() {
   const { params, abrir } = useVentana<'calendarioLista'>();
-  const accion = useAccion();
   const [fecha] = useState(() => fechaOHoy(params.fecha));
-  const [grupos, setGrupos] = useState<GrupoFecha[]>([]);
-
-  const leer = useCallback(async () => {
-    const leidos = await accion('leer los entrenamientos por fecha', leerListaFechas);
-    if (leidos) setGrupos(leidos);
-  }, [accion]);
-  useEffect(() => {
-    leer();
-  }, [leer]);
-  useAlVolver(leer);
+  const grupos: GrupoFecha[] =
+    useConsulta('leer los entrenamientos por fecha', leerListaFechas, { alVolver: true }).datos ?? [];
 
   return (
     <div className="vistas">

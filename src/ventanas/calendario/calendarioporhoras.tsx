@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FONT_SIZE } from '../../comun/presentacion';
-import { useAccion } from '../../ui/accion';
 import { BotonImagen } from '../../ui/botones';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
-import { useAlVolver } from './alVolver';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
 import { leerHorasDelDia } from './consultasVistas';
 import { fechaOHoy, HORAS_DEL_DIA, moverDia, nombreDia } from './fechaTexto';
@@ -16,25 +15,14 @@ const ALTO_HORA = 32;
 
 export default function CalendarioPorHoras() {
   const { params } = useVentana<'calendarioporhoras'>();
-  const accion = useAccion();
   const [dia, setDia] = useState(() => fechaOHoy(params.fecha));
   // The rows read for a day; they show only while that day is the shown one.
-  const [leidas, setLeidas] = useState<{ dia: string; horas: Map<string, string[]> }>();
-  const horas = leidas?.dia === dia ? leidas.horas : undefined;
-
-  const leer = useCallback(
-    async (fecha: string) => {
-      const horas = await accion('leer los entrenamientos del día', () =>
-        leerHorasDelDia(fecha, HORAS_DEL_DIA),
-      );
-      if (horas) setLeidas({ dia: fecha, horas });
-    },
-    [accion],
+  const { datos: leidas } = useConsulta(
+    'leer los entrenamientos del día',
+    async () => ({ dia, horas: await leerHorasDelDia(dia, HORAS_DEL_DIA) }),
+    { clave: dia, alVolver: true },
   );
-  useEffect(() => {
-    leer(dia);
-  }, [leer, dia]);
-  useAlVolver(() => leer(dia));
+  const horas = leidas?.dia === dia ? leidas.horas : undefined;
 
   return (
     <div className="vistas">

@@ -5,11 +5,11 @@ import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
 import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
+import { useAlVolver } from '../../ui/alVolver';
 import { CabeceraTitulo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
 import { reprogramarAlarmas } from './alarmas';
-import { useAlVolver } from './alVolver';
 import {
   type EntrenamientoGuardado as Datos,
   eliminarEntrenamiento,

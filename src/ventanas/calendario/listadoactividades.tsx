@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { COLOR } from '../../comun/colores';
 import { Densidad, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
-import { useAccion } from '../../ui/accion';
 import { BarraDerecha } from '../../ui/BarraIphone';
 import { BotonImagen } from '../../ui/botones';
 import { CabeceraLogo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
 import { Franja } from '../../ui/franjas';
 import { crearVentana } from '../../ui/navegacion';
@@ -23,16 +22,10 @@ const TEXTO = 'ESTAS SON TUS ACTIVIDADES Y SUS COLORES RESPECTIVOS EN TU CALENDA
 
 export default function ListadoActividades() {
   const { ventana, abrir } = useVentana();
-  const accion = useAccion();
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
-  const [filas, setFilas] = useState<FilaActividad[]>([]);
-
-  useEffect(() => {
-    accion('leer las actividades y los eventos', leerActividadesYEventos).then((leidas) => {
-      if (leidas) setFilas(leidas);
-    });
-  }, [accion]);
+  const filas: FilaActividad[] =
+    useConsulta('leer las actividades y los eventos', leerActividadesYEventos).datos ?? [];
 
   const abrirCalendario = () =>
     abrir(

@@ -46,10 +46,10 @@ export default function ListadoEventos() {
   const [orden, setOrden] = useState<Orden>('az');
   const [saliendo, setSaliendo] = useState(false);
 
-  // Set as the screen is built: the sports selection returns here only when this list sent the user.
-  useState(() => {
+  // The sports selection returns here only when this list sent the user.
+  useEffect(() => {
     estado.EVENTOS = 0;
-  });
+  }, []);
 
   useEffect(() => {
     void (async () => {

@@ -1,17 +1,12 @@
+import { escribirLogro, LEER_LOGRO } from './consultasEditores';
 import { EditorMedidor, TextoInformativo } from './EditorMedidor';
 import { useEditorMedidor } from './useEditorMedidor';
 
 /** The achievement-log meter editor: a name only. */
 export default function MedidoresLogro() {
   const editor = useEditorMedidor({
-    leer: 'SELECT nombre FROM usuario_logro WHERE idusuariologro = ?',
-    escribir: (tx, g) =>
-      g.nuevo
-        ? tx.run('INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (?, ?)', [
-            g.idUsuarioActividad,
-            g.nombre,
-          ])
-        : tx.run('UPDATE usuario_logro SET nombre = ? WHERE idusuariologro = ?', [g.nombre, g.idMedidor]),
+    leer: LEER_LOGRO,
+    escribir: escribirLogro,
   });
 
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { leerNumero } from '../../comun/valorMedidor';
 import { useMensaje } from '../../ui/contexto';
+import { escribirObjetivo, LEER_OBJETIVO } from './consultasEditores';
 import { EditorMedidor, FilaValor } from './EditorMedidor';
 import { useEditorMedidor } from './useEditorMedidor';
 
@@ -11,24 +12,13 @@ export default function MedidoresObjetivo() {
   useMensaje('regresarValor', (c) => setValor(c.valor));
 
   const editor = useEditorMedidor<{ nombre: string; objetivo: number; unidad: number }>({
-    leer: 'SELECT nombre, objetivo, unidad FROM usuario_meta WHERE idusuariometa = ?',
+    leer: LEER_OBJETIVO,
     alAbrir: (fila) => {
       setValor(String(fila.objetivo));
       setUnidad(Number(fila.unidad));
     },
     valido: () => !Number.isNaN(leerNumero(valor)),
-    escribir: (tx, g) =>
-      g.nuevo
-        ? tx.run(
-            'INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (?, ?, ?, ?)',
-            [g.idUsuarioActividad, leerNumero(valor), g.nombre, unidad],
-          )
-        : tx.run('UPDATE usuario_meta SET objetivo = ?, nombre = ?, unidad = ? WHERE idusuariometa = ?', [
-            leerNumero(valor),
-            g.nombre,
-            unidad,
-            g.idMedidor,
-          ]),
+    escribir: (tx, g) => escribirObjetivo(tx, g, { objetivo: leerNumero(valor), unidad }),
   });
 
   return (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Android } from '../../comun/plataforma';
 import { leerNumero } from '../../comun/valorMedidor';
 import { useMensaje } from '../../ui/contexto';
+import { escribirRango, LEER_RANGO } from './consultasEditores';
 import { EditorMedidor, FilaValor } from './EditorMedidor';
 import { useEditorMedidor } from './useEditorMedidor';
 
@@ -14,7 +15,7 @@ export default function MedidoresRango() {
   useMensaje('regresarValorMax', (c) => setMaximo(c.valor));
 
   const editor = useEditorMedidor<{ nombre: string; minimo: number; maximo: number; unidad: number }>({
-    leer: 'SELECT nombre, minimo, maximo, unidad FROM usuario_rango WHERE idusuariorango = ?',
+    leer: LEER_RANGO,
     alAbrir: (fila) => {
       setMinimo(String(fila.minimo));
       setMaximo(String(fila.maximo));
@@ -22,15 +23,7 @@ export default function MedidoresRango() {
     },
     valido: () => !Number.isNaN(leerNumero(minimo)) && !Number.isNaN(leerNumero(maximo)),
     escribir: (tx, g) =>
-      g.nuevo
-        ? tx.run(
-            'INSERT INTO usuario_rango (idusuarioactividad, minimo, maximo, nombre, unidad) VALUES (?, ?, ?, ?, ?)',
-            [g.idUsuarioActividad, leerNumero(minimo), leerNumero(maximo), g.nombre, unidad],
-          )
-        : tx.run(
-            'UPDATE usuario_rango SET minimo = ?, maximo = ?, nombre = ?, unidad = ? WHERE idusuariorango = ?',
-            [leerNumero(minimo), leerNumero(maximo), g.nombre, unidad, g.idMedidor],
-          ),
+      escribirRango(tx, g, { minimo: leerNumero(minimo), maximo: leerNumero(maximo), unidad }),
   });
 
   return (

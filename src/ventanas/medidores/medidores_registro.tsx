@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { escribirRegistro, LEER_REGISTRO } from './consultasEditores';
 import { EditorMedidor, TextoInformativo } from './EditorMedidor';
 import { useEditorMedidor } from './useEditorMedidor';
 
@@ -9,18 +10,8 @@ import { useEditorMedidor } from './useEditorMedidor';
 export default function MedidoresRegistro() {
   const [unidad, setUnidad] = useState(1);
   const editor = useEditorMedidor({
-    leer: 'SELECT nombre FROM usuario_registro WHERE idusuarioregistro = ?',
-    escribir: (tx, g) =>
-      g.nuevo
-        ? tx.run('INSERT INTO usuario_registro (idusuarioactividad, nombre, unidad) VALUES (?, ?, ?)', [
-            g.idUsuarioActividad,
-            g.nombre,
-            unidad,
-          ])
-        : tx.run('UPDATE usuario_registro SET nombre = ? WHERE idusuarioregistro = ?', [
-            g.nombre,
-            g.idMedidor,
-          ]),
+    leer: LEER_REGISTRO,
+    escribir: (tx, g) => escribirRegistro(tx, g, unidad),
   });
 
   return (

@@ -3,6 +3,7 @@ import { BarHidden } from '../../comun/plataforma';
 import { conBaseDatos, type Fila, type Operaciones, type ResultadoRun } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
+import { useConsulta } from '../../ui/consulta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION } from '../../ui/navegacion';
 
@@ -25,10 +26,6 @@ export interface Guardado {
 }
 
 type PantallaDeValor = 'medidores_objetivo_valor' | 'medidores_rango_valor_min' | 'medidores_rango_valor_max';
-
-interface Carga<F> {
-  fila?: F;
-}
 
 export function useEditorMedidor<F extends Fila>({
   leer,
@@ -59,29 +56,19 @@ export function useEditorMedidor<F extends Fila>({
 
   const aplicar = useRef(alAbrir);
   aplicar.current = alAbrir;
-  // Read once the screen has mounted, never during a render: a render React throws away (a
-  // suspended sibling) would start a second read and a second alert.
+  const lectura = useConsulta('leer el medidor', () =>
+    conBaseDatos((db) => (nuevo ? Promise.resolve(undefined) : db.get<F>(leer, [idMedidor]))),
+  );
+  // A meter that could not be read opens with the empty form and its buttons.
   useEffect(() => {
-    let vigente = true;
-    const lectura = accion('leer el medidor', () =>
-      conBaseDatos(async (db): Promise<Carga<F>> => {
-        return { fila: nuevo ? undefined : await db.get<F>(leer, [idMedidor]) };
-      }),
-    );
-    // A meter that could not be read opens with the empty form and its buttons.
-    lectura.then((leida) => {
-      if (!vigente) return;
-      const fila = leida?.fila;
-      if (fila) {
-        setNombre(String(fila.nombre ?? ''));
-        aplicar.current?.(fila);
-      }
-      setListo(true);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [accion, nuevo, leer, idMedidor]);
+    if (lectura.fase === 'cargando') return;
+    const fila = lectura.datos;
+    if (fila) {
+      setNombre(String(fila.nombre ?? ''));
+      aplicar.current?.(fila);
+    }
+    setListo(true);
+  }, [lectura.fase, lectura.datos]);
 
   const guardar = useProtegido(async () => {
     if (ventana.cerrada) return;

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
 import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { type FilaMedidor, listarMedidoresDe } from '../../db/medidores';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { Lista } from '../../ui/lista';
 import { crearVentana } from '../../ui/navegacion';
@@ -30,19 +31,10 @@ export default function ValidacionMedidores() {
     fin: params.fin ?? 0,
   }));
   // Undefined until read; a list that could not be read shows empty rather than the hint.
-  const [filas, setFilas] = useState<FilaMedidor[] | null>();
-
-  useEffect(() => {
-    let abierta = true;
-    accion('leer los medidores del deporte', () => listarMedidoresDe(datos.idusuarioactividad)).then(
-      (leidas) => {
-        if (abierta) setFilas(leidas ?? null);
-      },
-    );
-    return () => {
-      abierta = false;
-    };
-  }, [accion, datos]);
+  const lectura = useConsulta('leer los medidores del deporte', () =>
+    listarMedidoresDe(datos.idusuarioactividad),
+  );
+  const filas: FilaMedidor[] | null | undefined = lectura.fase === 'fallida' ? null : lectura.datos;
 
   const ingresar = (f: FilaMedidor) =>
     abrir(

@@ -1,6 +1,5 @@
 import { BarHidden, ES_IPHONE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/plataforma';
-import { conBaseDatos } from '../../db';
-import type { FlagTracker } from '../../db/consultas';
+import { type FlagTracker, marcarTrackerActivo } from '../../db/consultas';
 import { useAccion } from '../../ui/accion';
 import { BotonInferior } from '../../ui/botones';
 import { useProtegido, useVentana } from '../../ui/contexto';
@@ -60,10 +59,7 @@ export function Bienvenida({ tracker }: { tracker: Tracker }) {
 
   const continuar = useProtegido(() =>
     accion('marcar la bienvenida como vista', async () => {
-      // The column comes from the fixed table above, never from outside.
-      await conBaseDatos((db) =>
-        db.run(`UPDATE tracker_activo SET ${datos.flag} = 1 WHERE idactivo = ?`, [1]),
-      );
+      await marcarTrackerActivo(datos.flag);
       const siguiente = crearVentana(datos.destino, {
         titulo: datos.titulo,
         barColor: '#333',

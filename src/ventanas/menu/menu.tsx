@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { estado } from '../../comun/estado';
 import { BarHidden, ES_IPHONE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/plataforma';
 import { consultarTrackerActivo, esFlagCero, type FlagTracker } from '../../db/consultas';
@@ -77,11 +77,11 @@ async function destino(m: Mosaico): Promise<Ventana> {
 }
 
 export default function Menu() {
-  // Set as the screen is built, not when it is revealed: from now on the onboarding screens close
+  // Set once the menu is drawn, before it is revealed: from now on the onboarding screens close
   // themselves before they push the next one.
-  useState(() => {
+  useEffect(() => {
     estado.REGISTRO_INICIAL = 1;
-  });
+  }, []);
   // The social client starts once the menu is drawn, so that its stored session is back by the
   // time the friends tile asks for it without standing in the way of the first frame.
   useEffect(() => {

@@ -9,6 +9,7 @@ import { direccionImagenPerfil, redSocial } from '../../services/redSocial';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { BarraAnadirBorrar, Franja } from '../../ui/franjas';
 import { type FilaLista, Lista } from '../../ui/lista';
@@ -36,47 +37,41 @@ const FOTO_DEFECTO = 'images/graf_defaultPerfil.png';
 const altoContenido = (entradas: number) => 400 + ALTO_FILA * Math.max(0, entradas - 1);
 
 export default function TrackerPersonal() {
-  // Set as the screen is built: the sports selection opened from here lists sports only.
-  useState(() => {
+  // The sports selection opened from here lists sports only.
+  useEffect(() => {
     estado.EVENTOS = 0;
-  });
+  }, []);
   const { ventana, abrir } = useVentana();
   const accion = useAccion();
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
-  const [perfil, setPerfil] = useState(SIN_PERFIL);
-  const [entradas, setEntradas] = useState<EntradaTracker[]>();
   const [borrando, setBorrando] = useState(false);
   const marcoFoto = useRef<HTMLDivElement>(null);
   const foto = useRef<HTMLImageElement>(null);
 
+  const { fase, datos, releer } = useConsulta('leer el tracker personal', () =>
+    conBaseDatos(async (db) => ({ perfil: await leerPerfil(db), entradas: await leerEntradasTracker(db) })),
+  );
+  const perfil = datos?.perfil ?? SIN_PERFIL;
+  // Undefined while read; a list that could not be read shows empty.
+  const entradas = fase === 'cargando' ? undefined : (datos?.entradas ?? []);
+  // Without a stored social id there is no picture to ask for.
+  const idSocial = fase === 'cargando' ? undefined : (datos?.perfil.idSocial ?? '');
   useEffect(() => {
-    let abierta = true;
-    accion('leer el tracker personal', () =>
-      conBaseDatos(async (db) => ({ perfil: await leerPerfil(db), entradas: await leerEntradasTracker(db) })),
-    ).then((leido) => {
-      if (!abierta) return;
-      setEntradas(leido?.entradas ?? []);
-      if (leido) setPerfil(leido.perfil);
-      // Without a stored social id there is no picture to ask for.
-      const id = leido?.perfil.idSocial;
-      const direccion = id && id !== '0' ? direccionImagenPerfil(id) : FOTO_DEFECTO;
-      return accion('cargar tu foto de perfil', () =>
-        cargarImagenWeb(direccion, undefined, FOTO_DEFECTO, marcoFoto.current, foto.current),
-      );
-    });
-    return () => {
-      abierta = false;
-    };
-  }, [accion]);
-
-  const borrar = (e: EntradaTracker) =>
-    accion('borrar la entrada', () =>
-      conBaseDatos(async (db) => {
-        await eliminarEntrada(db, e);
-        setEntradas(await leerEntradasTracker(db));
-      }),
+    if (idSocial === undefined) return;
+    const direccion = idSocial && idSocial !== '0' ? direccionImagenPerfil(idSocial) : FOTO_DEFECTO;
+    accion('cargar tu foto de perfil', () =>
+      cargarImagenWeb(direccion, undefined, FOTO_DEFECTO, marcoFoto.current, foto.current),
     );
+  }, [accion, idSocial]);
+
+  const borrar = async (e: EntradaTracker) => {
+    const borrada = await accion('borrar la entrada', async () => {
+      await conBaseDatos((db) => eliminarEntrada(db, e));
+      return true;
+    });
+    if (borrada) releer();
+  };
 
   const tocar = useProtegido(async (e: EntradaTracker) => {
     if (borrando) {

@@ -3,13 +3,15 @@ import { COLOR } from '../../comun/colores';
 import { Android, BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { FONT, FONT_SIZE } from '../../comun/presentacion';
 import { ERROR_CONEXION } from '../../comun/red';
-import { conBaseDatos, type Operaciones, type Valor } from '../../db';
+import type { Valor } from '../../db';
 import { pedirPerfilRed } from '../../services/perfilRed';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useMensaje, useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
+import { guardarUsuario, leerUsuario } from './consultasPerfil';
 import { BotonIngresoRed, useIngresoRed } from './ingresoRed';
 import {
   dividirNombre,
@@ -53,14 +55,6 @@ const PERMISOS = [
   'user_photos',
   'read_stream',
 ] as const;
-
-interface FilaUsuario {
-  idfacebook: number | null;
-  nombre: string | null;
-  apellido: string | null;
-  edad: number | string | null;
-  sexo: string | null;
-}
 
 function Fila({
   icono,
@@ -116,36 +110,24 @@ export default function Autenticacion() {
   const [filaEdad, setFilaEdad] = useState(INGRESAR);
   const [filaGenero, setFilaGenero] = useState(SELECCIONAR);
 
+  // Without the stored profile the rows stay empty to be filled in.
+  const fila = useConsulta('leer el perfil', leerUsuario).datos;
   useEffect(() => {
-    let vigente = true;
-    // Without the stored profile the rows stay empty to be filled in.
-    accion('leer el perfil', () =>
-      conBaseDatos((db) =>
-        db.get<FilaUsuario>(
-          'SELECT idfacebook, nombre, apellido, edad, sexo FROM usuario WHERE idusuario = ?',
-          [1],
-        ),
-      ),
-    ).then((fila) => {
-      if (!vigente || !fila) return;
-      const guardados = { nombre: fila.nombre ?? '', apellido: fila.apellido ?? '' };
-      const edadGuardada = fila.edad === null || fila.edad === undefined ? '' : String(fila.edad);
-      const sexoGuardado = fila.sexo === 'F' || fila.sexo === 'M' ? fila.sexo : '';
-      setIdfacebook(fila.idfacebook ?? 0);
-      setNombres(guardados);
-      setEdad(edadGuardada);
-      setSexo(sexoGuardado);
-      if (guardados.nombre !== '') {
-        setFilaNombre(nombreCompleto(guardados).toUpperCase());
-        if (edadGuardada !== '') setFilaEdad(textoEdad(edadGuardada));
-        if (sexoGuardado) setFilaGenero(TEXTO_GENERO[sexoGuardado]);
-        setActualizando(true);
-      }
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [accion]);
+    if (!fila) return;
+    const guardados = { nombre: fila.nombre ?? '', apellido: fila.apellido ?? '' };
+    const edadGuardada = fila.edad === null || fila.edad === undefined ? '' : String(fila.edad);
+    const sexoGuardado = fila.sexo === 'F' || fila.sexo === 'M' ? fila.sexo : '';
+    setIdfacebook(fila.idfacebook ?? 0);
+    setNombres(guardados);
+    setEdad(edadGuardada);
+    setSexo(sexoGuardado);
+    if (guardados.nombre !== '') {
+      setFilaNombre(nombreCompleto(guardados).toUpperCase());
+      if (edadGuardada !== '') setFilaEdad(textoEdad(edadGuardada));
+      if (sexoGuardado) setFilaGenero(TEXTO_GENERO[sexoGuardado]);
+      setActualizando(true);
+    }
+  }, [fila]);
 
   useMensaje('regresarNombre', ({ valor }) => {
     if (sinNombre(valor)) return;
@@ -228,26 +210,7 @@ export default function Autenticacion() {
       return;
     }
     const valores: Valor[] = [idfacebook, nombres.nombre, nombres.apellido, Number(edad), sexo];
-    // One transaction: the first save's profile and its welcome flag are stored together or not at all.
-    const creado = await accion('guardar el perfil', () =>
-      conBaseDatos((db) =>
-        db.transaccion(async (tx) => {
-          const existe = await tx.get('SELECT idusuario FROM usuario WHERE idusuario = ?', [1]);
-          if (existe || actualizando) {
-            const r = await tx.run(
-              'UPDATE usuario SET idfacebook = ?, nombre = ?, apellido = ?, edad = ?, sexo = ? WHERE idusuario = ?',
-              [...valores, 1],
-            );
-            // Asked to update a profile that is not stored: store it rather than lose it.
-            if (r.cambios === 0) await insertar(tx, valores);
-            return false;
-          }
-          await insertar(tx, valores);
-          await tx.run('UPDATE tracker_activo SET tracker_personal = ? WHERE idactivo = ?', [0, 1]);
-          return true;
-        }),
-      ),
-    );
+    const creado = await accion('guardar el perfil', () => guardarUsuario(valores, actualizando));
     if (creado === undefined) return;
     abrirSiguiente(creado);
     // After the save and the change of screen; a profile typed by hand is never sent.
@@ -346,13 +309,5 @@ export default function Autenticacion() {
         </div>
       </div>
     </>
-  );
-}
-
-function insertar(tx: Operaciones, valores: Valor[]) {
-  return tx.run(
-    `INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [1, ...valores, 's'],
   );
 }

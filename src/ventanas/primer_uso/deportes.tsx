@@ -2,17 +2,18 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { estado } from '../../comun/estado';
 import { BarHidden, Densidad, ES_IPHONE, movimientoReducido, SCREEN_WIDTH } from '../../comun/plataforma';
 import { ALTO } from '../../comun/presentacion';
-import { conBaseDatos } from '../../db';
 import { consultarDeportesUsuario, consultarTrackerActivo, esFlagCero } from '../../db/consultas';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { Franja, Leyenda } from '../../ui/franjas';
 import { type FilaLista, Lista } from '../../ui/lista';
 import { BotonListo } from '../../ui/listo';
 import type { NombreVentana } from '../../ui/navegacion';
 import { crearVentana, type OpcionesVentana } from '../../ui/navegacion';
+import { type Deporte, leerDeportes } from './consultasDeportes';
 
 // The sports selection: every sport of the catalogue, the chosen ones ticked. A tap opens the
 // sport's meter list editor (which records the sport as chosen); Done leaves once one is chosen.
@@ -21,26 +22,6 @@ const TOPE_LISTA = 260;
 /** Where the iPhone screen comes to rest once the list stops, so that the list fills the view. */
 const REPOSO_IPHONE = 215;
 const ALTO_LISTA_IPHONE = 370;
-
-interface Deporte {
-  id: number;
-  nombre: string;
-  elegido: boolean;
-}
-
-async function leerDeportes(): Promise<Deporte[]> {
-  const elegidos = new Set(await consultarDeportesUsuario());
-  const filas = await conBaseDatos((db) =>
-    db.all<{ idactividad: number; actividad: string | null }>(
-      'SELECT idactividad, actividad FROM actividad ORDER BY rowid',
-    ),
-  );
-  return filas.map((f) => ({
-    id: Number(f.idactividad),
-    nombre: f.actividad ?? '',
-    elegido: elegidos.has(Number(f.idactividad)),
-  }));
-}
 
 /** The screen Done leads to: back to the events list, the personal tracker, or the menu. */
 async function siguientePantalla(): Promise<[NombreVentana, string] | undefined> {
@@ -58,24 +39,18 @@ export default function Deportes() {
   const actualizacion = params.actualizacion === 1;
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = ES_IPHONE ? 0 : 40;
-  const [deportes, setDeportes] = useState<Deporte[]>();
   const vista = useRef<HTMLDivElement>(null);
   const [altoVista, setAltoVista] = useState(0);
 
-  // Set as the screen is built, not when it is revealed: from now on the meter list editor's
-  // LISTO leads back here.
-  useState(() => {
-    estado.ACTIVAR_LISTO = 0;
-  });
-
+  // Set once the screen is drawn, before it is revealed: from now on the meter list editor's LISTO
+  // leads back here.
   useEffect(() => {
-    let abierta = true;
-    // A list that could not be read shows empty; LISTO still answers.
-    accion('leer los deportes', leerDeportes).then((d) => abierta && setDeportes(d ?? []));
-    return () => {
-      abierta = false;
-    };
-  }, [accion]);
+    estado.ACTIVAR_LISTO = 0;
+  }, []);
+
+  const lectura = useConsulta('leer los deportes', leerDeportes);
+  // A list that could not be read shows empty; LISTO still answers.
+  const deportes: Deporte[] | undefined = lectura.fase === 'fallida' ? [] : lectura.datos;
 
   useLayoutEffect(() => {
     if (vista.current) setAltoVista(vista.current.clientHeight);

@@ -3,7 +3,6 @@ import { COLOR } from '../../comun/colores';
 import { BarHidden, ES_IPHONE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { ERROR_CONEXION } from '../../comun/red';
-import { conBaseDatos } from '../../db';
 import { consultarTrackerActivo, esFlagCero } from '../../db/consultas';
 import { pedirPerfilRed } from '../../services/perfilRed';
 import { useAccion } from '../../ui/accion';
@@ -13,6 +12,7 @@ import { useVentana } from '../../ui/contexto';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
 import { BotonIngresoRed, useIngresoRed } from './ingresoRed';
 import './facebook_error.css';
+import { guardarIdSocial } from './consultasPerfil';
 
 // Stands, opened modally, in front of the sections that need the social network while the user is
 // signed out. REGRESAR or the back action leave it and nothing follows; a successful sign-in
@@ -45,9 +45,7 @@ export default function FacebookError() {
         await alerta('', ERROR_CONEXION);
         return;
       }
-      await accion('guardar el id social', () =>
-        conBaseDatos((db) => db.run('UPDATE usuario SET idfacebook = ? WHERE idusuario = ?', [perfil.id, 1])),
-      );
+      await accion('guardar el id social', () => guardarIdSocial(perfil.id));
     });
     // Without waiting for that answer; left by REGRESAR or the back action meanwhile, the screen
     // opens nothing.

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
-import { useAccion } from '../../ui/accion';
+import { useConsulta } from '../../ui/consulta';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { useMedidas } from '../../ui/medidas';
 import { crearVentana } from '../../ui/navegacion';
@@ -10,7 +10,7 @@ import { Subtitulo, Titular } from '../../ui/PiezasActividad';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
 import { ExportarCsv } from './ExportarCsv';
 import { Grafico } from './Grafico';
-import { leerResultado, type Medidor, type Resultado, type TipoGrafico } from './lecturas';
+import { leerResultado, type Medidor, type TipoGrafico } from './lecturas';
 import { PERIODO_INICIAL, type Periodo } from './periodos';
 import { MarcoResultados } from './piezas';
 
@@ -56,7 +56,6 @@ export function ResultadoPeriodo({
   const { titulo, params, abrir } = useVentana<
     'resultado_objetivo' | 'resultado_rango' | 'resultado_registro'
   >();
-  const accion = useAccion();
   const [pedido] = useState(() => ({
     idMedidor: params.id_medidor,
     idActividad: params.id_actividad,
@@ -64,7 +63,6 @@ export function ResultadoPeriodo({
   }));
   const pagina = useRef<ManejoVistaWeb>(null);
   const [cargada, setCargada] = useState(false);
-  const [resultado, setResultado] = useState<Resultado>();
   // Each period handed back redraws, the same one included: the turn tells the draws apart.
   const [mostrado, setMostrado] = useState<{ periodo: Periodo; turno: number }>({
     periodo: PERIODO_INICIAL,
@@ -73,17 +71,9 @@ export function ResultadoPeriodo({
   const [visible, setVisible] = useState(false);
   const ancho = useMedidas().ancho - 20;
 
-  useEffect(() => {
-    let abierta = true;
-    accion('leer los valores del medidor', () =>
-      conBaseDatos((db) => leerResultado(db, tipo, pedido.idMedidor, pedido.idActividad, new Date())),
-    ).then((leido) => {
-      if (abierta && leido) setResultado(leido);
-    });
-    return () => {
-      abierta = false;
-    };
-  }, [accion, tipo, pedido]);
+  const resultado = useConsulta('leer los valores del medidor', () =>
+    conBaseDatos((db) => leerResultado(db, tipo, pedido.idMedidor, pedido.idActividad, new Date())),
+  ).datos;
 
   useMensaje('regresarTiempo', ({ valor }) => setMostrado((m) => ({ periodo: valor, turno: m.turno + 1 })));
 

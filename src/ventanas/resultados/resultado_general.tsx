@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
-import { useAccion } from '../../ui/accion';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
 import { useMedidas } from '../../ui/medidas';
 import { Titular } from '../../ui/PiezasActividad';
@@ -19,24 +19,14 @@ const ALTO_MEDIDOR = 125;
 
 export default function ResultadoGeneral() {
   const { titulo, params } = useVentana<'resultado_general'>();
-  const accion = useAccion();
   const idActividad = params.idactividad;
   const vista = useRef<ManejoVistaWeb>(null);
   const [cargada, setCargada] = useState(false);
-  const [porcentaje, setPorcentaje] = useState<number>();
   const ancho = useMedidas().ancho / 2;
 
-  useEffect(() => {
-    let abierta = true;
-    accion('calcular el rendimiento total', () =>
-      conBaseDatos((db) => contarEntrenamientos(db, idActividad)),
-    ).then((c) => {
-      if (abierta && c) setPorcentaje(c.porcentaje);
-    });
-    return () => {
-      abierta = false;
-    };
-  }, [accion, idActividad]);
+  const porcentaje = useConsulta('calcular el rendimiento total', () =>
+    conBaseDatos((db) => contarEntrenamientos(db, idActividad)),
+  ).datos?.porcentaje;
 
   useEffect(() => {
     if (!cargada || porcentaje === undefined) return;

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { COLOR } from '../../comun/colores';
 import { ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
-import { useAccion } from '../../ui/accion';
 import { BotonVolver } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
 import { Titular } from '../../ui/PiezasActividad';
 import { type Diario, leerDiario } from './diario';
@@ -22,23 +21,13 @@ const ALTO_CABECERA_FECHA = 24;
 
 export default function ResultadoLogro() {
   const { ventana, titulo, params, cerrar } = useVentana<'resultado_logro'>();
-  const accion = useAccion();
   const idMedidor = params.id_medidor;
   const idActividad = params.id_actividad;
   // null once a read has failed: no heading then, as the meter's name is as unknown as its entries.
-  const [diario, setDiario] = useState<Diario | null>();
-
-  useEffect(() => {
-    let abierta = true;
-    accion('leer el diario de logros', () =>
-      conBaseDatos((db) => leerDiario(db, idMedidor, idActividad)),
-    ).then((leido) => {
-      if (abierta) setDiario(leido ?? null);
-    });
-    return () => {
-      abierta = false;
-    };
-  }, [accion, idMedidor, idActividad]);
+  const lectura = useConsulta('leer el diario de logros', () =>
+    conBaseDatos((db) => leerDiario(db, idMedidor, idActividad)),
+  );
+  const diario: Diario | null | undefined = lectura.fase === 'fallida' ? null : lectura.datos;
 
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   const encabezado = diario ? (diario.nombre ?? titulo).toLocaleUpperCase('es') : '';

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { estado } from '../../comun/estado';
 import { Android, BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
-import { useAccion } from '../../ui/accion';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
 import { Lista } from '../../ui/lista';
 import { crearVentana, type NombreVentana } from '../../ui/navegacion';
@@ -27,21 +27,14 @@ const PANTALLA_DE: Record<TipoMedidor, NombreVentana> = {
 
 export default function Resultados() {
   const { titulo, params, abrir } = useVentana<'resultados'>();
-  const accion = useAccion();
   const idActividad = params.id_actividad;
+  const { fase, datos } = useConsulta('leer los medidores del deporte', () => listarMedidores(idActividad));
   // Undefined until read; a list that could not be read shows empty rather than the hint.
-  const [filas, setFilas] = useState<FilaMedidor[] | null>();
+  const filas: FilaMedidor[] | null | undefined = fase === 'fallida' ? null : datos;
 
   useEffect(() => {
     estado.ACTIVAR_LISTO = 1;
-    let abierta = true;
-    accion('leer los medidores del deporte', () => listarMedidores(idActividad)).then((leidas) => {
-      if (abierta) setFilas(leidas ?? null);
-    });
-    return () => {
-      abierta = false;
-    };
-  }, [accion, idActividad]);
+  }, []);
 
   const general = () =>
     abrir(

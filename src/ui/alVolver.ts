@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useVentana } from '../../ui/contexto';
-import { NAVIGATION } from '../../ui/navegacion';
+import { useVentana } from './contexto';
+import { NAVIGATION } from './navegacion';
 
 /**
  * Runs `accion` each time the screen is on top again after a screen above it closed, so that a
