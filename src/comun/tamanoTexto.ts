@@ -39,7 +39,9 @@ export function zoomTextoDe(cargar: () => Promise<PluginsZoom>): ZoomTexto {
     preferido: async () => (await (await cargar()).TextZoom.getPreferred()).value,
     aplicar: async (value) => (await cargar()).TextZoom.set({ value }),
     alVolver: (accion) => {
-      void cargar().then(({ App }) => App.addListener('resume', accion));
+      cargar()
+        .then(({ App }) => App.addListener('resume', accion))
+        .catch((e) => console.error('No se pudo seguir la vuelta de la app al frente', e));
     },
   };
 }
