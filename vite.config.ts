@@ -64,6 +64,15 @@ const configuracion = (mode: string): UserConfig => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // A screen loaded from the entry needs no preload of what the entry itself loaded (React, the
+    // shared code, the runtime): naming them again in every screen's list would only lengthen the
+    // entry.
+    modulePreload: {
+      resolveDependencies: (_archivo, dependencias, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)app-[^/]*\.js$/.test(hostId)
+          ? dependencias.filter((d) => !/(^|\/)(react|base|rolldown-runtime)-[^/]*\.js$/.test(d))
+          : dependencias,
+    },
     rolldownOptions: {
       input: {
         app: resolve(raiz, 'index.html'),
