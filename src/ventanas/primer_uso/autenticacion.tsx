@@ -18,6 +18,8 @@ import './autenticacion.css';
 // network, saved as row 1 of `usuario`. The first save records the accepted terms and leads on to
 // the sports selection; a stored profile is updated and leads back to where the user came from. A
 // profile with a social id is then sent to the service, whose answer is kept whenever it comes.
+// This module draws; the form's value and its changes are in formularioPerfil.ts, the reads, the
+// answers, the social sign-in and the save in formularioAutenticacion.ts.
 
 const ALTO_FILA = 62;
 // On Android the list is shorter than its four rows: the last one is reached by scrolling the list.
