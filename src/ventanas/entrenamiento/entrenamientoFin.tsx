@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
 import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
 import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
@@ -16,22 +16,15 @@ import { cerrarEntrenamiento, type Respuesta } from './registroActividad';
 // unseen. However the screen closes, the value rows it was told of are forgotten: after a back they
 // keep "no", and no later end screen writes into them.
 
-export default function EntrenamientoFin() {
-  const { ventana, params, cerrar, abrir } = useVentana<'entrenamientoFin'>();
-  const accion = useAccion();
-  const [fijos] = useState(() => ({
-    actividad: params.actividad,
-    idusuarioactividad: params.idusuarioactividad,
-    fecha: params.fechaFin,
-  }));
-  const [horaIni, setHoraIni] = useState(params.horaInicio);
-  const [horaFin, setHoraFin] = useState(params.horaFin);
-  const [respuesta, setRespuesta] = useState<Respuesta>();
-  /** Ids of the value rows the value entries opened from here stored. */
-  const valores = useRef<number[]>([]);
+type PantallaHora = 'horaInicioReal' | 'horaFinReal';
+
+/** The real start and end, each changed only by the time screen this screen opened. */
+function useHorasReales(inicio: string, fin: string) {
+  const { abrir } = useVentana();
+  const [horaIni, setHoraIni] = useState(inicio);
+  const [horaFin, setHoraFin] = useState(fin);
   /** The real-time screen opened from here, so that only its answer moves a time. */
   const pedida = useRef<Ventana>(undefined);
-  const guardado = useRef(false);
 
   // Another end screen beneath hears these too: only the screen that opened the closing picker
   // takes its time.
@@ -43,15 +36,8 @@ export default function EntrenamientoFin() {
   };
   useMensaje('horaIni', (c) => deMiSelector() && setHoraIni(c.horaIni));
   useMensaje('horaFin', (c) => deMiSelector() && setHoraFin(c.horaFin));
-  useMensaje('regresarAccion', (c) => {
-    if (c.fin === ventana.id) valores.current.push(c.idusuarioaccionactividad);
-  });
-  useAlCerrar(() => {
-    estado.IDUSUARIOACCIONACTIVIDAD = 0;
-    valores.current = [];
-  });
 
-  const abrirHora = (nombre: 'horaInicioReal' | 'horaFinReal') => {
+  const abrirHora = (nombre: PantallaHora) => {
     const v =
       nombre === 'horaInicioReal'
         ? crearVentana(nombre, { titulo: 'HORA INICIO REAL', barHidden: BarHidden, params: { horaIni } })
@@ -59,6 +45,100 @@ export default function EntrenamientoFin() {
     pedida.current = v;
     abrir(v);
   };
+  return { horaIni, horaFin, abrirHora };
+}
+
+/**
+ * Ids of the value rows that the value entries opened from here stored; forgotten, with the
+ * app-wide last row, however the screen closes.
+ */
+function useValoresGuardados(): RefObject<number[]> {
+  const { ventana } = useVentana();
+  const valores = useRef<number[]>([]);
+  useMensaje('regresarAccion', (c) => {
+    if (c.fin === ventana.id) valores.current.push(c.idusuarioaccionactividad);
+  });
+  useAlCerrar(() => {
+    estado.IDUSUARIOACCIONACTIVIDAD = 0;
+    valores.current = [];
+  });
+  return valores;
+}
+
+function FilasTiempo({
+  horaIni,
+  horaFin,
+  alTocar,
+}: {
+  horaIni: string;
+  horaFin: string;
+  alTocar: (pantalla: PantallaHora) => void;
+}) {
+  return (
+    <ul className="filas-tiempo">
+      {(
+        [
+          ['HORA INICIO REAL', horaIni, 'horaInicioReal'],
+          ['HORA FINAL REAL', horaFin, 'horaFinReal'],
+        ] as const
+      ).map(([caption, hora, pantalla]) => (
+        <li key={pantalla}>
+          <button
+            type="button"
+            className="fila-tiempo"
+            aria-label={caption}
+            aria-description={hora}
+            onClick={() => alTocar(pantalla)}
+          >
+            <span className="fila-tiempo-caption">{caption}</span>
+            <span className="fila-tiempo-hora" data-hora={caption}>
+              {hora}
+            </span>
+            <img src="images/ico_flechaListado.png" alt="" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function CajaRespuesta({ respuesta, alElegir }: { respuesta?: Respuesta; alElegir: (r: Respuesta) => void }) {
+  return (
+    <div className="caja-respuesta">
+      <p style={{ fontSize: FONT_SIZE.CONTENT }}>¿HAZ REALIZADO LA ACTIVIDAD POR COMPLETO?</p>
+      <div className="respuesta-botones">
+        {(['si', 'no'] as const).map((r) => {
+          const nombre = r.toUpperCase();
+          const encendido = respuesta === r;
+          return (
+            <button
+              key={r}
+              type="button"
+              className="boton-imagen boton-respuesta"
+              aria-label={nombre}
+              aria-pressed={encendido}
+              style={{ backgroundImage: `url(images/bot_${nombre}_${encendido ? 'on' : 'off'}.png)` }}
+              onClick={() => alElegir(r)}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export default function EntrenamientoFin() {
+  const { ventana, params, cerrar, abrir } = useVentana<'entrenamientoFin'>();
+  const accion = useAccion();
+  const [fijos] = useState(() => ({
+    actividad: params.actividad,
+    idusuarioactividad: params.idusuarioactividad,
+    fecha: params.fechaFin,
+  }));
+  const { horaIni, horaFin, abrirHora } = useHorasReales(params.horaInicio, params.horaFin);
+  const [respuesta, setRespuesta] = useState<Respuesta>();
+  const valores = useValoresGuardados();
+  const guardado = useRef(false);
 
   const ingresarDatos = () =>
     abrir(
@@ -100,30 +180,7 @@ export default function EntrenamientoFin() {
         <BarraDeporte actividad={fijos.actividad} />
         <FechaActividad fecha={fijos.fecha} />
         <Subtitulo>TIEMPO</Subtitulo>
-        <ul className="filas-tiempo">
-          {(
-            [
-              ['HORA INICIO REAL', horaIni, 'horaInicioReal'],
-              ['HORA FINAL REAL', horaFin, 'horaFinReal'],
-            ] as const
-          ).map(([caption, hora, pantalla]) => (
-            <li key={pantalla}>
-              <button
-                type="button"
-                className="fila-tiempo"
-                aria-label={caption}
-                aria-description={hora}
-                onClick={() => abrirHora(pantalla)}
-              >
-                <span className="fila-tiempo-caption">{caption}</span>
-                <span className="fila-tiempo-hora" data-hora={caption}>
-                  {hora}
-                </span>
-                <img src="images/ico_flechaListado.png" alt="" />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <FilasTiempo horaIni={horaIni} horaFin={horaFin} alTocar={abrirHora} />
         <button
           type="button"
           className="fila-tiempo boton-ingresar"
@@ -133,26 +190,7 @@ export default function EntrenamientoFin() {
           <span>INGRESAR DATOS DE ENTRENAMIENTO</span>
           <img src="images/ico_flechaListado.png" alt="" />
         </button>
-        <div className="caja-respuesta">
-          <p style={{ fontSize: FONT_SIZE.CONTENT }}>¿HAZ REALIZADO LA ACTIVIDAD POR COMPLETO?</p>
-          <div className="respuesta-botones">
-            {(['si', 'no'] as const).map((r) => {
-              const nombre = r.toUpperCase();
-              const encendido = respuesta === r;
-              return (
-                <button
-                  key={r}
-                  type="button"
-                  className="boton-imagen boton-respuesta"
-                  aria-label={nombre}
-                  aria-pressed={encendido}
-                  style={{ backgroundImage: `url(images/bot_${nombre}_${encendido ? 'on' : 'off'}.png)` }}
-                  onClick={() => setRespuesta(r)}
-                />
-              );
-            })}
-          </div>
-        </div>
+        <CajaRespuesta respuesta={respuesta} alElegir={setRespuesta} />
       </div>
       <BotonInferior onClick={continuar}>CONTINUAR</BotonInferior>
     </>

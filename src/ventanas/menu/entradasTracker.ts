@@ -1,4 +1,4 @@
-import type { Operaciones } from '../../db';
+import { conBaseDatos, type Operaciones } from '../../db';
 
 // What the personal tracker reads and deletes: the profile of user 1 and the list of the user's
 // sports and copied events, each leading to its results.
@@ -70,13 +70,23 @@ export async function leerEntradasTracker(db: Operaciones): Promise<EntradaTrack
   ];
 }
 
+/** What the screen shows: the profile and the entries. */
+export function leerTracker(): Promise<{ perfil: PerfilTracker; entradas: EntradaTracker[] }> {
+  return conBaseDatos(async (db) => ({
+    perfil: await leerPerfil(db),
+    entradas: await leerEntradasTracker(db),
+  }));
+}
+
 /** Removes a sport's `usuario_actividad` rows or an event's `usuario_evento` rows of user 1, nothing else. */
-export async function eliminarEntrada(db: Operaciones, entrada: EntradaTracker): Promise<void> {
-  await db.run(
-    entrada.tipo === 1
-      ? 'DELETE FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?'
-      : 'DELETE FROM usuario_evento WHERE idusuario = ? AND idevento = ?',
-    [1, entrada.id],
+export async function eliminarEntrada(entrada: EntradaTracker): Promise<void> {
+  await conBaseDatos((db) =>
+    db.run(
+      entrada.tipo === 1
+        ? 'DELETE FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?'
+        : 'DELETE FROM usuario_evento WHERE idusuario = ? AND idevento = ?',
+      [1, entrada.id],
+    ),
   );
 }
 
@@ -84,15 +94,17 @@ export async function eliminarEntrada(db: Operaciones, entrada: EntradaTracker):
  * The sport whose results an entry opens: a sport its own; an event the sport of its newest copied
  * training that still has its sport row, 0 when none is left.
  */
-export async function actividadDeEntrada(db: Operaciones, entrada: EntradaTracker): Promise<number> {
+export async function actividadDeEntrada(entrada: EntradaTracker): Promise<number> {
   if (entrada.tipo === 1) return entrada.id;
-  const f = await db.get<{ idactividad: number }>(
-    `SELECT ua.idactividad FROM usuario_entrenamiento t
-     JOIN usuario_evento ue ON ue.idusuarioevento = t.idusuarioevento
-     JOIN usuario_actividad ua ON ua.idusuarioactividad = t.idusuarioactividad
-     WHERE ue.idusuario = ? AND ue.idevento = ? AND ua.idusuario = ?
-     ORDER BY t.idusuarioentrenamiento DESC LIMIT 1`,
-    [1, entrada.id, 1],
+  const f = await conBaseDatos((db) =>
+    db.get<{ idactividad: number }>(
+      `SELECT ua.idactividad FROM usuario_entrenamiento t
+       JOIN usuario_evento ue ON ue.idusuarioevento = t.idusuarioevento
+       JOIN usuario_actividad ua ON ua.idusuarioactividad = t.idusuarioactividad
+       WHERE ue.idusuario = ? AND ue.idevento = ? AND ua.idusuario = ?
+       ORDER BY t.idusuarioentrenamiento DESC LIMIT 1`,
+      [1, entrada.id, 1],
+    ),
   );
   return f ? Number(f.idactividad) : 0;
 }

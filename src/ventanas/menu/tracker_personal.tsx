@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { COLOR } from '../../comun/colores';
 import { estado } from '../../comun/estado';
 import { BarHidden, ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { cargarImagenWeb } from '../../comun/red';
-import { conBaseDatos } from '../../db';
 import { direccionImagenPerfil, redSocial } from '../../services/redSocial';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
@@ -18,8 +17,7 @@ import {
   actividadDeEntrada,
   type EntradaTracker,
   eliminarEntrada,
-  leerEntradasTracker,
-  leerPerfil,
+  leerTracker,
   type PerfilTracker,
 } from './entradasTracker';
 import './tracker_personal.css';
@@ -36,54 +34,132 @@ const FOTO_DEFECTO = 'images/graf_defaultPerfil.png';
 /** 400 units, and 62 more for every entry after the first. */
 const altoContenido = (entradas: number) => 400 + ALTO_FILA * Math.max(0, entradas - 1);
 
-export default function TrackerPersonal() {
-  // The sports selection opened from here lists sports only.
-  useEffect(() => {
-    estado.EVENTOS = 0;
-  }, []);
-  const { ventana, abrir } = useVentana();
+/** The social picture of the stored id, the default one without; asked for once the id is read. */
+function useFotoPerfil(idSocial: string | undefined) {
   const accion = useAccion();
-  const enBarra = ES_IPHONE && !ventana.barHidden;
-  const arriba = enBarra ? 0 : 40;
-  const [borrando, setBorrando] = useState(false);
-  const marcoFoto = useRef<HTMLDivElement>(null);
+  const marco = useRef<HTMLDivElement>(null);
   const foto = useRef<HTMLImageElement>(null);
-
-  const { fase, datos, releer } = useConsulta('leer el tracker personal', () =>
-    conBaseDatos(async (db) => ({ perfil: await leerPerfil(db), entradas: await leerEntradasTracker(db) })),
-  );
-  const perfil = datos?.perfil ?? SIN_PERFIL;
-  // Undefined while read; a list that could not be read shows empty.
-  const entradas = fase === 'cargando' ? undefined : (datos?.entradas ?? []);
-  // Without a stored social id there is no picture to ask for.
-  const idSocial = fase === 'cargando' ? undefined : (datos?.perfil.idSocial ?? '');
   useEffect(() => {
     if (idSocial === undefined) return;
     const direccion = idSocial && idSocial !== '0' ? direccionImagenPerfil(idSocial) : FOTO_DEFECTO;
     accion('cargar tu foto de perfil', () =>
-      cargarImagenWeb(direccion, undefined, FOTO_DEFECTO, marcoFoto.current, foto.current),
+      cargarImagenWeb(direccion, undefined, FOTO_DEFECTO, marco.current, foto.current),
     );
   }, [accion, idSocial]);
+  return { marco, foto };
+}
 
+function TarjetaPerfil({
+  perfil,
+  arriba,
+  imagen,
+}: {
+  perfil: PerfilTracker;
+  arriba: number;
+  imagen: { marco: RefObject<HTMLDivElement | null>; foto: RefObject<HTMLImageElement | null> };
+}) {
+  return (
+    <div
+      className="tracker-perfil"
+      style={{ top: arriba + 53, backgroundColor: COLOR.FONDO_TEXTO, borderColor: COLOR.BORDE_BOTON_HEADER }}
+    >
+      <div ref={imagen.marco} className="tracker-foto">
+        <img ref={imagen.foto} alt="FOTO DE PERFIL" width={82} height={82} style={{ opacity: 0 }} />
+      </div>
+      <div className="tracker-datos">
+        <p className="tracker-nombre" style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE }}>
+          {perfil.nombre.toLocaleUpperCase('es')}
+        </p>
+        <p className="tracker-nombre" style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE, color: COLOR.VERDE }}>
+          {perfil.apellido.toLocaleUpperCase('es')}
+        </p>
+        <p className="tracker-dato">
+          EDAD: <span>{`${perfil.edad} AÑOS`}</span>
+        </p>
+        <p className="tracker-dato">
+          GÉNERO: <span>{perfil.genero}</span>
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** The screens the tracker's buttons lead to. */
+function useCaminosTracker() {
+  const { abrir } = useVentana();
+  return {
+    medallas: () => {
+      if (redSocial().conectado()) {
+        abrir(
+          crearVentana('achievements', { titulo: 'ACHIEVEMENTS', barColor: '#333', barHidden: BarHidden }),
+        );
+        return;
+      }
+      abrir(
+        crearVentana('facebook_error', {
+          titulo: 'ERROR FACEBOOK',
+          barColor: '#333',
+          barHidden: true,
+          params: { medallas: 1 },
+        }),
+        'modal',
+      );
+    },
+    modificarPerfil: () =>
+      abrir(
+        crearVentana('autenticacion', {
+          titulo: 'AUTENTICACION',
+          barColor: '#333',
+          barHidden: BarHidden,
+          params: { actualizacion: 1, tp: 1 },
+        }),
+        'en-su-lugar',
+      ),
+    anadirActividad: () =>
+      abrir(
+        crearVentana('deportes', {
+          titulo: 'ACTIVIDADES',
+          barColor: '#333',
+          barHidden: BarHidden,
+          params: { actualizacion: 1 },
+        }),
+        'en-su-lugar',
+      ),
+  };
+}
+
+/**
+ * The sports and events; a tap opens the entry's results, or in delete mode deletes it (on Android
+ * after asking; iPhone through the row's own control only). `trasBorrar` runs after a deletion.
+ */
+function ListaEntradas({
+  entradas,
+  borrando,
+  arriba,
+  trasBorrar,
+}: {
+  entradas: EntradaTracker[];
+  borrando: boolean;
+  arriba: number;
+  trasBorrar: () => void;
+}) {
+  const { abrir } = useVentana();
+  const accion = useAccion();
   const borrar = async (e: EntradaTracker) => {
     const borrada = await accion('borrar la entrada', async () => {
-      await conBaseDatos((db) => eliminarEntrada(db, e));
+      await eliminarEntrada(e);
       return true;
     });
-    if (borrada) releer();
+    if (borrada) trasBorrar();
   };
-
   const tocar = useProtegido(async (e: EntradaTracker) => {
     if (borrando) {
-      // iPhone deletes through the row's own control only.
       if (ES_IPHONE) return;
       const boton = await alerta('Alerta', '¿Esta seguro de que desea eliminar?', ['Aceptar', 'Cancelar']);
       if (boton === 0) await borrar(e);
       return;
     }
-    const idActividad = await accion('abrir los resultados', () =>
-      conBaseDatos((db) => actividadDeEntrada(db, e)),
-    );
+    const idActividad = await accion('abrir los resultados', () => actividadDeEntrada(e));
     if (idActividad === undefined) return;
     abrir(
       crearVentana('resultados', {
@@ -96,43 +172,7 @@ export default function TrackerPersonal() {
   });
   const eliminar = useProtegido(borrar);
 
-  const medallas = () => {
-    if (redSocial().conectado()) {
-      abrir(crearVentana('achievements', { titulo: 'ACHIEVEMENTS', barColor: '#333', barHidden: BarHidden }));
-      return;
-    }
-    abrir(
-      crearVentana('facebook_error', {
-        titulo: 'ERROR FACEBOOK',
-        barColor: '#333',
-        barHidden: true,
-        params: { medallas: 1 },
-      }),
-      'modal',
-    );
-  };
-  const modificarPerfil = () =>
-    abrir(
-      crearVentana('autenticacion', {
-        titulo: 'AUTENTICACION',
-        barColor: '#333',
-        barHidden: BarHidden,
-        params: { actualizacion: 1, tp: 1 },
-      }),
-      'en-su-lugar',
-    );
-  const anadirActividad = () =>
-    abrir(
-      crearVentana('deportes', {
-        titulo: 'ACTIVIDADES',
-        barColor: '#333',
-        barHidden: BarHidden,
-        params: { actualizacion: 1 },
-      }),
-      'en-su-lugar',
-    );
-
-  const filas = (entradas ?? []).map(
+  const filas = entradas.map(
     (e): FilaLista => ({
       clave: `${e.tipo}:${e.id}`,
       titulo: e.nombre,
@@ -144,41 +184,50 @@ export default function TrackerPersonal() {
   );
   const n = filas.length;
   return (
+    <Lista
+      etiqueta="ACTIVIDADES Y EVENTOS"
+      className={`lista-tracker aparece ${ES_IPHONE ? 'iphone' : ''} ${n === 0 ? 'vacia' : ''}`}
+      estilo="FILA_VERDE"
+      altoFila={ALTO_FILA}
+      desplazable={false}
+      modoEliminar={borrando}
+      secciones={[{ clave: 'entradas', etiqueta: 'ACTIVIDADES Y EVENTOS', filas }]}
+      style={{ top: arriba + TOPE_LISTA, left: 0, width: SCREEN_WIDTH, height: ALTO_FILA * n }}
+    />
+  );
+}
+
+export default function TrackerPersonal() {
+  // The sports selection opened from here lists sports only.
+  useEffect(() => {
+    estado.EVENTOS = 0;
+  }, []);
+  const { ventana } = useVentana();
+  const enBarra = ES_IPHONE && !ventana.barHidden;
+  const arriba = enBarra ? 0 : 40;
+  const [borrando, setBorrando] = useState(false);
+  const caminos = useCaminosTracker();
+
+  const { fase, datos, releer } = useConsulta('leer el tracker personal', leerTracker);
+  // Undefined while read; a list that could not be read shows empty.
+  const entradas = fase === 'cargando' ? undefined : (datos?.entradas ?? []);
+  // Without a stored social id there is no picture to ask for.
+  const imagen = useFotoPerfil(fase === 'cargando' ? undefined : (datos?.perfil.idSocial ?? ''));
+
+  return (
     <div className="tracker-personal">
-      <div className="tracker-contenido" style={{ height: arriba + altoContenido(n), width: SCREEN_WIDTH }}>
+      <div
+        className="tracker-contenido"
+        style={{ height: arriba + altoContenido(entradas?.length ?? 0), width: SCREEN_WIDTH }}
+      >
         {!enBarra && <CabeceraLogo />}
         <Franja arriba={arriba}>TRACKER PERSONAL</Franja>
-        <div
-          className="tracker-perfil"
-          style={{
-            top: arriba + 53,
-            backgroundColor: COLOR.FONDO_TEXTO,
-            borderColor: COLOR.BORDE_BOTON_HEADER,
-          }}
-        >
-          <div ref={marcoFoto} className="tracker-foto">
-            <img ref={foto} alt="FOTO DE PERFIL" width={82} height={82} style={{ opacity: 0 }} />
-          </div>
-          <div className="tracker-datos">
-            <p className="tracker-nombre" style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE }}>
-              {perfil.nombre.toLocaleUpperCase('es')}
-            </p>
-            <p className="tracker-nombre" style={{ fontSize: FONT_SIZE.PERFIL_NOMBRE, color: COLOR.VERDE }}>
-              {perfil.apellido.toLocaleUpperCase('es')}
-            </p>
-            <p className="tracker-dato">
-              EDAD: <span>{`${perfil.edad} AÑOS`}</span>
-            </p>
-            <p className="tracker-dato">
-              GÉNERO: <span>{perfil.genero}</span>
-            </p>
-          </div>
-        </div>
+        <TarjetaPerfil perfil={datos?.perfil ?? SIN_PERFIL} arriba={arriba} imagen={imagen} />
         <button
           type="button"
           className="tracker-modificar"
           style={{ top: arriba + 167 }}
-          onClick={modificarPerfil}
+          onClick={caminos.modificarPerfil}
         >
           MODIFICAR DATOS DEL PERFIL
           <img src="images/ico_flechaListado.png" alt="" />
@@ -187,7 +236,7 @@ export default function TrackerPersonal() {
           type="button"
           className="tracker-medallas"
           style={{ top: arriba + 194, color: COLOR.VERDE }}
-          onClick={medallas}
+          onClick={caminos.medallas}
         >
           <img src="images/ico_medallas.png" alt="" width={30} height={30} />
           <span>ACHIEVEMENTS</span>
@@ -196,21 +245,12 @@ export default function TrackerPersonal() {
         <BarraAnadirBorrar
           arriba={arriba + 266}
           anadir="AÑADIR ACTIVIDAD"
-          alAnadir={anadirActividad}
+          alAnadir={caminos.anadirActividad}
           borrando={borrando}
           alBorrar={() => setBorrando((b) => !b)}
         />
         {entradas && (
-          <Lista
-            etiqueta="ACTIVIDADES Y EVENTOS"
-            className={`lista-tracker aparece ${ES_IPHONE ? 'iphone' : ''} ${n === 0 ? 'vacia' : ''}`}
-            estilo="FILA_VERDE"
-            altoFila={ALTO_FILA}
-            desplazable={false}
-            modoEliminar={borrando}
-            secciones={[{ clave: 'entradas', etiqueta: 'ACTIVIDADES Y EVENTOS', filas }]}
-            style={{ top: arriba + TOPE_LISTA, left: 0, width: SCREEN_WIDTH, height: ALTO_FILA * n }}
-          />
+          <ListaEntradas entradas={entradas} borrando={borrando} arriba={arriba} trasBorrar={releer} />
         )}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { estado } from '../../comun/estado';
 import { BarHidden, Densidad, ES_IPHONE, movimientoReducido, SCREEN_WIDTH } from '../../comun/plataforma';
 import { ALTO } from '../../comun/presentacion';
@@ -33,40 +33,11 @@ async function siguientePantalla(): Promise<[NombreVentana, string] | undefined>
   return ['menu', 'menu'];
 }
 
-export default function Deportes() {
-  const { ventana, params, abrir } = useVentana<'deportes'>();
+/** LISTO: on to the next screen once a sport is chosen, else the request to choose one. */
+function useListo(): () => void {
+  const { abrir } = useVentana();
   const accion = useAccion();
-  const actualizacion = params.actualizacion === 1;
-  const enBarra = ES_IPHONE && !ventana.barHidden;
-  const arriba = ES_IPHONE ? 0 : 40;
-  const vista = useRef<HTMLDivElement>(null);
-  const [altoVista, setAltoVista] = useState(0);
-
-  // Set once the screen is drawn, before it is revealed: from now on the meter list editor's LISTO
-  // leads back here.
-  useEffect(() => {
-    estado.ACTIVAR_LISTO = 0;
-  }, []);
-
-  const lectura = useConsulta('leer los deportes', leerDeportes);
-  // A list that could not be read shows empty; LISTO still answers.
-  const deportes: Deporte[] | undefined = lectura.fase === 'fallida' ? [] : lectura.datos;
-
-  useLayoutEffect(() => {
-    if (vista.current) setAltoVista(vista.current.clientHeight);
-  }, []);
-
-  const elegir = useProtegido((d: Deporte) => {
-    const editor = crearVentana('medidores_editar', {
-      titulo: d.nombre,
-      barColor: '#333',
-      barHidden: BarHidden,
-      params: { nueva_actividad: true, activarListo: 0, id_actividad: d.id },
-    });
-    abrir(editor, 'en-su-lugar');
-  });
-
-  const listo = useProtegido(() =>
+  return useProtegido(() =>
     accion('elegir la pantalla siguiente', async () => {
       const siguiente = await siguientePantalla();
       if (!siguiente) {
@@ -78,12 +49,25 @@ export default function Deportes() {
       abrir(crearVentana(nombre, opciones), estado.REGISTRO_INICIAL === 1 ? 'en-su-lugar' : 'encima');
     }),
   );
+}
 
-  const reposar = useCallback(() => {
-    vista.current?.scrollTo({ top: REPOSO_IPHONE, behavior: movimientoReducido() ? 'auto' : 'smooth' });
-  }, []);
+/** The list's height; on iPhone it grows on a tall screen so that, at rest, it still fills the view. */
+function useAltoLista(vista: RefObject<HTMLDivElement | null>): number {
+  const [altoVista, setAltoVista] = useState(0);
+  useLayoutEffect(() => {
+    if (vista.current) setAltoVista(vista.current.clientHeight);
+  }, [vista]);
+  if (ES_IPHONE) return Math.max(ALTO_LISTA_IPHONE, altoVista - (TOPE_LISTA - REPOSO_IPHONE));
+  return Densidad ? 280 : 150;
+}
 
-  const filas: FilaLista[] = (deportes ?? []).map((d) => ({
+/** A chosen sport is ticked; the others show an empty tick when updating, an arrow otherwise. */
+const filasDeportes = (
+  deportes: Deporte[],
+  actualizacion: boolean,
+  elegir: (d: Deporte) => void,
+): FilaLista[] =>
+  deportes.map((d) => ({
     clave: String(d.id),
     titulo: d.nombre.toUpperCase(),
     derecha: d.elegido
@@ -95,14 +79,40 @@ export default function Deportes() {
     alTocar: () => elegir(d),
   }));
 
-  // On iPhone the list grows on a tall screen so that, at rest, it still fills the view.
-  const altoLista = ES_IPHONE
-    ? Math.max(ALTO_LISTA_IPHONE, altoVista - (TOPE_LISTA - REPOSO_IPHONE))
-    : Densidad
-      ? 280
-      : 150;
-  const conListo = !actualizacion;
+export default function Deportes() {
+  const { ventana, params, abrir } = useVentana<'deportes'>();
+  const actualizacion = params.actualizacion === 1;
+  const enBarra = ES_IPHONE && !ventana.barHidden;
+  const arriba = ES_IPHONE ? 0 : 40;
+  const vista = useRef<HTMLDivElement>(null);
+  const altoLista = useAltoLista(vista);
+  const listo = useListo();
 
+  // Set once the screen is drawn, before it is revealed: from now on the meter list editor's LISTO
+  // leads back here.
+  useEffect(() => {
+    estado.ACTIVAR_LISTO = 0;
+  }, []);
+
+  const lectura = useConsulta('leer los deportes', leerDeportes);
+  // A list that could not be read shows empty; LISTO still answers.
+  const deportes: Deporte[] | undefined = lectura.fase === 'fallida' ? [] : lectura.datos;
+
+  const elegir = useProtegido((d: Deporte) => {
+    const editor = crearVentana('medidores_editar', {
+      titulo: d.nombre,
+      barColor: '#333',
+      barHidden: BarHidden,
+      params: { nueva_actividad: true, activarListo: 0, id_actividad: d.id },
+    });
+    abrir(editor, 'en-su-lugar');
+  });
+
+  const reposar = useCallback(() => {
+    vista.current?.scrollTo({ top: REPOSO_IPHONE, behavior: movimientoReducido() ? 'auto' : 'smooth' });
+  }, []);
+
+  const conListo = !actualizacion;
   return (
     <div className={`primer-uso deportes ${ES_IPHONE ? 'desplazable' : ''}`} ref={vista}>
       {!ES_IPHONE && (
@@ -127,7 +137,13 @@ export default function Deportes() {
             estilo="FILA_DEPORTES"
             altoFila={ALTO.LISTADO}
             desplazable
-            secciones={[{ clave: 'deportes', etiqueta: 'DEPORTES', filas }]}
+            secciones={[
+              {
+                clave: 'deportes',
+                etiqueta: 'DEPORTES',
+                filas: filasDeportes(deportes, actualizacion, elegir),
+              },
+            ]}
             style={{ top: arriba + TOPE_LISTA, left: 10, width: SCREEN_WIDTH - 20, height: altoLista }}
             alDetenerse={ES_IPHONE ? reposar : undefined}
           />
