@@ -45,13 +45,13 @@ export function indicador(
   ].join('');
 }
 
-/** A square icon of side `lado`: the gauge on black, clipped to a rounded square or a circle. */
+/** A square icon of side `lado`: the gauge on black, in a rounded square, a circle or full bleed. */
 function icono(lado: number, forma: 'cuadrado' | 'circulo' | 'lleno'): string {
   const fondo =
     forma === 'circulo'
       ? `<circle cx="${lado / 2}" cy="${lado / 2}" r="${lado / 2}" fill="${PALETA.negro}"/>`
       : `<rect width="${lado}" height="${lado}" rx="${forma === 'lleno' ? 0 : lado * 0.18}" fill="${PALETA.negro}"/>`;
-  return svg(lado, lado, fondo + indicador(lado / 2, lado * 0.55, lado * 0.3));
+  return fondo + indicador(lado / 2, lado * 0.55, lado * 0.3);
 }
 
 /** The launch picture's content centred on (cx, cy): the gauge above the brand mark, set in `t`. */
@@ -61,51 +61,32 @@ function portada(cx: number, cy: number, t: number): string {
 }
 
 function android(): ImagenNativa[] {
-  return DENSIDADES.flatMap(([densidad, escala]) => [
-    {
+  return DENSIDADES.flatMap(([densidad, escala]) => {
+    const png = (carpeta: string, nombre: string, ancho: number, alto: number, cuerpo: string) => ({
       carpeta: RES,
-      nombre: `mipmap-${densidad}/ic_launcher.png`,
-      ancho: 48,
-      alto: 48,
+      nombre: `${carpeta}-${densidad}/${nombre}.png`,
+      ancho,
+      alto,
       escala,
-      svg: icono(48, 'cuadrado'),
-    },
-    {
-      carpeta: RES,
-      nombre: `mipmap-${densidad}/ic_launcher_round.png`,
-      ancho: 48,
-      alto: 48,
-      escala,
-      svg: icono(48, 'circulo'),
-    },
-    // The adaptive icon's foreground: 108 dp, of which the launcher's mask shows the middle 66.
-    {
-      carpeta: RES,
-      nombre: `mipmap-${densidad}/ic_launcher_foreground.png`,
-      ancho: 108,
-      alto: 108,
-      escala,
-      svg: svg(108, 108, indicador(54, 58, 21)),
-    },
-    // Status-bar icons are drawn by their alpha only: white on transparent.
-    {
-      carpeta: RES,
-      nombre: `drawable-${densidad}/ic_stat_driva.png`,
-      ancho: 24,
-      alto: 24,
-      escala,
-      svg: svg(24, 24, indicador(12, 13, 8, { pista: '#ffffff80', valor: '#fff', aguja: '#fff' })),
-    },
-    // The launch picture, centred on the black window by drawable/splash.xml.
-    {
-      carpeta: RES,
-      nombre: `drawable-${densidad}/splash_marca.png`,
-      ancho: 240,
-      alto: 160,
-      escala,
-      svg: svg(240, 160, portada(120, 80, 10)),
-    },
-  ]);
+      svg: svg(ancho, alto, cuerpo),
+    });
+    return [
+      png('mipmap', 'ic_launcher', 48, 48, icono(48, 'cuadrado')),
+      png('mipmap', 'ic_launcher_round', 48, 48, icono(48, 'circulo')),
+      // The adaptive icon's foreground: 108 dp, of which the launcher's mask shows the middle 66.
+      png('mipmap', 'ic_launcher_foreground', 108, 108, indicador(54, 58, 21)),
+      // Status-bar icons are drawn by their alpha only: white on transparent.
+      png(
+        'drawable',
+        'ic_stat_driva',
+        24,
+        24,
+        indicador(12, 13, 8, { pista: '#ffffff80', valor: '#fff', aguja: '#fff' }),
+      ),
+      // The launch picture, centred on the black window by drawable/splash.xml.
+      png('drawable', 'splash_marca', 240, 160, portada(120, 80, 10)),
+    ];
+  });
 }
 
 function iphone(): ImagenNativa[] {
@@ -117,7 +98,7 @@ function iphone(): ImagenNativa[] {
       ancho: 1024,
       alto: 1024,
       escala: 1,
-      svg: icono(1024, 'lleno'),
+      svg: svg(1024, 1024, icono(1024, 'lleno')),
       opaca: true,
     },
   ];
