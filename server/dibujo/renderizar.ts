@@ -22,7 +22,8 @@ export const FUENTES: [string, string][] = [
   ['@expo-google-fonts/barlow-semi-condensed/LICENSE_FONT', 'fonts/LICENCIA-dinalternate.txt'],
 ];
 
-export function renderizar(imagen: Imagen): Buffer {
+/** The picture as pixels (RGBA), for a consumer that writes its own file. */
+export function rasterizar(imagen: Imagen) {
   const resvg = new Resvg(imagen.svg, {
     fitTo: { mode: 'width', value: Math.round(imagen.ancho * (imagen.escala ?? 3)) },
     font: {
@@ -31,5 +32,9 @@ export function renderizar(imagen: Imagen): Buffer {
       defaultFontFamily: 'Barlow Semi Condensed',
     },
   });
-  return resvg.render().asPng();
+  return resvg.render();
+}
+
+export function renderizar(imagen: Imagen): Buffer {
+  return rasterizar(imagen).asPng();
 }

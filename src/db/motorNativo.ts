@@ -1,11 +1,11 @@
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { DATABASE_ALIAS } from '../comun/config';
 import { ErrorBaseDatos, esFalloDeAlmacenamiento, type Motor } from './tipos';
 
 // The phones' engine: the native SQLite plugin. The build copies the packaged file into the shells'
 // assets as databases/velmoraSQLite.db; the plugin copies it into the app's data area only when no
-// installed copy exists (never overwriting one). This file is typed against the same interface as
-// the other engines but cannot run outside a phone.
+// installed copy exists (never overwriting one). It runs only inside a phone; the tests drive it
+// over a recorder of the plugin's calls.
 
 function fallo(e: unknown, causa: 'apertura' | 'consulta'): ErrorBaseDatos {
   return new ErrorBaseDatos(
@@ -14,8 +14,22 @@ function fallo(e: unknown, causa: 'apertura' | 'consulta'): ErrorBaseDatos {
   );
 }
 
-export async function abrirMotorNativo(): Promise<Motor> {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+/** What the engine asks of the plugin's connection manager. */
+export interface PluginSqlite {
+  isDatabase(alias: string): Promise<{ result?: boolean }>;
+  copyFromAssets(sobrescribir?: boolean): Promise<void>;
+  createConnection(
+    alias: string,
+    cifrada: boolean,
+    modo: string,
+    version: number,
+    soloLectura: boolean,
+  ): Promise<Pick<SQLiteDBConnection, 'open' | 'query' | 'run'>>;
+}
+
+export async function abrirMotorNativo(
+  sqlite: PluginSqlite = new SQLiteConnection(CapacitorSQLite),
+): Promise<Motor> {
   try {
     const { result: instalada } = await sqlite.isDatabase(DATABASE_ALIAS);
     if (!instalada) await sqlite.copyFromAssets(false);

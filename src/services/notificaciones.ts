@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { NotificacionProgramada } from '../comun/notificacion';
 
 // The phone's own notifications, which ring with the app closed. A thin layer over the native
-// plugin (it can only run inside a phone): the app plans what to schedule and talks to this
-// interface, and the tests drive a stand-in of it.
+// plugin, which runs only inside a phone: the app plans what to schedule and talks to this
+// interface; the tests drive the layer over a recorder of the plugin's calls.
 
 export type Permiso = 'concedido' | 'denegado' | 'preguntar';
 
@@ -27,14 +27,29 @@ export interface Notificador {
 const permisoDe = (estado: string): Permiso =>
   estado === 'granted' ? 'concedido' : estado === 'denied' ? 'denegado' : 'preguntar';
 
-const nativo: Notificador = {
-  pendientes: async () => (await LocalNotifications.getPending()).notifications.map((n) => n.id),
+/** The plugin's calls the notifier makes. */
+export type PluginNotificaciones = Pick<
+  LocalNotificationsPlugin,
+  | 'getPending'
+  | 'cancel'
+  | 'schedule'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
+  | 'addListener'
+  | 'removeDeliveredNotifications'
+>;
+
+/** The notifier over the plugin; `plataforma` is 'android' or 'ios'. */
+export const crearNotificadorNativo = (plugin: PluginNotificaciones, plataforma: string): Notificador => ({
+  pendientes: async () => (await plugin.getPending()).notifications.map((n) => n.id),
   cancelar: async (ids) => {
-    if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+    if (ids.length) await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
   },
   programar: async (avisos) => {
     if (!avisos.length) return;
-    await LocalNotifications.schedule({
+    await plugin.schedule({
       notifications: avisos.map((a) => ({
         id: a.id,
         title: a.titulo,
@@ -44,28 +59,29 @@ const nativo: Notificador = {
       })),
     });
   },
-  permiso: async () => permisoDe((await LocalNotifications.checkPermissions()).display),
-  pedirPermiso: async () => permisoDe((await LocalNotifications.requestPermissions()).display),
+  permiso: async () => permisoDe((await plugin.checkPermissions()).display),
+  pedirPermiso: async () => permisoDe((await plugin.requestPermissions()).display),
   alarmasExactas: async () =>
-    Capacitor.getPlatform() !== 'android' ||
-    (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted',
+    plataforma !== 'android' || (await plugin.checkExactNotificationSetting()).exact_alarm === 'granted',
   abrirAjusteAlarmasExactas: async () => {
-    await LocalNotifications.changeExactNotificationSetting();
+    await plugin.changeExactNotificationSetting();
   },
   alTocar: (accion) => {
-    void LocalNotifications.addListener('localNotificationActionPerformed', (e) =>
+    void plugin.addListener('localNotificationActionPerformed', (e) =>
       accion((e.notification.extra ?? {}) as Record<string, string>),
     );
   },
   alLlegarEnPrimerPlano: (accion) => {
-    void LocalNotifications.addListener('localNotificationReceived', (n) => accion(n.id));
+    void plugin.addListener('localNotificationReceived', (n) => accion(n.id));
   },
   quitarMostrada: async (id) => {
-    await LocalNotifications.removeDeliveredNotifications({
+    await plugin.removeDeliveredNotifications({
       notifications: [{ id, title: '', body: '' }],
     });
   },
-};
+});
 
 /** The phone's notifier; none in a browser. */
-export const notificadorNativo: Notificador | undefined = Capacitor.isNativePlatform() ? nativo : undefined;
+export const notificadorNativo: Notificador | undefined = Capacitor.isNativePlatform()
+  ? crearNotificadorNativo(LocalNotifications, Capacitor.getPlatform())
+  : undefined;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { consultaAmigos } from './amigos';
+import { SIN_SESION } from './clienteRed';
 import { clienteRedNativo, type Dependencias, GRAPH, permisosVigentes } from './redSocialNativa';
 
 // The phones' client cannot run here: these check how it maps the app's requests onto the
@@ -127,5 +128,67 @@ describe('the phones social client', () => {
     expect((await red.graph('me', 'GET', {})).ok).toBe(false);
     expect((await red.fql(consultaAmigos('1001', '123')!)).ok).toBe(false);
     expect(dep.plugin.getProfile).not.toHaveBeenCalled();
+  });
+
+  it('asks the SDK once for the session it keeps, and waits for it before a request', async () => {
+    let dar: (r: { accessToken: { token: string; userId: string } }) => void = () => {};
+    const { dep } = cliente();
+    dep.plugin.getCurrentAccessToken.mockClear();
+    dep.plugin.getCurrentAccessToken.mockImplementationOnce(() => new Promise((r) => (dar = r)));
+    const red = clienteRedNativo(dep);
+    const pedida = red.graph('me', 'GET', { fields: 'id' });
+    await Promise.resolve();
+    expect(dep.plugin.getProfile).not.toHaveBeenCalled();
+    dar({ accessToken: { token: 'T1', userId: '1001' } });
+    expect((await pedida).ok).toBe(true);
+    await red.graph('me', 'GET', {});
+    expect(dep.plugin.getCurrentAccessToken).toHaveBeenCalledOnce();
+  });
+
+  it('starts without a session when the SDK cannot tell its own, and logs why', async () => {
+    const registro = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { dep } = cliente();
+    dep.plugin.getCurrentAccessToken.mockRejectedValueOnce(new Error('llavero'));
+    const red = clienteRedNativo(dep);
+    expect(await red.graph('me', 'GET', {})).toEqual(SIN_SESION);
+    expect(registro).toHaveBeenCalledWith('red social: no se pudo leer la sesión', expect.any(Error));
+  });
+
+  it('tells a sign-in without a token as a failed one', async () => {
+    const { red, dep } = cliente(null);
+    dep.plugin.login.mockResolvedValueOnce({ accessToken: null } as never);
+    const eventos: unknown[] = [];
+    red.alCambiarSesion((e) => eventos.push(e));
+    await red.iniciarSesion();
+    expect([eventos, red.conectado()]).toEqual([[{ tipo: 'login', exito: false }], false]);
+  });
+
+  it.each([
+    ['the SDK refuses the profile', 'me', new Error('Session expired'), 'Session expired'],
+    ['the SDK fails without a message', 'me', new Error(''), 'No se pudo conectar con la red social'],
+    ['the request of friends cannot leave', 'fql', new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])('answers a failure when %s', async (_, ruta, error, texto) => {
+    const { red, dep } = cliente();
+    red.configurar('123', []);
+    dep.plugin.getProfile.mockRejectedValueOnce(error);
+    dep.pedir.mockRejectedValueOnce(error);
+    const r =
+      ruta === 'me' ? await red.graph('me', 'GET', {}) : await red.fql(consultaAmigos('1001', '123')!);
+    expect(r).toEqual({ ok: false, texto });
+  });
+
+  it.each([
+    [
+      "an error status with the network's message",
+      new Response('{"error":{"message":"Invalid token"}}', { status: 401 }),
+      'Invalid token',
+    ],
+    ['an error status without one', new Response('<html>', { status: 502 }), 'La red social respondió 502'],
+    ['an answer of another form', new Response('{"datos":[]}'), 'Respuesta ilegible'],
+  ])('answers a failure for the friends on %s', async (_, respuesta, texto) => {
+    const { red, dep } = cliente();
+    red.configurar('123', []);
+    dep.pedir.mockResolvedValueOnce(respuesta);
+    expect(await red.fql(consultaAmigos('1001', '123')!)).toEqual({ ok: false, texto });
   });
 });
