@@ -4,7 +4,6 @@ import { ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
-import { BotonImagen } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
 import { useConsulta } from '../../ui/consulta';
 import { useProtegido, useVentana } from '../../ui/contexto';
@@ -18,6 +17,7 @@ import {
   type EventoCopiado,
   leerDeportes,
 } from './consultasEditor';
+import { EntreFlechas } from './EntreFlechas';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
 import { horarioPorDefecto, useHorario } from './useHorario';
 import './editor.css';
@@ -104,35 +104,26 @@ function useDeporte(pedido: number | undefined) {
 
 /** The sport to plan between its arrows; an event's name without them. */
 function BarraDeporte({ nombre, alMover }: { nombre: string; alMover?: (paso: 1 | -1) => void }) {
+  const deporte = (
+    <output aria-label="DEPORTE" style={{ fontSize: FONT_SIZE.TITULO }}>
+      {nombre.toLocaleUpperCase('es')}
+    </output>
+  );
+  if (!alMover) return <div className="editor-deporte">{deporte}</div>;
   return (
     <>
-      {alMover && (
-        <p className="editor-indicacion" style={{ fontSize: FONT_SIZE.CONTENT }}>
-          SELECCIONA LA ACTIVIDAD A PLANIFICAR
-        </p>
-      )}
+      <p className="editor-indicacion" style={{ fontSize: FONT_SIZE.CONTENT }}>
+        SELECCIONA LA ACTIVIDAD A PLANIFICAR
+      </p>
       <div className="editor-deporte">
-        {alMover && (
-          <BotonImagen
-            imagen="images/bot_deporteAnterior.png"
-            etiqueta="ANTERIOR"
-            ancho={36}
-            alto={36}
-            onClick={() => alMover(-1)}
-          />
-        )}
-        <output aria-label="DEPORTE" style={{ fontSize: FONT_SIZE.TITULO }}>
-          {nombre.toLocaleUpperCase('es')}
-        </output>
-        {alMover && (
-          <BotonImagen
-            imagen="images/bot_deporteSiguiente.png"
-            etiqueta="SIGUIENTE"
-            ancho={36}
-            alto={36}
-            onClick={() => alMover(1)}
-          />
-        )}
+        <EntreFlechas
+          anterior="images/bot_deporteAnterior.png"
+          siguiente="images/bot_deporteSiguiente.png"
+          lado={36}
+          alMover={alMover}
+        >
+          {deporte}
+        </EntreFlechas>
       </div>
     </>
   );

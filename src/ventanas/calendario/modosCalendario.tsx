@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ALTO_CABECERA_MES, ANCHO_REJILLA } from '../../agenda/mes';
 import { SCREEN_WIDTH } from '../../comun/plataforma';
-import { BotonImagen } from '../../ui/botones';
 import { VistaWeb } from '../../ui/VistaWeb';
 import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, type Modo } from './barrasVistas';
 import type { EntrenamientoCalendario } from './consultasCalendario';
+import { EntreFlechas } from './EntreFlechas';
 import { nombreDia } from './fechaTexto';
 import { ListaDia } from './filasCalendario';
 import { ColumnaHoras } from './horasCalendario';
@@ -95,22 +95,15 @@ export function ModoDia({
   return (
     <>
       <div className="cal-barra-dia">
-        <BotonImagen
-          imagen="images/ico_diaAnterior.png"
-          etiqueta="ANTERIOR"
-          ancho={36}
-          alto={36}
-          onClick={() => alMover(-1)}
-        />
-        <span className="cal-dia-nombre">{nombreDia(fecha)}</span>
-        <span className="cal-dia-fecha">{fecha}</span>
-        <BotonImagen
-          imagen="images/ico_diaSiguiente.png"
-          etiqueta="SIGUIENTE"
-          ancho={36}
-          alto={36}
-          onClick={() => alMover(1)}
-        />
+        <EntreFlechas
+          anterior="images/ico_diaAnterior.png"
+          siguiente="images/ico_diaSiguiente.png"
+          lado={36}
+          alMover={alMover}
+        >
+          <span className="cal-dia-nombre">{nombreDia(fecha)}</span>
+          <span className="cal-dia-fecha">{fecha}</span>
+        </EntreFlechas>
       </div>
       <ColumnaHoras fecha={fecha} entrenamientos={entrenamientos} />
     </>
