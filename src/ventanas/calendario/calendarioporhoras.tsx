@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FONT_SIZE } from '../../comun/presentacion';
-import { BotonImagen } from '../../ui/botones';
 import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, BarraModos, BarraSuperiorVistas } from './barrasVistas';
 import { leerHorasDelDia } from './consultasVistas';
+import { EntreFlechas } from './EntreFlechas';
 import { fechaOHoy, HORAS_DEL_DIA, moverDia, nombreDia } from './fechaTexto';
 
 // The hour list: one day, hour by hour. A training shows on the row of its start when it starts
@@ -28,24 +28,17 @@ export default function CalendarioPorHoras() {
     <div className="vistas">
       <BarraSuperiorVistas />
       <div className="vistas-barra-dia" style={{ top: ALTO_BARRA_SUPERIOR, height: ALTO_DIA }}>
-        <BotonImagen
-          imagen="images/ico_diaAnterior.png"
-          etiqueta="ANTERIOR"
-          ancho={28}
-          alto={28}
-          onClick={() => setDia((d) => moverDia(d, -1))}
-        />
-        <h2 className="vistas-cabecera-dia">
-          <span>{nombreDia(dia)}</span>
-          <span>{dia}</span>
-        </h2>
-        <BotonImagen
-          imagen="images/ico_diaSiguiente.png"
-          etiqueta="SIGUIENTE"
-          ancho={28}
-          alto={28}
-          onClick={() => setDia((d) => moverDia(d, 1))}
-        />
+        <EntreFlechas
+          anterior="images/ico_diaAnterior.png"
+          siguiente="images/ico_diaSiguiente.png"
+          lado={28}
+          alMover={(paso) => setDia((d) => moverDia(d, paso))}
+        >
+          <h2 className="vistas-cabecera-dia">
+            <span>{nombreDia(dia)}</span>
+            <span>{dia}</span>
+          </h2>
+        </EntreFlechas>
       </div>
       <section
         className="vistas-horas"

@@ -6,6 +6,7 @@ import {
   entrenamientosDesde,
   esEvento,
   etiquetaEntrenamiento,
+  leerVistas,
 } from './consultasCalendario';
 
 // The calendar's reads on the real engine: which trainings, in which order, through which index.
@@ -59,6 +60,20 @@ describe('lecturas del calendario', () => {
       await entrenamiento(natacion, f, '10:00');
     const filas = await entrenamientosDesde('2027/03/10');
     expect(filas.map((f) => f.fecha_inicio)).toEqual(['2027/04/01', '2027/03/12', '2027/03/10']);
+  });
+
+  it('las vistas: un día pedido relee los días y guarda la lista; una vuelta lo relee todo', async () => {
+    await entrenamiento(natacion, '2027/03/10', '10:00');
+    const dias = { elegido: '2027/03/10', mostrado: '2027/03/11', desde: '2027/03/10' };
+    const abierto = await leerVistas(dias, 0);
+    // Stored while the calendar shows: the same turn reads the days anew, not the list.
+    await entrenamiento(natacion, '2027/03/11', '08:00');
+    const pedido = await leerVistas(dias, 0, abierto);
+    expect(pedido.desdeHoy).toBe(abierto.desdeHoy);
+    expect(pedido.enHoras.map((f) => f.hora_ini)).toEqual(['08:00']);
+    const vuelta = await leerVistas(dias, 1, pedido);
+    expect(vuelta.desdeHoy.map((f) => f.fecha_inicio)).toEqual(['2027/03/11', '2027/03/10']);
+    expect(vuelta.delDia.map((f) => f.hora_ini)).toEqual(['10:00']);
   });
 
   it('filtra por la fecha de inicio a través de su índice', async () => {

@@ -44,6 +44,39 @@ export function entrenamientosDesde(fecha: string): Promise<EntrenamientoCalenda
   );
 }
 
+/** The days the calendar's views show: the month mode's selected day, the day mode's, the list's first. */
+export interface DiasCalendario {
+  elegido: string;
+  mostrado: string;
+  desde: string;
+}
+
+/** What the calendar's three views show, and the turn in which their list was read. */
+export interface VistasCalendario {
+  turno: number;
+  delDia: EntrenamientoCalendario[];
+  enHoras: EntrenamientoCalendario[];
+  desdeHoy: EntrenamientoCalendario[];
+}
+
+/**
+ * Reads the two days' trainings, and the list only in a new turn (the calendar opened, or is on
+ * top again after a screen above it closed): a day tapped or stepped to rereads the days, one
+ * indexed read each, and keeps the list, the longest read and drawing, as it was.
+ */
+export async function leerVistas(
+  dias: DiasCalendario,
+  turno: number,
+  antes?: VistasCalendario,
+): Promise<VistasCalendario> {
+  const [delDia, enHoras, desdeHoy] = await Promise.all([
+    entrenamientosDelDia(dias.elegido),
+    entrenamientosDelDia(dias.mostrado),
+    antes?.turno === turno ? antes.desdeHoy : entrenamientosDesde(dias.desde),
+  ]);
+  return { turno, delDia, enHoras, desdeHoy };
+}
+
 /** A training copied from an event carries its copy's id; 0 or an empty value means none. */
 export function esEvento(idusuarioevento: Valor): boolean {
   return idusuarioevento !== null && String(idusuarioevento).trim() !== '' && Number(idusuarioevento) !== 0;

@@ -1,16 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { anterior, leerMomento } from '../../agenda/fechas';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
-import { BotonImagen } from '../../ui/botones';
 import { ALTO_CABECERA } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { CabeceraListo, Franja } from '../../ui/franjas';
 import { crearVentana } from '../../ui/navegacion';
 import { pedirPermisoAvisos, reprogramarAlarmas } from './alarmas';
-import { crearEntrenamiento, type Deporte, leerDeportes } from './consultasEditor';
+import {
+  crearEntrenamiento,
+  type DatosEntrenamiento,
+  type Deporte,
+  type EventoCopiado,
+  leerDeportes,
+} from './consultasEditor';
+import { EntreFlechas } from './EntreFlechas';
 import { CampoLugar, CampoNotas, FilasHorario } from './FilasHorario';
 import { horarioPorDefecto, useHorario } from './useHorario';
 import './editor.css';
@@ -24,68 +31,134 @@ const TEXTO_CREADO = 'El entrenamiento se ha creado exitosamente.';
 const TEXTO_SIN_DEPORTE = 'POR FAVOR SELECCIONE UN DEPORTE PARA PODER COMENZAR';
 
 export default function DetalleEntrenamiento() {
-  const { ventana, params, cerrar, abrir } = useVentana<'detalleEntrenamiento'>();
-  const accion = useAccion();
+  const { ventana, params } = useVentana<'detalleEntrenamiento'>();
   const evento =
     params.evento === true ? { idEvento: params.idEvento, nombre: params.nombreEvento } : undefined;
   const { horario, setHorario, abrirSelector } = useHorario(() => horarioPorDefecto(), true, 'FRECUENCIA');
-  const [deportes, setDeportes] = useState<Deporte[]>([]);
-  // The position in the list of the sport shown; -1 while none is (not read yet, or not the user's).
-  const [posicion, setPosicion] = useState(-1);
+  const { deporte, mover } = useDeporte(params.idactividad);
   const [lugar, setLugar] = useState('');
   const [notas, setNotas] = useState('');
-  const guardado = useRef(false);
+  const guardar = useGuardar(deporte, evento, () => ({
+    fechaInicio: horario.fechaInicio,
+    fechaFin: horario.fechaFin,
+    horaInicio: horario.horaInicio,
+    horaFin: horario.horaFin,
+    frecuencia: horario.frecuencia,
+    alarma: horario.alarma,
+    dias: horario.dias,
+    direccion: lugar,
+    notas,
+  }));
 
-  useEffect(() => {
-    let vigente = true;
-    accion('leer tus deportes', leerDeportes).then((lista = []) => {
-      if (!vigente) return;
-      setDeportes(lista);
-      const pedido = params.idactividad ?? lista[0]?.idactividad;
-      // The arrows start from the sport shown, wherever it stands in the list.
-      setPosicion(lista.findIndex((d) => d.idactividad === pedido));
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [accion, params.idactividad]);
+  const conCabecera = !ES_IPHONE || ventana.barHidden;
+  return (
+    <>
+      <CabeceraListo enBarra={!conCabecera} titulo="AÑADIR ENTRENAMIENTO" alListo={guardar} />
+      <div className="vista-desplazable editor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
+        <Franja arriba={0}>CONFIGURA LOS DETALLES DE TU ENTRENAMIENTO</Franja>
+        <div className="editor-cuerpo">
+          {evento ? (
+            <BarraDeporte nombre={evento.nombre} />
+          ) : (
+            <BarraDeporte
+              nombre={deporte?.actividad ?? ''}
+              alMover={(paso) => {
+                // Another sport starts from the defaults again.
+                if (mover(paso)) setHorario(horarioPorDefecto());
+              }}
+            />
+          )}
+          <CampoLugar valor={lugar} alCambiar={setLugar} />
+          <FilasHorario
+            horario={horario}
+            captionDias="DIAS A LA SEMANA"
+            soloFlecha={false}
+            alAbrir={abrirSelector}
+          />
+          <CampoNotas valor={notas} alCambiar={setNotas} />
+        </div>
+      </div>
+    </>
+  );
+}
 
+/**
+ * The user's sports and the one shown: the one asked for (else the first by name) until an arrow
+ * moves, then wherever the arrows lead, from the one shown. None is shown while the list is not
+ * read, or when the one asked for is not the user's.
+ */
+function useDeporte(pedido: number | undefined) {
+  const deportes: Deporte[] = useConsulta('leer tus deportes', leerDeportes).datos ?? [];
+  const [movido, setMovido] = useState<number>();
+  const buscado = pedido ?? deportes[0]?.idactividad;
+  const posicion = movido ?? deportes.findIndex((d) => d.idactividad === buscado);
+  /** Steps to the next or previous sport; false at either end. */
   const mover = (paso: 1 | -1) => {
     const nueva = posicion + paso;
-    if (nueva < 0 || nueva >= deportes.length) return;
-    setPosicion(nueva);
-    setHorario(horarioPorDefecto());
+    if (nueva < 0 || nueva >= deportes.length) return false;
+    setMovido(nueva);
+    return true;
   };
+  return { deporte: deportes[posicion] as Deporte | undefined, mover };
+}
 
-  const deporte = deportes[posicion];
-  const guardar = useProtegido(async () => {
+/** The sport to plan between its arrows; an event's name without them. */
+function BarraDeporte({ nombre, alMover }: { nombre: string; alMover?: (paso: 1 | -1) => void }) {
+  const deporte = (
+    <output aria-label="DEPORTE" style={{ fontSize: FONT_SIZE.TITULO }}>
+      {nombre.toLocaleUpperCase('es')}
+    </output>
+  );
+  if (!alMover) return <div className="editor-deporte">{deporte}</div>;
+  return (
+    <>
+      <p className="editor-indicacion" style={{ fontSize: FONT_SIZE.CONTENT }}>
+        SELECCIONA LA ACTIVIDAD A PLANIFICAR
+      </p>
+      <div className="editor-deporte">
+        <EntreFlechas
+          anterior="images/bot_deporteAnterior.png"
+          siguiente="images/bot_deporteSiguiente.png"
+          lado={36}
+          alMover={alMover}
+        >
+          {deporte}
+        </EntreFlechas>
+      </div>
+    </>
+  );
+}
+
+/**
+ * LISTO: checks the sport and the dates, stores the training once (with the event's copy in event
+ * mode) and leaves: straight back in event mode, after the notice otherwise.
+ */
+function useGuardar(
+  deporte: Deporte | undefined,
+  evento: EventoCopiado | undefined,
+  datos: () => DatosEntrenamiento,
+) {
+  const { ventana, cerrar, abrir } = useVentana();
+  const accion = useAccion();
+  const guardado = useRef(false);
+  return useProtegido(async () => {
     if (ventana.cerrada || guardado.current) return;
     // Without a sport there is nothing to plan, whatever the dates say.
     if (!deporte) {
       await alerta('', TEXTO_SIN_DEPORTE);
       return;
     }
-    const inicio = leerMomento(horario.fechaInicio, horario.horaInicio);
-    const fin = leerMomento(horario.fechaFin, horario.horaFin);
+    const d = datos();
+    const inicio = leerMomento(d.fechaInicio, d.horaInicio);
+    const fin = leerMomento(d.fechaFin, d.horaFin);
     if (!inicio || !fin || !anterior(inicio, fin)) {
       await alerta('', TEXTO_FECHAS);
       return;
     }
     // Asked from the tap itself, which a browser requires; the answer is not waited for.
-    pedirPermisoAvisos(horario.alarma);
-    const datos = {
-      fechaInicio: horario.fechaInicio,
-      fechaFin: horario.fechaFin,
-      horaInicio: horario.horaInicio,
-      horaFin: horario.horaFin,
-      frecuencia: horario.frecuencia,
-      alarma: horario.alarma,
-      dias: horario.dias,
-      direccion: lugar,
-      notas,
-    };
+    pedirPermisoAvisos(d.alarma);
     const creado = await accion('guardar el entrenamiento', () =>
-      crearEntrenamiento(deporte.idactividad, datos, evento),
+      crearEntrenamiento(deporte.idactividad, d, evento),
     );
     // A failure was told by the runner; the editor stays as it is.
     if (creado === undefined) return;
@@ -105,53 +178,4 @@ export default function DetalleEntrenamiento() {
     // On Android the calendar closed itself when it opened the editor: a new one takes its place.
     else abrir(crearVentana('calendario', { titulo: 'CALENDARIO', barHidden: true }), 'en-su-lugar');
   });
-
-  const conCabecera = !ES_IPHONE || ventana.barHidden;
-  const nombre = evento ? evento.nombre : (deporte?.actividad ?? '');
-  return (
-    <>
-      <CabeceraListo enBarra={!conCabecera} titulo="AÑADIR ENTRENAMIENTO" alListo={guardar} />
-      <div className="vista-desplazable editor" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
-        <Franja arriba={0}>CONFIGURA LOS DETALLES DE TU ENTRENAMIENTO</Franja>
-        <div className="editor-cuerpo">
-          {!evento && (
-            <p className="editor-indicacion" style={{ fontSize: FONT_SIZE.CONTENT }}>
-              SELECCIONA LA ACTIVIDAD A PLANIFICAR
-            </p>
-          )}
-          <div className="editor-deporte">
-            {!evento && (
-              <BotonImagen
-                imagen="images/bot_deporteAnterior.png"
-                etiqueta="ANTERIOR"
-                ancho={36}
-                alto={36}
-                onClick={() => mover(-1)}
-              />
-            )}
-            <output aria-label="DEPORTE" style={{ fontSize: FONT_SIZE.TITULO }}>
-              {nombre.toLocaleUpperCase('es')}
-            </output>
-            {!evento && (
-              <BotonImagen
-                imagen="images/bot_deporteSiguiente.png"
-                etiqueta="SIGUIENTE"
-                ancho={36}
-                alto={36}
-                onClick={() => mover(1)}
-              />
-            )}
-          </div>
-          <CampoLugar valor={lugar} alCambiar={setLugar} />
-          <FilasHorario
-            horario={horario}
-            captionDias="DIAS A LA SEMANA"
-            soloFlecha={false}
-            alAbrir={abrirSelector}
-          />
-          <CampoNotas valor={notas} alCambiar={setNotas} />
-        </div>
-      </div>
-    </>
-  );
 }
