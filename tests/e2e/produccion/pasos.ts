@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { elegirEdad, elegirGenero, escribirNombre } from '../acceso-pasos';
 import { test as base, expect, type Plataforma, ventanaActiva } from '../ayuda';
+import { guardarConAlarma, llegarAlSegundo, ponerMomento } from '../entrenamiento-pasos';
 import { aceptarAlerta, escribirValor, guardar } from '../medidores-comun';
 
 // Steps of the tests on the production bundle, which has no test hooks: everything is done as a
@@ -85,5 +86,45 @@ export async function nuevoUsuario(page: Page, plataforma: Plataforma): Promise<
   await pulsar(page, 'LISTO');
   await enPantalla(page, 'deportes');
   await pulsar(page, 'LISTO');
+  await enPantalla(page, 'menu');
+}
+
+/** A moment of the test day, 1 March 2027, in Madrid (the tests' time zone). */
+export const hoy = (hora: string) => new Date(`2027-03-01T${hora}+01:00`);
+
+/**
+ * From the menu: a training of Natación today from 10:00 to 11:00 with its alarm 15 minutes before,
+ * scheduled through the calendar; the alarm rings at 09:45 and the end screen comes at 11:00.
+ * Needs the page's clock installed before 09:45.
+ */
+export async function entrenamientoDeHoy(page: Page, plataforma: Plataforma): Promise<void> {
+  await pulsar(page, 'ACTIVIDADES');
+  await pulsar(page, 'CONTINUAR');
+  await pulsar(page, 'CALENDARIO');
+  await enPantalla(page, 'calendario');
+  await pulsar(page, 'AÑADIR');
+  await enPantalla(page, 'detalleEntrenamiento');
+  await expect(ventanaActiva(page).getByRole('status', { name: 'DEPORTE' })).toHaveText('NATACIÓN');
+  await ponerMomento(page, plataforma, 'EMPIEZA', { dias: 0, hora: 10, minuto: 0 });
+  await ponerMomento(page, plataforma, 'TERMINA', { dias: 0, hora: 11, minuto: 0 });
+  await guardarConAlarma(page, '15 MINUTOS ANTES');
+  await enPantalla(page, 'calendario');
+
+  await llegarAlSegundo(page, hoy('09:45:00'));
+  await enPantalla(page, 'alarmaEntrenamiento');
+  await expect(ventanaActiva(page).locator('.aviso-horas > div').first()).toHaveText('HORA INICIO PROGRAMADA10:00');
+  await pulsar(page, 'CONTINUAR');
+  await enPantalla(page, 'calendario');
+  await llegarAlSegundo(page, hoy('11:00:00'));
+  await enPantalla(page, 'entrenamientoFin');
+}
+
+/** Back from the calendar to the menu: the browser's back action, screen by screen. */
+export async function volverAlMenu(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && (await ventanaActiva(page).getAttribute('data-ventana')) !== 'menu'; i++) {
+    const antes = await ventanaActiva(page).getAttribute('data-ventana');
+    await page.evaluate(() => history.back());
+    await expect(ventanaActiva(page)).not.toHaveAttribute('data-ventana', antes!);
+  }
   await enPantalla(page, 'menu');
 }
