@@ -23,7 +23,10 @@ process.env.PUERTO_PRUEBAS ??= String(await puertoLibre());
 process.env.PUERTO_SERVICIO_PRUEBAS ??= String(await puertoLibre());
 process.env.PUERTO_RED_PRUEBAS ??= String(await puertoLibre());
 process.env.PUERTO_PRODUCCION_PRUEBAS ??= String(await puertoLibre());
-process.env.CARPETA_PRODUCCION ??= join(tmpdir(), `velmora-produccion-${process.env.PUERTO_PRODUCCION_PRUEBAS}`);
+process.env.CARPETA_PRODUCCION ??= join(
+  tmpdir(),
+  `velmora-produccion-${process.env.PUERTO_PRODUCCION_PRUEBAS}`,
+);
 const puerto = Number(process.env.PUERTO_PRUEBAS);
 const servicio = `http://127.0.0.1:${process.env.PUERTO_SERVICIO_PRUEBAS}/`;
 const red = `http://127.0.0.1:${process.env.PUERTO_RED_PRUEBAS}/`;
@@ -47,7 +50,11 @@ export default defineConfig({
     launchOptions: lanzarChromium(),
   },
   projects: [
-    { name: 'iphone', use: { ...devices['iPhone 13'], browserName: 'chromium' }, testIgnore: 'produccion/**' },
+    {
+      name: 'iphone',
+      use: { ...devices['iPhone 13'], browserName: 'chromium' },
+      testIgnore: 'produccion/**',
+    },
     { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium' }, testIgnore: 'produccion/**' },
     {
       name: 'iphone-produccion',

@@ -112,7 +112,9 @@ export async function entrenamientoDeHoy(page: Page, plataforma: Plataforma): Pr
 
   await llegarAlSegundo(page, hoy('09:45:00'));
   await enPantalla(page, 'alarmaEntrenamiento');
-  await expect(ventanaActiva(page).locator('.aviso-horas > div').first()).toHaveText('HORA INICIO PROGRAMADA10:00');
+  await expect(ventanaActiva(page).locator('.aviso-horas > div').first()).toHaveText(
+    'HORA INICIO PROGRAMADA10:00',
+  );
   await pulsar(page, 'CONTINUAR');
   await enPantalla(page, 'calendario');
   await llegarAlSegundo(page, hoy('11:00:00'));
@@ -127,4 +129,11 @@ export async function volverAlMenu(page: Page): Promise<void> {
     await expect(ventanaActiva(page)).not.toHaveAttribute('data-ventana', antes!);
   }
   await enPantalla(page, 'menu');
+}
+
+/** From the menu, a first visit of the events tracker: its welcome, then the events list. */
+export async function abrirEventos(page: Page): Promise<void> {
+  await pulsar(page, 'EVENTOS');
+  await pulsar(page, 'CONTINUAR');
+  await enPantalla(page, 'listadoEventos');
 }

@@ -1,6 +1,18 @@
 import { ventanaActiva } from '../ayuda';
+import { contenidoLista } from '../comunidad-pasos';
 import { aceptarAlerta } from '../medidores-comun';
-import { enPantalla, entrenamientoDeHoy, expect, hoy, nuevoUsuario, pulsar, test, volverAlMenu } from './pasos';
+import {
+  abrirEventos,
+  enPantalla,
+  entrenamientoDeHoy,
+  expect,
+  hoy,
+  nuevoUsuario,
+  pulsar,
+  SERVICIO,
+  test,
+  volverAlMenu,
+} from './pasos';
 
 // The roads users walk, on the production bundle.
 
@@ -18,7 +30,10 @@ test('un usuario nuevo: de la instalación al menú, y de nuevo en el menú al v
 test.describe('el día de un entrenamiento', () => {
   test.use({ timezoneId: 'Europe/Madrid' });
 
-  test('el calendario, la alarma, el final con un valor y SI, y su resultado', async ({ page, plataforma }) => {
+  test('el calendario, la alarma, el final con un valor y SI, y su resultado', async ({
+    page,
+    plataforma,
+  }) => {
     test.slow();
     await page.clock.install({ time: hoy('09:00:00') });
     await nuevoUsuario(page, plataforma);
@@ -41,11 +56,39 @@ test.describe('el día de un entrenamiento', () => {
     await pulsar(page, 'PERSONAL');
     await pulsar(page, 'CONTINUAR');
     await enPantalla(page, 'tracker_personal');
-    await ventanaActiva(page).getByRole('button', { name: /^NATACIÓN/i }).click();
+    await ventanaActiva(page)
+      .getByRole('button', { name: /^NATACIÓN/i })
+      .click();
     await enPantalla(page, 'resultados');
-    await ventanaActiva(page).getByRole('button', { name: /METROS/ }).click();
+    await ventanaActiva(page)
+      .getByRole('button', { name: /METROS/ })
+      .click();
     await enPantalla(page, 'resultado_objetivo');
     const actual = ventanaActiva(page).locator('.leyenda-objetivo .figura').filter({ hasText: 'ACTUAL' });
     await expect(actual.locator('.figura-valor')).toHaveText('1500');
   });
+});
+
+test('los eventos del servicio de sus deportes, y uno con su foto de media/', async ({
+  page,
+  plataforma,
+}) => {
+  test.slow();
+  await nuevoUsuario(page, plataforma);
+  await abrirEventos(page);
+  await expect
+    .poll(() => contenidoLista(page, 'EVENTOS'))
+    .toEqual([
+      '# M',
+      'MARATÓN DE SANTIAGO',
+      'MEDIA MARATÓN DE VALPARAÍSO',
+      '# T',
+      'TRAVESÍA A NADO DEL LAGO LLANQUIHUE',
+    ]);
+  const foto = page.waitForResponse((r) => r.url() === `${SERVICIO}media/evento5.png`);
+  await pulsar(page, 'TRAVESÍA A NADO DEL LAGO LLANQUIHUE');
+  expect((await foto).status()).toBe(200);
+  await expect(
+    ventanaActiva(page).getByRole('img', { name: 'IMAGEN DE TRAVESÍA A NADO DEL LAGO LLANQUIHUE' }),
+  ).toHaveAttribute('src', /^blob:/);
 });
