@@ -1,5 +1,5 @@
 import { ventanaActiva } from '../ayuda';
-import { contenidoLista } from '../comunidad-pasos';
+import { contenidoLista, EVENTOS_SEMBRADOS_POR_NOMBRE } from '../comunidad-pasos';
 import { aceptarAlerta } from '../medidores-comun';
 import {
   abrirEventos,
@@ -76,15 +76,7 @@ test('los eventos del servicio de sus deportes, y uno con su foto de media/', as
   test.slow();
   await nuevoUsuario(page, plataforma);
   await abrirEventos(page);
-  await expect
-    .poll(() => contenidoLista(page, 'EVENTOS'))
-    .toEqual([
-      '# M',
-      'MARATÓN DE SANTIAGO',
-      'MEDIA MARATÓN DE VALPARAÍSO',
-      '# T',
-      'TRAVESÍA A NADO DEL LAGO LLANQUIHUE',
-    ]);
+  await expect.poll(() => contenidoLista(page, 'EVENTOS')).toEqual(EVENTOS_SEMBRADOS_POR_NOMBRE);
   const foto = page.waitForResponse((r) => r.url() === `${SERVICIO}media/evento5.png`);
   await pulsar(page, 'TRAVESÍA A NADO DEL LAGO LLANQUIHUE');
   expect((await foto).status()).toBe(200);
