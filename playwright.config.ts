@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { lanzarChromium } from './tools/chromium';
 import { puertoLibre } from './tools/puertoLibre';
@@ -11,13 +13,25 @@ import { puertoLibre } from './tools/puertoLibre';
 // given is a free one chosen here. Playwright reads this file in the runner and again in every
 // worker; the runner chooses, and the workers, which inherit its environment, read the same ports.
 // No retries: a test that fails once is reported as failing.
+//
+// The projects `iphone-produccion` and `android-produccion` run tests/e2e/produccion/ on the
+// production bundle (built once per run into CARPETA_PRODUCCION, pointed at the same service and
+// social stand-in) served by a plain static server under a sub-path (PUERTO_PRODUCCION_PRUEBAS):
+// the build users get, with its service worker and without the test hooks.
 
 process.env.PUERTO_PRUEBAS ??= String(await puertoLibre());
 process.env.PUERTO_SERVICIO_PRUEBAS ??= String(await puertoLibre());
 process.env.PUERTO_RED_PRUEBAS ??= String(await puertoLibre());
+process.env.PUERTO_PRODUCCION_PRUEBAS ??= String(await puertoLibre());
+process.env.CARPETA_PRODUCCION ??= join(
+  tmpdir(),
+  `velmora-produccion-${process.env.PUERTO_PRODUCCION_PRUEBAS}`,
+);
 const puerto = Number(process.env.PUERTO_PRUEBAS);
 const servicio = `http://127.0.0.1:${process.env.PUERTO_SERVICIO_PRUEBAS}/`;
 const red = `http://127.0.0.1:${process.env.PUERTO_RED_PRUEBAS}/`;
+const produccion = `http://127.0.0.1:${process.env.PUERTO_PRODUCCION_PRUEBAS}/driva/`;
+const direcciones = { VITE_URL_SERVICIO: servicio, VITE_URL_SINCRONO: servicio, VITE_RED_SOCIAL_URL: red };
 // SIGTERM lets the service remove its temporary database before it ends.
 const parada = { signal: 'SIGTERM', timeout: 5_000 } as const;
 
@@ -36,8 +50,22 @@ export default defineConfig({
     launchOptions: lanzarChromium(),
   },
   projects: [
-    { name: 'iphone', use: { ...devices['iPhone 13'], browserName: 'chromium' } },
-    { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium' } },
+    {
+      name: 'iphone',
+      use: { ...devices['iPhone 13'], browserName: 'chromium' },
+      testIgnore: 'produccion/**',
+    },
+    { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium' }, testIgnore: 'produccion/**' },
+    {
+      name: 'iphone-produccion',
+      use: { ...devices['iPhone 13'], browserName: 'chromium', baseURL: produccion },
+      testMatch: 'produccion/**/*.e2e.ts',
+    },
+    {
+      name: 'android-produccion',
+      use: { ...devices['Pixel 7'], browserName: 'chromium', baseURL: produccion },
+      testMatch: 'produccion/**/*.e2e.ts',
+    },
   ],
   webServer: [
     {
@@ -63,7 +91,20 @@ export default defineConfig({
     {
       command: `npx vite --mode test --port ${puerto} --strictPort`,
       url: `http://127.0.0.1:${puerto}/`,
-      env: { VITE_URL_SERVICIO: servicio, VITE_URL_SINCRONO: servicio, VITE_RED_SOCIAL_URL: red },
+      env: direcciones,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx tsx tools/servirProduccion.ts',
+      url: produccion,
+      env: {
+        ...direcciones,
+        PUERTO_PRODUCCION: process.env.PUERTO_PRODUCCION_PRUEBAS,
+        CARPETA_PRODUCCION: process.env.CARPETA_PRODUCCION,
+        PREFIJO_PRODUCCION: '/driva/',
+      },
+      gracefulShutdown: parada,
       reuseExistingServer: false,
       timeout: 60_000,
     },

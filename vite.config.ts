@@ -1,27 +1,32 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { direccion, SERVICIO_POR_DEFECTO } from './src/comun/config.ts';
 import { direccionesInseguras } from './tools/direcciones.ts';
+import { appInstalable } from './tools/instalable.ts';
+import { CABECERAS as cabeceras } from './tools/servirWeb.ts';
 
 const raiz = import.meta.dirname;
 
-// Only the app's own pages may frame it (its web views are pages of the same origin); any host that
-// serves the build must send the same (see the README).
+// The servers send the headers that any host of the build must send (see the README).
 const puerto = Number(process.env.PUERTO) || undefined;
 
-const cabeceras = { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' };
-
 // One multi-page build: the app and the local pages that its screens load in web views.
-// The demo page of the chart engine exists only outside production builds.
+// The demo page of the chart engine exists only outside production builds, and the service worker
+// only in them (development and test builds never see one).
 export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, raiz, 'VITE_'), ...process.env };
   // A production build refuses a plain-http address off loopback: the app would send profiles in
   // clear text.
   if (command === 'build' && mode === 'production') {
-    const faltas = direccionesInseguras({ ...loadEnv(mode, raiz, 'VITE_'), ...process.env });
+    const faltas = direccionesInseguras(env);
     if (faltas.length > 0)
       throw new Error(`Direcciones no seguras para producción:\n  ${faltas.join('\n  ')}`);
   }
-  return configuracion(mode);
+  const config = configuracion(mode);
+  if (command === 'build' && mode === 'production')
+    config.plugins?.push(...appInstalable(direccion(env.VITE_URL_SERVICIO, SERVICIO_POR_DEFECTO)));
+  return config;
 });
 
 // The app's script holds the page's first frame back until it runs: a frame before it could only

@@ -14,6 +14,10 @@ import { type Servidor, servirConstruccion } from './servidor';
 // confirmed the first screen. Beside them, the database worker of the same build opening the
 // packaged file (installing it in a new browser profile, and opening the installed copy), and the
 // slowdown itself, measured on the main thread and in a worker.
+//
+// The build's service worker is kept out of those starts; the same later start is measured again,
+// in the same rounds, once the service worker serves the app's files: with the network, and
+// without it.
 
 // At 15 rounds the medians of two runs of one build differed by up to a tenth, as much as a start
 // stands from its target; 25 narrow that.
@@ -46,8 +50,25 @@ class Medicion {
     private lenta: Ralentizacion,
   ) {}
 
-  contexto() {
-    return this.navegador.newContext(PERFIL_TELEFONO);
+  /** A new browser profile; the app's service worker only where asked for. */
+  contexto(conTrabajador = false) {
+    return this.navegador.newContext({
+      ...PERFIL_TELEFONO,
+      serviceWorkers: conTrabajador ? 'allow' : 'block',
+    });
+  }
+
+  /** Waits until the app's service worker of `contexto` is active (its files kept). */
+  async trabajadorActivo(contexto: BrowserContext): Promise<void> {
+    const pagina = await contexto.newPage();
+    // A start of the app registers it, once its first screen stands.
+    await pagina.goto(this.servidor.url(''));
+    await pagina.evaluate(async () => {
+      const activo = (await navigator.serviceWorker.ready).active!;
+      if (activo.state !== 'activated')
+        await new Promise((listo) => activo.addEventListener('statechange', listo));
+    });
+    await pagina.close();
   }
 
   /** A new page of `contexto`, slowed down before it loads `ruta`. */
@@ -101,6 +122,8 @@ export async function medir(): Promise<Cifra[]> {
   const m = {
     nueva: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     posterior: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
+    conTrabajador: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
+    sinRed: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     blanca: [] as number[],
     instalar: [] as number[],
     abrirInstalada: [] as number[],
@@ -136,6 +159,18 @@ export async function medir(): Promise<Cifra[]> {
         // The app's first start on what the database page stored; the next one is a later start.
         await med.arranque(contexto, 'menu');
         anotar(m.posterior, await med.arranque(contexto, 'menu'));
+        await contexto.close();
+      },
+      async () => {
+        // The same user's later start, once the service worker keeps the files: the first start
+        // registers it.
+        const contexto = await med.contexto(true);
+        await med.abrirBase(contexto, USUARIO_CON_DEPORTE);
+        await med.arranque(contexto, 'menu');
+        await med.trabajadorActivo(contexto);
+        anotar(m.conTrabajador, await med.arranque(contexto, 'menu'));
+        await contexto.setOffline(true);
+        anotar(m.sinRed, await med.arranque(contexto, 'menu'));
         await contexto.close();
       },
       async () => {
@@ -178,6 +213,8 @@ export async function medir(): Promise<Cifra[]> {
     [
       ['instalación nueva, términos legales', m.nueva],
       ['arranque posterior, usuario con deporte: menú', m.posterior],
+      ['arranque posterior servido por el trabajador de servicio, con red: menú', m.conTrabajador],
+      ['arranque posterior servido por el trabajador de servicio, sin red: menú', m.sinRed],
     ] as const
   ).flatMap(([arranque, t]) => [
     {

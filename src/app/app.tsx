@@ -13,6 +13,7 @@ import { Pila } from '../ui/Pila';
 import { MARCA_CONFIRMADA, pintada, trasCuadro } from '../ui/pintado';
 import { componenteDe } from '../ventanas/registro';
 import { cargarCaras, cargarCarasPrecargadas } from './caras';
+import { registrarTrabajadorServicio } from './instalable';
 import {
   anotarArchivosAlPintar,
   anotarPrimera,
@@ -106,6 +107,7 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   // Again: a notice about the database may have taken the stack's place meanwhile.
   mostrar();
   precargarAlerta();
+  registrarTrabajadorServicio();
   // The schedule's checks come in a module of their own: the first frame does not wait for them.
   await import('./comprobaciones').then(
     (m) => m.iniciarComprobaciones(),

@@ -7,16 +7,20 @@ const env = import.meta.env ?? {};
 // and shorten the waiting time of a web request to meet a late answer quickly.
 type Direcciones = { servicio?: string; sincrono?: string; red?: string; esperaMs?: number };
 const deLaPrueba: Direcciones =
-  (env.MODE === 'test' &&
+  (import.meta.env?.MODE === 'test' &&
     (globalThis as { __VELMORA_DIRECCIONES__?: Direcciones }).__VELMORA_DIRECCIONES__) ||
   {};
 
-function direccion(valor: string | undefined, porDefecto: string): string {
+/** A base address as the app uses it: the given one (else the default), ending in "/". */
+export function direccion(valor: string | undefined, porDefecto: string): string {
   const texto = valor?.trim() || porDefecto;
   return texto.endsWith('/') ? texto : `${texto}/`;
 }
 
-const ROOT = direccion(deLaPrueba.servicio ?? env.VITE_URL_SERVICIO, 'http://127.0.0.1:8787/');
+/** The web service of development: the local reference service. */
+export const SERVICIO_POR_DEFECTO = 'http://127.0.0.1:8787/';
+
+const ROOT = direccion(deLaPrueba.servicio ?? env.VITE_URL_SERVICIO, SERVICIO_POR_DEFECTO);
 
 /** The packaged database file as the screens name it. */
 export const DATABASE_URL = 'db/velmoraMovil.sqlite';

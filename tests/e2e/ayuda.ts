@@ -9,7 +9,7 @@ export type Semilla = [string, (string | number | null)[]?][];
 export const test = base.extend<{ plataforma: Plataforma }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function destructures.
   plataforma: async ({}, usar, info) => {
-    await usar(info.project.name === 'iphone' ? 'iphone' : 'android');
+    await usar(info.project.name.startsWith('iphone') ? 'iphone' : 'android');
   },
 });
 export { expect };

@@ -90,6 +90,18 @@ export function errores(page: Page): string[] {
 
 export const ERROR_CONEXION = 'Se ha excedido el tiempo de espera de la petición';
 
+/**
+ * The events list of a user of Natación and Running against the reference service's seeded events,
+ * ordered by name.
+ */
+export const EVENTOS_SEMBRADOS_POR_NOMBRE = [
+  '# M',
+  'MARATÓN DE SANTIAGO',
+  'MEDIA MARATÓN DE VALPARAÍSO',
+  '# T',
+  'TRAVESÍA A NADO DEL LAGO LLANQUIHUE',
+];
+
 /** Section titles and row names of a community list, in order, as text. */
 export function contenidoLista(page: Page, etiqueta: string) {
   return ventanaActiva(page)

@@ -1,6 +1,6 @@
 import { edad, persona } from '../../server/personas';
 import { abrirApp, expect, type Semilla, test, ventanaActiva } from './ayuda';
-import { boton, conDeportes, contenidoLista } from './comunidad-pasos';
+import { boton, conDeportes, contenidoLista, EVENTOS_SEMBRADOS_POR_NOMBRE } from './comunidad-pasos';
 import { ingresar } from './redPrueba';
 
 // The community screens as a new user meets them: against the reference service the browser tests
@@ -17,15 +17,7 @@ test('los eventos sembrados de sus deportes en ambos órdenes, y uno con su foto
   await abrirApp(page, plataforma, [...conDeportes(2, 9), ...PASADAS]);
   await boton(page, 'EVENTOS').click();
   await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'listadoEventos');
-  await expect
-    .poll(() => contenidoLista(page, 'EVENTOS'))
-    .toEqual([
-      '# M',
-      'MARATÓN DE SANTIAGO',
-      'MEDIA MARATÓN DE VALPARAÍSO',
-      '# T',
-      'TRAVESÍA A NADO DEL LAGO LLANQUIHUE',
-    ]);
+  await expect.poll(() => contenidoLista(page, 'EVENTOS')).toEqual(EVENTOS_SEMBRADOS_POR_NOMBRE);
   await boton(page, 'POR DEPORTE').click();
   await expect
     .poll(() => contenidoLista(page, 'EVENTOS'))

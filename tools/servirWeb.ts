@@ -1,0 +1,60 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+// A plain static server of a built folder, with the headers every host of the web version must
+// send (see the README): the production-bundle tests serve the build as a host would, under a
+// sub-path, which the app's relative addresses and its worker's scope must survive.
+
+/** Only the app's own pages may frame it (its web views are pages of the same origin). */
+export const CABECERAS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+} as const;
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.xml': 'application/xml',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Serves `carpeta` at `http://127.0.0.1:<puerto><prefijo>` (the prefix starts and ends with "/"). */
+export function servirCarpeta(carpeta: string, puerto: number, prefijo = '/'): Promise<Server> {
+  const servidor = createServer(async (peticion, respuesta) => {
+    const ruta = decodeURIComponent(new URL(peticion.url ?? '/', 'http://x').pathname);
+    const relativa = ruta.startsWith(prefijo) ? ruta.slice(prefijo.length) : undefined;
+    let archivo = relativa === undefined ? undefined : normalize(join(carpeta, relativa));
+    if (archivo && !`${archivo}${sep}`.startsWith(`${normalize(carpeta)}${sep}`)) archivo = undefined;
+    try {
+      if (!archivo) throw new Error('fuera');
+      if ((await stat(archivo)).isDirectory()) archivo = join(archivo, 'index.html');
+      await stat(archivo);
+    } catch {
+      respuesta.writeHead(404, { ...CABECERAS, 'Content-Type': 'text/plain; charset=utf-8' });
+      respuesta.end('No encontrado');
+      return;
+    }
+    respuesta.writeHead(200, {
+      ...CABECERAS,
+      'Content-Type': TIPOS[extname(archivo)] ?? 'application/octet-stream',
+      // Every start asks again: a new version reaches the worker at once, never a day later.
+      'Cache-Control': 'no-cache',
+    });
+    if (peticion.method === 'HEAD') respuesta.end();
+    else createReadStream(archivo).pipe(respuesta);
+  });
+  return new Promise((listo, fallo) => {
+    servidor.once('error', fallo);
+    servidor.listen(puerto, '127.0.0.1', () => listo(servidor));
+  });
+}
