@@ -112,10 +112,11 @@ function useBorrado(idActividad: number, leidas: FilaMedidor[] | undefined) {
   const [borrando, setBorrando] = useState(false);
 
   const tocarFila = useProtegido(async (f: FilaMedidor) => {
+    const datos = TIPOS_MEDIDOR[f.tipo];
     if (!borrando) {
       abrir(
         crearVentana(EDITOR_TIPO[f.tipo], {
-          titulo: TIPOS_MEDIDOR[f.tipo].tituloLista,
+          titulo: datos.tituloLista,
           barColor: '#333',
           barHidden: BarHidden,
           params: { id_medidor: f.id, nuevo: false, id_actividad: idActividad },
