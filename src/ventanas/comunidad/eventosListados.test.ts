@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { conBaseDatos, configurarMotor } from '../../db';
-import { abrirMotorNode } from '../../db/motorNode';
+import { describe, expect, it } from 'vitest';
 import type { EventoRemoto } from '../../services/servicio';
-import { categoria, leerDeportesUsuario, seccionesEventos } from './eventosListados';
+import { categoria, seccionesEventos } from './eventosListados';
 
 // The events list's orders: which events are listed, under which titles, in which order.
 
@@ -74,25 +72,5 @@ describe('lista de eventos', () => {
   it('la categoría es el nombre del deporte del evento entre los del usuario', () => {
     expect(categoria(evento(1, 1, 'X'), DEPORTES)).toBe('Atletismo');
     expect(categoria(evento(1, 9, 'X'), DEPORTES)).toBe('');
-  });
-});
-
-describe('deportes del usuario', () => {
-  beforeEach(() => configurarMotor(() => abrirMotorNode()));
-
-  it('en el orden de la base, sin ordenar por nombre, cada uno una vez', async () => {
-    for (const id of [4, 2, 4])
-      await conBaseDatos((db) =>
-        db.run('INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (?, ?, ?, ?)', [
-          1,
-          id,
-          '2027/01/01',
-          'A1E12E',
-        ]),
-      );
-    const leidos = await leerDeportesUsuario();
-    expect(new Set(leidos.map((d) => d.idactividad))).toEqual(new Set([4, 2]));
-    expect(leidos).toHaveLength(2);
-    expect(leidos.find((d) => d.idactividad === 4)?.actividad).toBe('Fútbol');
   });
 });

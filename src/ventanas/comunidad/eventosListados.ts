@@ -1,34 +1,10 @@
-import { conBaseDatos } from '../../db';
 import type { EventoRemoto } from '../../services/servicio';
+import type { DeporteUsuario } from './consultas';
 import { agrupar, inicial, type Seccion } from './secciones';
 
 // The events list's two orders, built from the service's events and the user's sports.
 
-export interface DeporteUsuario {
-  idactividad: number;
-  actividad: string;
-}
-
 export type Orden = 'az' | 'deporte';
-
-/** The user's sports in the order the database returns them (not sorted), each once. */
-export async function leerDeportesUsuario(): Promise<DeporteUsuario[]> {
-  const filas = await conBaseDatos((db) =>
-    db.all<{ idactividad: number; actividad: string | null }>(
-      `SELECT a.idactividad, a.actividad FROM actividad a
-       JOIN usuario_actividad ua ON ua.idactividad = a.idactividad
-       WHERE ua.idusuario = ?`,
-      [1],
-    ),
-  );
-  const vistos = new Set<number>();
-  return filas.flatMap((f) => {
-    const id = Number(f.idactividad);
-    if (vistos.has(id)) return [];
-    vistos.add(id);
-    return [{ idactividad: id, actividad: f.actividad ?? '' }];
-  });
-}
 
 /**
  * The listed events (a sport of the user's and a name), sport by sport in the order of the

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { conBaseDatos, configurarMotor } from '../../db';
-import { abrirMotorNode } from '../../db/motorNode';
+import { describe, expect, it } from 'vitest';
 import type { Amigo } from '../../services/amigos';
 import {
   amigosConNombre,
   idAmigos,
-  leerDeportesEventos,
   seccionesAZ,
   seccionesPorDeporte,
   textoEdad,
@@ -86,34 +83,5 @@ describe('lista de amigos', () => {
       'FEMENINO',
       '',
     ]);
-  });
-});
-
-describe('lo que la lista informa al servicio', () => {
-  beforeEach(() => configurarMotor(() => abrirMotorNode()));
-  const correr = (sql: string, valores: (string | number)[] = []) =>
-    conBaseDatos((db) => db.run(sql, valores));
-
-  it('sin fila de usuario, ni deportes ni eventos: textos vacíos', async () => {
-    expect(await leerDeportesEventos()).toEqual({ deportes: '', eventos: '', idface: '' });
-  });
-
-  it('cada id seguido de ";", y el id social como texto', async () => {
-    await correr(
-      "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 100004567890123, 'A', 'B', 30, 'F', 's')",
-    );
-    for (const id of [3, 7])
-      await correr(
-        "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, ?, '', '')",
-        [id],
-      );
-    await correr(
-      "INSERT INTO usuario_evento (idusuario, idevento, fecha, color, nombreevento) VALUES (1, 12, '', '', 'X')",
-    );
-    expect(await leerDeportesEventos()).toEqual({
-      deportes: '3;7;',
-      eventos: '12;',
-      idface: '100004567890123',
-    });
   });
 });

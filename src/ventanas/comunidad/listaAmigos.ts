@@ -1,10 +1,8 @@
-import { conBaseDatos } from '../../db';
 import type { Amigo } from '../../services/amigos';
 import type { DeporteAmigo } from '../../services/servicio';
 import { agrupar, inicial, type Seccion } from './secciones';
 
-// The friends list: the friends the social network gives, their sports from the service, and what
-// the list reports of the user to the service.
+// The friends list: the friends the social network gives and their sports from the service.
 
 export interface AmigoListado {
   id: string;
@@ -70,26 +68,6 @@ export function seccionesPorDeporte(
     else secciones.push({ titulo: r.NDEPORTE, filas: [amigo] });
   }
   return secciones;
-}
-
-/** What the list reports of the user: sport ids and copied event ids, each followed by ";". */
-export async function leerDeportesEventos(): Promise<{ deportes: string; eventos: string; idface: string }> {
-  return conBaseDatos(async (db) => {
-    const deportes = await db.all<{ id: number }>(
-      'SELECT idactividad AS id FROM usuario_actividad WHERE idusuario = ?',
-      [1],
-    );
-    const eventos = await db.all<{ id: number }>(
-      'SELECT idevento AS id FROM usuario_evento WHERE idusuario = ?',
-      [1],
-    );
-    const usuario = await db.get<{ idface: string | null }>(
-      'SELECT CAST(idfacebook AS TEXT) AS idface FROM usuario WHERE idusuario = ?',
-      [1],
-    );
-    const lista = (filas: { id: number }[]) => filas.map((f) => `${f.id};`).join('');
-    return { deportes: lista(deportes), eventos: lista(eventos), idface: usuario?.idface ?? '' };
-  });
 }
 
 /** The profile's age, "27 AÑOS", or nothing when the service gives none. */

@@ -3,10 +3,10 @@ import { estado } from '../../comun/estado';
 import { BarHidden, Densidad, ES_IPHONE } from '../../comun/plataforma';
 import { ALTO, FONT_SIZE } from '../../comun/presentacion';
 import { ERROR_CONEXION } from '../../comun/red';
-import { type EventoRemoto, eventos as pedirEventos } from '../../services/servicio';
-import { useAccion } from '../../ui/accion';
+import type { EventoRemoto } from '../../services/servicio';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
 import { Franja } from '../../ui/franjas';
 import { Indicador } from '../../ui/indicador';
@@ -14,14 +14,11 @@ import { crearVentana } from '../../ui/navegacion';
 import { MARCA_LISTA, trasCuadro } from '../../ui/pintado';
 import { VolverAlMenu } from '../../ui/VolverAlMenu';
 import { BotonesOrden } from './BotonesOrden';
-import {
-  categoria,
-  type DeporteUsuario,
-  leerDeportesUsuario,
-  type Orden,
-  seccionesEventos,
-} from './eventosListados';
+import { cargarEventos } from './cargaEventos';
+import type { DeporteUsuario } from './consultas';
+import { categoria, type Orden, seccionesEventos } from './eventosListados';
 import { type FilaSeccion, ListaSecciones } from './ListaSecciones';
+import type { Seccion } from './secciones';
 import './comunidad.css';
 
 // The events tracker: the events the service publishes for the user's sports, by initial or by
@@ -32,19 +29,19 @@ const ALTO_BOTONES = 44;
 const TEXTO_VACIO =
   'NO SE ENCONTRÓ NINGÚN EVENTO PARA LOS DEPORTES QUE PRACTICAS, INTÉNTALO MAS TARDE O AÑADE EL DEPORTE QUE TE INTERESE.';
 
-type Carga =
-  | { fase: 'cargando' }
-  | { fase: 'ilegible' }
-  | { fase: 'cargada'; eventos: EventoRemoto[]; deportes: DeporteUsuario[] };
+interface Listado {
+  eventos: EventoRemoto[];
+  deportes: DeporteUsuario[];
+}
+/** Without the user's sports no event is listed: the empty state shows. */
+const SIN_DEPORTES: Listado = { eventos: [], deportes: [] };
 
 export default function ListadoEventos() {
-  const { ventana, abrir } = useVentana();
-  const accion = useAccion();
+  const { ventana } = useVentana();
   const enBarra = ES_IPHONE && !ventana.barHidden;
   const arriba = enBarra ? 0 : 40;
-  const [carga, setCarga] = useState<Carga>({ fase: 'cargando' });
+  const { fase, datos } = useConsulta('leer tus deportes', cargarEventos);
   const [orden, setOrden] = useState<Orden>('az');
-  const [saliendo, setSaliendo] = useState(false);
 
   // The sports selection returns here only when this list sent the user.
   useEffect(() => {
@@ -52,24 +49,46 @@ export default function ListadoEventos() {
   }, []);
 
   useEffect(() => {
-    void (async () => {
-      const r = await pedirEventos();
-      if (ventana.cerrada) return;
-      // A transport failure says nothing: the indicator goes on turning over an empty list.
-      if (!r.ok) {
-        if (r.fallo !== 'ilegible') return;
-        setCarga({ fase: 'ilegible' });
-        await alerta('', ERROR_CONEXION);
-        return;
-      }
-      const deportes = await accion('leer tus deportes', leerDeportesUsuario);
-      if (!ventana.cerrada) setCarga({ fase: 'cargada', eventos: r.eventos, deportes: deportes ?? [] });
-    })();
-  }, [accion, ventana]);
+    if (datos?.fase === 'ilegible') void alerta('', ERROR_CONEXION);
+  }, [datos]);
 
+  const listado = fase === 'fallida' ? SIN_DEPORTES : datos?.fase === 'cargada' ? datos : undefined;
+  const secciones = useSeccionesEventos(listado, orden);
+
+  const tope = arriba + ALTO_FRANJA + ALTO_BOTONES;
+  const girando = fase === 'cargando' || datos?.fase === 'sin-red';
+  return (
+    <div className="comunidad">
+      {enBarra ? <VolverAlMenu /> : <CabeceraLogo />}
+      <Franja arriba={arriba}>TRACKER DE EVENTOS</Franja>
+      <BotonesOrden orden={orden} alCambiar={setOrden} arriba={arriba + ALTO_FRANJA + 4} />
+      {girando && <Indicador style={{ top: tope + 30 }} />}
+      {secciones?.length === 0 && <SinEventos arriba={tope + 20} />}
+      {secciones && secciones.length > 0 && (
+        <ListaSecciones
+          etiqueta="EVENTOS"
+          className={`aparece ${enBarra ? '' : 'en-caja'}`}
+          secciones={secciones}
+          altoFila={ALTO.LISTADO}
+          altoCabecera={26}
+          cabecerasFijas={ES_IPHONE}
+          style={enBarra ? { top: tope, bottom: 0 } : { top: tope, height: Densidad ? 480 : 300 }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The list's sections in `orden`, each row opening its event's detail; undefined until the events
+ * and the user's sports are in. Each build on screen leaves a mark, which the benchmark reads.
+ */
+function useSeccionesEventos(listado: Listado | undefined, orden: Orden): Seccion<FilaSeccion>[] | undefined {
+  const { ventana, abrir } = useVentana();
   const secciones = useMemo(() => {
-    if (carga.fase !== 'cargada') return [];
-    const abrirDetalle = (e: EventoRemoto, deportes: DeporteUsuario[]) =>
+    if (!listado) return undefined;
+    const { eventos, deportes } = listado;
+    const abrirDetalle = (e: EventoRemoto) =>
       abrir(
         crearVentana('detalleEvento', {
           titulo: 'EVENTOS',
@@ -90,34 +109,36 @@ export default function ListadoEventos() {
           },
         }),
       );
-    return seccionesEventos(carga.eventos, carga.deportes, orden).map((s) => ({
+    return seccionesEventos(eventos, deportes, orden).map((s) => ({
       titulo: s.titulo,
       filas: s.filas.map(
-        (e): FilaSeccion => ({
-          titulo: e.nombre.toLocaleUpperCase('es'),
-          alTocar: () => abrirDetalle(e, carga.deportes),
-        }),
+        (e): FilaSeccion => ({ titulo: e.nombre.toLocaleUpperCase('es'), alTocar: () => abrirDetalle(e) }),
       ),
     }));
-  }, [carga, orden, abrir]);
+  }, [listado, orden, abrir]);
 
-  // Each build on screen leaves a mark, which the benchmark reads.
   useEffect(() => {
-    if (carga.fase !== 'cargada' || !secciones) return;
+    if (!secciones) return;
     let vigente = true;
     void trasCuadro().then(() => vigente && performance.mark(MARCA_LISTA + ventana.nombre));
     return () => {
       vigente = false;
     };
-  }, [carga, secciones, ventana]);
+  }, [secciones, ventana]);
+  return secciones;
+}
 
+/** The empty state: its button sends the user to the sports selection, which returns to a new list. */
+function SinEventos({ arriba }: { arriba: number }) {
+  const { abrir } = useVentana();
+  const [saliendo, setSaliendo] = useState(false);
   const salida = useRef(false);
   const anadirActividad = () => {
     if (salida.current) return;
     salida.current = true;
     estado.EVENTOS = 1;
     setSaliendo(true);
-    // The sports selection returns to a new list once a sport is added.
+    // The text and the button fade out first.
     setTimeout(
       () =>
         abrir(
@@ -132,34 +153,12 @@ export default function ListadoEventos() {
       250,
     );
   };
-
-  const tope = arriba + ALTO_FRANJA + ALTO_BOTONES;
-  const vacia = carga.fase === 'cargada' && secciones.length === 0;
   return (
-    <div className="comunidad">
-      {enBarra ? <VolverAlMenu /> : <CabeceraLogo />}
-      <Franja arriba={arriba}>TRACKER DE EVENTOS</Franja>
-      <BotonesOrden orden={orden} alCambiar={setOrden} arriba={arriba + ALTO_FRANJA + 4} />
-      {carga.fase === 'cargando' && <Indicador style={{ top: tope + 30 }} />}
-      {vacia && (
-        <div className={`eventos-vacio aparece ${saliendo ? 'saliendo' : ''}`} style={{ top: tope + 20 }}>
-          <p style={{ fontSize: FONT_SIZE.CONTENT + 2 }}>{TEXTO_VACIO}</p>
-          <button type="button" onClick={anadirActividad}>
-            AÑADIR ACTIVIDAD
-          </button>
-        </div>
-      )}
-      {carga.fase === 'cargada' && !vacia && (
-        <ListaSecciones
-          etiqueta="EVENTOS"
-          className={`aparece ${enBarra ? '' : 'en-caja'}`}
-          secciones={secciones}
-          altoFila={ALTO.LISTADO}
-          altoCabecera={26}
-          cabecerasFijas={ES_IPHONE}
-          style={enBarra ? { top: tope, bottom: 0 } : { top: tope, height: Densidad ? 480 : 300 }}
-        />
-      )}
+    <div className={`eventos-vacio aparece ${saliendo ? 'saliendo' : ''}`} style={{ top: arriba }}>
+      <p style={{ fontSize: FONT_SIZE.CONTENT + 2 }}>{TEXTO_VACIO}</p>
+      <button type="button" onClick={anadirActividad}>
+        AÑADIR ACTIVIDAD
+      </button>
     </div>
   );
 }

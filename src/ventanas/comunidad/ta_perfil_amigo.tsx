@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { COLOR } from '../../comun/colores';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
@@ -7,6 +7,7 @@ import { direccionImagenPerfil } from '../../services/redSocial';
 import { type PerfilAmigo, perfil as pedirPerfil } from '../../services/servicio';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
 import { Indicador } from '../../ui/indicador';
 import { textoEdad, textoGenero } from './listaAmigos';
@@ -18,7 +19,13 @@ import './comunidad.css';
 const RESPALDO = 'images/graf_defaultPerfil.png';
 const ALTO_BANDA = 110;
 
-type Estado = { fase: 'cargando' } | { fase: 'fallida' } | { fase: 'leido'; perfil: PerfilAmigo };
+/** The profile, or undefined when the service did not give it (logged, not told). */
+async function leerPerfil(id: string): Promise<PerfilAmigo | undefined> {
+  const r = await pedirPerfil(id);
+  if (r.ok) return r.perfil;
+  console.error(`ta_perfil_amigo: el perfil ${id} no llegó`, r);
+  return undefined;
+}
 
 export default function TaPerfilAmigo() {
   const { ventana, params } = useVentana<'ta_perfil_amigo'>();
@@ -26,23 +33,17 @@ export default function TaPerfilAmigo() {
   const conCabecera = !ES_IPHONE || ventana.barHidden;
   const marco = useRef<HTMLDivElement>(null);
   const foto = useRef<HTMLImageElement>(null);
-  const [estado, setEstado] = useState<Estado>({ fase: 'cargando' });
   const { id } = params;
+  const { fase, datos: leido } = useConsulta('leer el perfil del amigo', () => leerPerfil(id));
 
   useEffect(() => {
     accion('cargar la foto del amigo', () =>
       cargarImagenWeb(direccionImagenPerfil(id), null, RESPALDO, marco.current, foto.current),
     );
-    accion('leer el perfil del amigo', async () => {
-      const r = await pedirPerfil(id);
-      if (!r.ok) console.error(`ta_perfil_amigo: el perfil ${id} no llegó`, r);
-      if (!ventana.cerrada) setEstado(r.ok ? { fase: 'leido', perfil: r.perfil } : { fase: 'fallida' });
-    });
-  }, [accion, id, ventana]);
+  }, [accion, id]);
 
-  const leido = estado.fase === 'leido' ? estado.perfil : undefined;
   const arriba = conCabecera ? ALTO_CABECERA : 0;
-  const nombres = estado.fase === 'cargando' ? 'oculto' : 'aparece';
+  const nombres = fase === 'cargando' ? 'oculto' : 'aparece';
   const datos = leido ? 'aparece' : 'oculto';
   return (
     <div className="comunidad">
@@ -71,7 +72,7 @@ export default function TaPerfilAmigo() {
           </div>
         )}
       </div>
-      {estado.fase === 'cargando' && <Indicador style={{ top: arriba + ALTO_BANDA + 30 }} />}
+      {fase === 'cargando' && <Indicador style={{ top: arriba + ALTO_BANDA + 30 }} />}
     </div>
   );
 }

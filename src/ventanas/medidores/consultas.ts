@@ -1,7 +1,7 @@
 import { fechaTexto } from '../../agenda/fechas';
 import { get_random_color } from '../../comun/colores';
 import { conBaseDatos } from '../../db';
-import { TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
+import { type FilaMedidor, listarMedidores, TIPOS_MEDIDOR, type TipoMedidor } from '../../db/medidores';
 import type { NombreVentana } from '../../ui/navegacion';
 
 // The statements of the meter list editor and the editor screen of each meter kind (the kinds
@@ -49,4 +49,13 @@ export function registrarDeporte(idActividad: number, hoy = new Date()): Promise
       [1, idActividad, fechaTexto(hoy), get_random_color(), idActividad],
     );
   });
+}
+
+/**
+ * The sport's meters as the list editor opens; opened from the sports selection (`nueva`), it
+ * first records the sport as chosen, so that a failure of either is the one failure of the opening.
+ */
+export async function medidoresAlAbrir(idActividad: number, nueva: boolean): Promise<FilaMedidor[]> {
+  if (nueva) await registrarDeporte(idActividad);
+  return listarMedidores(idActividad);
 }

@@ -1,9 +1,8 @@
 import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
-import { conBaseDatos } from '../../db';
 import { useAccion } from '../../ui/accion';
 import { useProtegido } from '../../ui/contexto';
 import { compartirCsv } from './compartirCsv';
-import { filasCsv, nombreArchivoCsv, textoCsv } from './csv';
+import { leerTextoCsv, nombreArchivoCsv } from './csv';
 import './resultados.css';
 
 /**
@@ -22,8 +21,8 @@ export function ExportarCsv({
   const accion = useAccion();
   const exportar = useProtegido(() =>
     accion('exportar los valores del medidor', async () => {
-      const filas = await conBaseDatos((db) => filasCsv(db, tipo, idMedidor));
-      await compartirCsv(nombreArchivoCsv(nombre, new Date()), textoCsv(filas));
+      const texto = await leerTextoCsv(tipo, idMedidor);
+      await compartirCsv(nombreArchivoCsv(nombre, new Date()), texto);
     }),
   );
   return (

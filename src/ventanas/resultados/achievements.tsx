@@ -1,30 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Swiper from 'swiper';
 import { EffectCoverflow } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 import { COLOR } from '../../comun/colores';
-import { RED_SOCIAL } from '../../comun/config';
 import { ES_IPHONE, movimientoReducido, SCREEN_WIDTH } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { ERROR_CONEXION } from '../../comun/red';
-import { conBaseDatos } from '../../db';
-import { consultaAmigos, leerAmigos } from '../../services/amigos';
 import { postear } from '../../services/postear';
-import { redSocial } from '../../services/redSocial';
-import { useAccion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
 import { CabeceraLogo } from '../../ui/Cabecera';
+import { useConsulta } from '../../ui/consulta';
 import { useVentana } from '../../ui/contexto';
-import {
-  contarMedallas,
-  MEDALLAS,
-  type Medalla,
-  medallasGanadas,
-  mensajeMedalla,
-  ORDEN_LISTA,
-  ORDEN_TIRA,
-} from './medallas';
+import { leerMedallas } from './lecturaMedallas';
+import { MEDALLAS, type Medalla, medallasGanadas, mensajeMedalla, ORDEN_LISTA, ORDEN_TIRA } from './medallas';
 import './achievements.css';
 
 // The medals, computed anew on each opening: the local counts first, then the friends who use the
@@ -32,43 +21,24 @@ import './achievements.css';
 // iPhone: a cover-flow strip whose front medal PUBLICAR posts; Android: a list whose rows post.
 
 const ALTO_VISTA = 234;
-
-/** How many of the user's friends use the app; undefined when the network cannot tell. */
-async function contarAmigos(): Promise<number | undefined> {
-  const consulta = consultaAmigos(redSocial().usuarioActual(), RED_SOCIAL.APP_ID);
-  if (!consulta) return undefined;
-  try {
-    const r = await redSocial().fql(consulta);
-    return r.ok ? leerAmigos(r.texto)?.length : undefined;
-  } catch (e) {
-    console.error('no se pudo preguntar por los amigos', e);
-    return undefined;
-  }
-}
+const NINGUNA: Medalla[] = [];
 
 export default function Achievements() {
   const { ventana } = useVentana();
-  const accion = useAccion();
   const enBarra = ES_IPHONE && !ventana.barHidden;
-  const [ganadas, setGanadas] = useState<Medalla[]>([]);
+  const { datos } = useConsulta('contar las medallas', leerMedallas);
 
   useEffect(() => {
-    let abierta = true;
-    (async () => {
-      const cuentas = await accion('contar las medallas', () => conBaseDatos(contarMedallas));
-      if (!cuentas || !abierta) return;
-      const amigos = await contarAmigos();
-      if (!abierta) return;
-      if (amigos === undefined) {
-        await alerta('', ERROR_CONEXION);
-        return;
-      }
-      setGanadas(medallasGanadas(cuentas, amigos, ES_IPHONE ? ORDEN_TIRA : ORDEN_LISTA));
-    })();
-    return () => {
-      abierta = false;
-    };
-  }, [accion]);
+    if (datos && datos.amigos === undefined) void alerta('', ERROR_CONEXION);
+  }, [datos]);
+
+  const ganadas = useMemo(
+    () =>
+      datos?.amigos === undefined
+        ? NINGUNA
+        : medallasGanadas(datos.cuentas, datos.amigos, ES_IPHONE ? ORDEN_TIRA : ORDEN_LISTA),
+    [datos],
+  );
 
   const publicar = (m: Medalla) => postear(mensajeMedalla(m), (texto) => alerta('', texto));
   return (

@@ -1,4 +1,4 @@
-import type { Operaciones } from '../../db';
+import { conBaseDatos, type Operaciones } from '../../db';
 
 // A meter's values as a CSV file for spreadsheets: UTF-8 with a byte-order mark (so that Excel
 // reads the accents), ";" between fields (the separator of Spanish spreadsheets, where "," is the
@@ -50,4 +50,9 @@ export async function filasCsv(db: Operaciones, tipo: string, idMedidor: number)
     [tipo, idMedidor],
   );
   return filas.map((f) => [f.fecha, f.hora_ini, f.hora_fin, f.valor, f.realisado]);
+}
+
+/** The meter's file text, read when the user asks for it. */
+export async function leerTextoCsv(tipo: string, idMedidor: number): Promise<string> {
+  return textoCsv(await conBaseDatos((db) => filasCsv(db, tipo, idMedidor)));
 }
