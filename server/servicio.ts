@@ -27,6 +27,15 @@ export async function crearServicio(
   opciones: OpcionesServicio = {},
 ): Promise<FastifyInstance> {
   const app = await crearFastify({ ...opciones, responderError: responderTexto });
+  // A stop lets the requests under way finish; their answers then close their connections, which
+  // would otherwise be kept alive and hold the stop until its grace limit.
+  let cerrando = false;
+  app.addHook('preClose', async () => {
+    cerrando = true;
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    if (cerrando) reply.header('Connection', 'close');
+  });
   // The app runs from its shells' own origins and from any browser, and nothing here needs a cookie.
   await app.register(cors, { origin: '*' });
 
