@@ -21,8 +21,11 @@ describe('SERVIR_APP', () => {
     mkdirSync(join(carpeta, 'images'));
     writeFileSync(join(carpeta, 'index.html'), '<!doctype html><title>DRIVA</title>');
     writeFileSync(join(carpeta, 'sw.js'), 'self.addEventListener("fetch", () => {});');
-    writeFileSync(join(carpeta, 'assets/index-4f2a9c.js'), 'console.log(1);');
+    writeFileSync(join(carpeta, 'assets/index-B4_SUuX5.js'), 'console.log(1);');
     writeFileSync(join(carpeta, 'images/fondo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    // Copied under assets/ with its own name, for the native shells: not named by its content.
+    mkdirSync(join(carpeta, 'assets/databases'));
+    writeFileSync(join(carpeta, 'assets/databases/velmoraSQLite.db'), 'SQLite format 3');
     const repo = await abrirRepositorio(abrirSqlite(':memory:'));
     app = await crearServicio(repo, { registro: false, app: carpeta });
   });
@@ -32,8 +35,9 @@ describe('SERVIR_APP', () => {
     ['/', 'text/html', 'no-store'],
     ['/index.html', 'text/html', 'no-store'],
     ['/sw.js', 'javascript', 'no-store'],
-    ['/assets/index-4f2a9c.js', 'javascript', 'public, max-age=31536000, immutable'],
+    ['/assets/index-B4_SUuX5.js', 'javascript', 'public, max-age=31536000, immutable'],
     ['/images/fondo.png', 'image/png', 'no-cache'],
+    ['/assets/databases/velmoraSQLite.db', '', 'no-cache'],
   ])('%s: servido con su caché y las cabeceras de marco de la app', async (url, tipo, cache) => {
     const r = await app.inject({ url });
     expect(r.statusCode).toBe(200);

@@ -3,8 +3,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 // The app's production build served from the service's own origin, so that one process is the
-// whole product for a small operator. Vite names every file under assets/ by its content, so those
-// are kept for good; the pages and the service worker are never kept, so that a new build reaches
+// whole product for a small operator. Vite names the files it writes in assets/ by their content
+// (`name-Hash8char.js`), so those are kept for good; the pages and the service worker are never kept, so that a new build reaches
 // everyone on their next load; the rest (pictures, fonts, the packaged database) is revalidated.
 
 const INMUTABLE = 'public, max-age=31536000, immutable';
@@ -16,7 +16,7 @@ const esPaginaOTrabajador = (archivo: string) =>
 
 /** The Cache-Control of a file of the build, by its path relative to the build's folder. */
 export function cacheDe(relativa: string): string {
-  if (relativa.startsWith('assets/')) return INMUTABLE;
+  if (/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(relativa)) return INMUTABLE;
   return esPaginaOTrabajador(basename(relativa)) ? NUNCA : REVALIDAR;
 }
 
