@@ -1,4 +1,4 @@
-import { AJUSTES } from './ajustes';
+import { ajustesOSalir } from './ajustes';
 import { cerrarAlTerminar, iniciarRed, iniciarServicio } from './arranque';
 import { abrirBaseDatos } from './bd/abrir';
 import { ArchivoRechazado, importarEventos } from './importar';
@@ -7,13 +7,14 @@ import { ArchivoRechazado, importarEventos } from './importar';
 // alone; `npm run servicio -- eventos importar <archivo.json>`: publishes events.
 
 const [orden, ...resto] = process.argv.slice(2);
+const ajustes = ajustesOSalir();
 
 async function importar(ruta: string | undefined): Promise<number> {
   if (!ruta) {
     console.error('Uso: npm run servicio -- eventos importar <archivo.json>');
     return 2;
   }
-  const a = AJUSTES.servicio;
+  const a = ajustes.servicio;
   const repo = await abrirBaseDatos(a, { personas: a.personas });
   try {
     for (const linea of await importarEventos(repo, ruta)) console.log(linea);
@@ -30,13 +31,13 @@ async function importar(ruta: string | undefined): Promise<number> {
 if (orden === 'eventos' && resto[0] === 'importar') {
   process.exitCode = await importar(resto[1]);
 } else if (orden === 'red') {
-  const red = await iniciarRed();
+  const red = await iniciarRed(ajustes.red, ajustes.registro);
   console.log(`Red social de prueba en ${red.url}`);
-  cerrarAlTerminar([red]);
+  cerrarAlTerminar([red], ajustes.graciaCierreMs);
 } else if (orden === undefined) {
-  const servicio = await iniciarServicio();
+  const servicio = await iniciarServicio(ajustes.servicio, ajustes.registro);
   console.log(`Servicio web en ${servicio.url}`);
-  cerrarAlTerminar([servicio]);
+  cerrarAlTerminar([servicio], ajustes.graciaCierreMs);
 } else {
   console.error('Órdenes: (ninguna) | red | eventos importar <archivo.json>');
   process.exitCode = 2;

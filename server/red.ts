@@ -190,7 +190,7 @@ export async function crearRed(o: OpcionesRed): Promise<FastifyInstance> {
   app.get<{ Params: { id: string } }>('/:id/picture', (req, reply) => {
     const p = persona(req.params.id);
     if (!p) throw new Rechazo(404, 'Esa persona no existe');
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(imagenPerfil(p));
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(imagenPerfil(p.id));
   });
 
   app.get('/', (_req, reply) => html(reply, 200, paginaInicio()));

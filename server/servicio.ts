@@ -4,6 +4,7 @@ import type { Repositorio } from './bd/repositorio';
 import { aRegistro } from './catalogo';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
 import { campo, esArchivo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protocolo';
+import { servirApp } from './servirApp';
 
 // The app's web service: one path, the operation chosen by `caso`, form fields in the body; and
 // the events' pictures under media/. Every process is stateless: all it keeps is in the database.
@@ -16,11 +17,25 @@ const esJson = (r: object): r is { json: string } => 'json' in r;
 
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
+export interface OpcionesServicio extends Omit<OpcionesHttp, 'responderError'> {
+  /** The folder of the app's production build, served from the same origin. */
+  app?: string;
+}
+
 export async function crearServicio(
   repo: Repositorio,
-  opciones: Omit<OpcionesHttp, 'responderError'> = {},
+  opciones: OpcionesServicio = {},
 ): Promise<FastifyInstance> {
   const app = await crearFastify({ ...opciones, responderError: responderTexto });
+  // A stop lets the requests under way finish; their answers then close their connections, which
+  // would otherwise be kept alive and hold the stop until its grace limit.
+  let cerrando = false;
+  app.addHook('preClose', async () => {
+    cerrando = true;
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    if (cerrando) reply.header('Connection', 'close');
+  });
   // The app runs from its shells' own origins and from any browser, and nothing here needs a cookie.
   await app.register(cors, { origin: '*' });
 
@@ -84,9 +99,11 @@ export async function crearServicio(
 
   // For a load balancer's health check: the process answers and its database does.
   app.get('/salud', async (_req, reply) => {
-    await repo.eventos();
+    await repo.comprobar();
     return responderTexto(reply, 200, 'ok');
   });
+
+  if (opciones.app) await servirApp(app, opciones.app);
 
   return app;
 }

@@ -1,7 +1,7 @@
 import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { FUENTES, renderizar } from '../server/dibujo/renderizar';
-import type { Imagen } from '../server/dibujo/svg';
+import { FUENTES, renderizar } from './dibujo/renderizar';
+import type { Imagen } from './dibujo/svg';
 
 // Draws every picture the screens name into public/, and copies the open-licensed fonts that stand
 // in for the app's font families. Each module of tools/imagenes/ (but comun.ts) exports `imagenes`.

@@ -1,5 +1,5 @@
 import { createServer } from 'vite';
-import { AJUSTES } from '../server/ajustes';
+import { ajustesOSalir } from '../server/ajustes';
 import { cerrarAlTerminar, type EnMarcha, iniciarRed, iniciarServicio } from '../server/arranque';
 
 // `npm start`: the web service and the social-network stand-in on their loopback addresses, and
@@ -7,6 +7,7 @@ import { cerrarAlTerminar, type EnMarcha, iniciarRed, iniciarServicio } from '..
 
 // Beside the dev server's output only warnings and faults, unless NIVEL_REGISTRO asks for more.
 const registro = process.env.NIVEL_REGISTRO ?? 'warn';
+const ajustes = ajustesOSalir();
 const enMarcha: EnMarcha[] = [];
 
 /** Whether `error` is a port already taken: Node's code, or the dev server's own text for it. */
@@ -37,12 +38,12 @@ async function arrancar<T>(
   }
 }
 
-const servicio = await arrancar('PUERTO_SERVICIO', 'del servicio web', AJUSTES.servicio.puerto, () =>
-  iniciarServicio(AJUSTES.servicio, registro),
+const servicio = await arrancar('PUERTO_SERVICIO', 'del servicio web', ajustes.servicio.puerto, () =>
+  iniciarServicio(ajustes.servicio, registro),
 );
 enMarcha.push(servicio);
-const red = await arrancar('PUERTO_RED_SOCIAL', 'de la red social de prueba', AJUSTES.red.puerto, () =>
-  iniciarRed(AJUSTES.red, registro),
+const red = await arrancar('PUERTO_RED_SOCIAL', 'de la red social de prueba', ajustes.red.puerto, () =>
+  iniciarRed(ajustes.red, registro),
 );
 enMarcha.push(red);
 process.env.VITE_URL_SERVICIO ??= servicio.url;
@@ -55,4 +56,4 @@ console.log(
 );
 vite.printUrls();
 vite.bindCLIShortcuts({ print: true });
-cerrarAlTerminar(enMarcha, () => vite.close());
+cerrarAlTerminar(enMarcha, ajustes.graciaCierreMs, () => vite.close());

@@ -1,22 +1,23 @@
-import { resolve } from 'node:path';
+import { ARCHIVO_POR_DEFECTO } from '../ajustes';
 import { abrirPostgres } from './postgres';
 import { abrirRepositorio, type OpcionesRepositorio, type Repositorio } from './repositorio';
 import { abrirSqlite } from './sqlite';
 
-/** The embedded database's file when no other is named. */
-export const ARCHIVO_POR_DEFECTO = resolve(import.meta.dirname, '../data/servicio.sqlite');
-
 /**
  * The repository on PostgreSQL when `url` is a postgres:// address, else on the SQLite file
- * `archivo`.
+ * `archivo`. `alFallar` hears of what breaks outside any request (a pooled connection lost).
  */
 export async function abrirBaseDatos(
-  { url, archivo = ARCHIVO_POR_DEFECTO }: { url?: string; archivo?: string },
+  {
+    url,
+    archivo = ARCHIVO_POR_DEFECTO,
+    alFallar,
+  }: { url?: string; archivo?: string; alFallar?: (e: Error) => void },
   opciones?: OpcionesRepositorio,
 ): Promise<Repositorio> {
   if (url && !/^postgres(ql)?:\/\//.test(url))
     throw new Error('DATABASE_URL debe empezar por postgres:// o postgresql://');
-  const motor = url ? abrirPostgres(url) : abrirSqlite(archivo);
+  const motor = url ? abrirPostgres(url, { alFallar }) : abrirSqlite(archivo);
   try {
     return await abrirRepositorio(motor, opciones);
   } catch (e) {

@@ -26,10 +26,13 @@ function consultas(cliente: pg.Pool | pg.PoolClient): Consultas {
   };
 }
 
-export function abrirPostgres(url: string, conexiones = 10): Motor {
+export function abrirPostgres(
+  url: string,
+  { conexiones = 10, alFallar = (e: Error) => console.error('postgres:', e.message) } = {},
+): Motor {
   const pool = new pg.Pool({ connectionString: url, max: conexiones });
   // A connection that breaks while idle is dropped by the pool; without a listener it would crash.
-  pool.on('error', (e) => console.error('postgres:', e.message));
+  pool.on('error', alFallar);
   return {
     dialecto: 'postgres',
     ...consultas(pool),

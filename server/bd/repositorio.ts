@@ -49,6 +49,8 @@ export interface Repositorio {
   /** Adds or replaces events by id, with the pictures given; all or nothing. */
   publicarEventos(eventos: Evento[], imagenes: Imagen[]): Promise<{ nuevos: number; reemplazados: number }>;
   imagen(nombre: string): Promise<Imagen | undefined>;
+  /** Resolves when the database answers a statement. */
+  comprobar(): Promise<void>;
   cerrar(): Promise<void>;
 }
 
@@ -135,11 +137,10 @@ async function informar(
 /** The first start's seed: the catalogue's events with their pictures and, if asked, the people. */
 async function sembrar(tx: Consultas, dialecto: Motor['dialecto'], personas: boolean): Promise<void> {
   if (await tx.get("SELECT 1 AS x FROM ajuste WHERE clave = 'sembrado'")) return;
-  const deporte = new Map(DEPORTES);
   const imagenes = EVENTOS_INICIALES.map((e) => ({
     nombre: e.imagen,
     tipo: 'image/png',
-    datos: imagenEvento(e, deporte.get(e.idactividad) ?? ''),
+    datos: imagenEvento(e.imagen),
   }));
   await guardarEventos(tx, EVENTOS_INICIALES, imagenes);
   if (personas)
@@ -214,6 +215,9 @@ export async function abrirRepositorio(
     publicarEventos: (eventos, imagenes) => motor.transaccion((tx) => guardarEventos(tx, eventos, imagenes)),
     imagen: (nombre) =>
       motor.get<Imagen>('SELECT nombre, tipo, datos FROM imagen WHERE nombre = ?', [nombre]),
+    async comprobar() {
+      await motor.get('SELECT 1 AS x');
+    },
     cerrar: () => motor.cerrar(),
   };
 }

@@ -1,4 +1,4 @@
-import { brillo, degradado, type Imagen, logo, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { brillo, degradado, type Imagen, logo, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 
 // Pictures of the first-use screens: the sign-in's welcome picture, its row icons and separator,
 // and the social sign-in error screen's background.

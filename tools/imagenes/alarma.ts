@@ -1,4 +1,4 @@
-import { type Imagen, PALETA, svg, TRAZO } from '../../server/dibujo/svg';
+import { type Imagen, PALETA, svg, TRAZO } from '../dibujo/svg';
 
 // The alarm screen's pictures: the thin line under its "TIEMPO" heading and the head of its tips
 // box (a water drop beside the caption).

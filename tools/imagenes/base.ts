@@ -1,14 +1,4 @@
-import {
-  brillo,
-  caraBoton,
-  degradado,
-  type Imagen,
-  logo,
-  PALETA,
-  svg,
-  TRAZO,
-  texto,
-} from '../../server/dibujo/svg';
+import { brillo, caraBoton, degradado, type Imagen, logo, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 
 // The app's frame and the pictures many screens share: background, header strips, legal logo,
 // list rows and their arrow, the Done button, button faces and the check marks.

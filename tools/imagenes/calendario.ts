@@ -1,4 +1,4 @@
-import { degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 
 // The calendar screen's pictures (background, green-bar buttons, mode bar, date headers, day-bar
 // arrows, colour swatch) and the month-grid page's own tiles and arrows, which that page bundles.

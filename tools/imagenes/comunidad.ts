@@ -1,4 +1,4 @@
-import { type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 import { halo } from './menu';
 
 // The community screens' own pictures: the tips' title and clock, and the friend without a picture

@@ -1,4 +1,4 @@
-import { caraBoton, type Imagen, PALETA, svg, TRAZO } from '../../server/dibujo/svg';
+import { caraBoton, type Imagen, PALETA, svg, TRAZO } from '../dibujo/svg';
 
 // The training editor's pictures: the arrows of its sport bar, on the app's button face, and the
 // marked box of the iPhone list pickers (the unmarked one is a shared picture).

@@ -1,4 +1,4 @@
-import { caraBoton, type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { caraBoton, type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 
 // The pictures of a training's end: the SI and NO answers off and on (on, the face lights and the
 // word turns green beside a tick) and the iPhone back picture. The thin line under "TIEMPO" is

@@ -1,4 +1,4 @@
-import { type Imagen, logo, PALETA, svg, texto } from '../../server/dibujo/svg';
+import { type Imagen, logo, PALETA, svg, texto } from '../dibujo/svg';
 
 // The chart page's pictures (points, markers, gauge needle and cap), the loading screen's and the
 // engine demo's. They are written at 1 pixel per unit: the chart engine cuts its frames out of the

@@ -1,4 +1,4 @@
-import { type Imagen, PALETA, svg } from '../../server/dibujo/svg';
+import { type Imagen, PALETA, svg } from '../dibujo/svg';
 
 // The icon of the browser build's tab: the gauge of the results on black, in the app's green.
 

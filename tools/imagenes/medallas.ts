@@ -1,4 +1,4 @@
-import { degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 import { dibujo, halo } from './menu';
 
 // The medals, the medals screen's picture, the personal tracker's medals icon and the diary's

@@ -1,4 +1,4 @@
-import { type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 
 // The meter editors' pictures: the large kind icons beside "TIPO DE MEDIDOR" and the icons of
 // the two unit buttons, green when the unit is chosen and grey when it is not.

@@ -1,4 +1,4 @@
-import { degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 
 // The main menu's tiles, the trackers' welcome pictures, and the pictures of the sports selection
 // and the meter screens: list icons of the meter kinds, the add and delete icons.

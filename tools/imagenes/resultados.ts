@@ -1,4 +1,4 @@
-import { brillo, type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { brillo, type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 import { dibujo, halo } from './menu';
 
 // The results screens' pictures: the list's and the general compliance's illustrations, the dial

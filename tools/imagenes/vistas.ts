@@ -1,4 +1,4 @@
-import { caraBoton, degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../../server/dibujo/svg';
+import { caraBoton, degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 import { dibujo, halo } from './menu';
 
 // The activities overview's own pictures: its calendar button, the event icon and the picture

@@ -1,0 +1,36 @@
+import { basename, relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+// The app's production build served from the service's own origin, so that one process is the
+// whole product for a small operator. Vite names the files it writes in assets/ by their content
+// (`name-Hash8char.js`), so those are kept for good; the pages and the service worker are never kept, so that a new build reaches
+// everyone on their next load; the rest (pictures, fonts, the packaged database) is revalidated.
+
+const INMUTABLE = 'public, max-age=31536000, immutable';
+const NUNCA = 'no-store';
+const REVALIDAR = 'no-cache';
+
+const esPaginaOTrabajador = (archivo: string) =>
+  archivo.endsWith('.html') || /^(sw|registerSW)\.js$|\.webmanifest$/.test(archivo);
+
+/** The Cache-Control of a file of the build, by its path relative to the build's folder. */
+export function cacheDe(relativa: string): string {
+  if (/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(relativa)) return INMUTABLE;
+  return esPaginaOTrabajador(basename(relativa)) ? NUNCA : REVALIDAR;
+}
+
+export async function servirApp(app: FastifyInstance, carpeta: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: carpeta,
+    cacheControl: false,
+    setHeaders(res, ruta) {
+      res.setHeader('Cache-Control', cacheDe(relative(carpeta, ruta).split(sep).join('/')));
+      // The app's own framing rule, as its development server sends it: only its own pages (its
+      // web views) may frame it.
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+      res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
+}
