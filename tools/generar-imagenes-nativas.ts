@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { rasterizar } from '../server/dibujo/renderizar';
+import { rasterizar } from './dibujo/renderizar';
 import { imagenesNativas } from './nativo/imagenes';
 import { pngOpaco } from './nativo/pngOpaco';
 

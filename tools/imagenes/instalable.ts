@@ -1,4 +1,4 @@
-import { type Imagen, PALETA, svg } from '../../server/dibujo/svg';
+import { type Imagen, PALETA, svg } from '../dibujo/svg';
 import { imagenes as iconoPestana } from './icono';
 
 // The installed web app's icons (the manifest's): the tab icon's gauge on a black square, at the

@@ -177,7 +177,8 @@ describe('the icons and launch pictures', () => {
 });
 
 describe.runIf(process.env.NATIVO_SINCRONIZADO)('after cap sync', () => {
-  const empaquetada = readFileSync(resolve(raiz, 'dist/db/velmoraMovil.sqlite'));
+  // Read in the tests: a skipped group is still collected, on a checkout with no build.
+  const empaquetada = () => readFileSync(resolve(raiz, 'dist/db/velmoraMovil.sqlite'));
 
   it.each([
     ['Android', 'android/app/src/main/assets/public'],
@@ -187,7 +188,7 @@ describe.runIf(process.env.NATIVO_SINCRONIZADO)('after cap sync', () => {
     // the alias: the app opens "velmora", so the file is velmoraSQLite.db.
     const copia = resolve(raiz, web, 'assets/databases/velmoraSQLite.db');
     expect(existsSync(copia), copia).toBe(true);
-    expect(readFileSync(copia).equals(empaquetada)).toBe(true);
+    expect(readFileSync(copia).equals(empaquetada())).toBe(true);
     expect(existsSync(resolve(raiz, web, 'index.html'))).toBe(true);
   });
 

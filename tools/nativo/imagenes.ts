@@ -1,4 +1,4 @@
-import { type Imagen, logo, PALETA, svg } from '../../server/dibujo/svg';
+import { type Imagen, logo, PALETA, svg } from '../dibujo/svg';
 
 // The shells' launcher icons, status-bar icon and launch pictures, at every size each platform
 // asks for: the results gauge of the app's tab icon, in the green on black, with the brand mark on
