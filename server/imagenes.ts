@@ -1,4 +1,4 @@
-import type { Evento } from './catalogo';
+import type { Evento } from '../src/protocolo/evento';
 import { renderizar } from './dibujo/renderizar';
 import { brillo, logo, PALETA, svg, TRAZO, texto } from './dibujo/svg';
 import type { Persona } from './personas';

@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { USUARIO } from '../src/protocolo/casos';
+import { aRegistro } from '../src/protocolo/evento';
+import { leer } from '../src/protocolo/leer';
 import { abrirRepositorio, type Repositorio } from './bd/repositorio';
 import { abrirSqlite } from './bd/sqlite';
-import { aRegistro } from './catalogo';
-import { leerUsuario } from './protocolo';
 import { crearServicio } from './servicio';
 
 // The protocol over real HTTP requests (Fastify's inject runs the whole request path), on SQLite.
@@ -48,7 +49,7 @@ describe('sincrono', () => {
     ['700002,Ana,Pérez,0,F', { edad: 0 }],
     ['700002,Ana,Pérez,150,M', { edad: 150, sexo: 'M' }],
   ])('lee %j: la primera coma, las dos últimas y lo de en medio', (usuario, esperado) => {
-    expect(leerUsuario(usuario)).toMatchObject(esperado);
+    expect(leer(USUARIO, usuario)).toMatchObject({ ok: true, valor: esperado });
   });
 
   it.each([
