@@ -11,8 +11,9 @@ import { rutasPorCaso, validarConEsquemas } from './protocolo';
 // The app's web service: one path, the operation chosen by `caso`, form fields in the body; and
 // the events' pictures under media/. Every process is stateless: all it keeps is in the database.
 
+// The framework's own refusals (a path too long) come before the CORS hook runs: the app reads them too.
 const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
-  reply.code(estado).type('text/plain; charset=utf-8').send(texto);
+  reply.code(estado).type('text/plain; charset=utf-8').header('Access-Control-Allow-Origin', '*').send(texto);
 
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
