@@ -22,39 +22,23 @@ export interface Evento {
 
 export type RegistroEvento = [number, number, string, string, string, string, string, string, string];
 
-export const aRegistro = (e: Evento): RegistroEvento => [
-  e.idevento,
-  e.idactividad,
-  e.nombre,
-  e.fecha,
-  e.logo,
-  e.imagen,
-  e.tip,
-  e.tip2,
-  e.descripcion,
-];
+/** The record's positions, in order. */
+const POSICIONES = [
+  'idevento',
+  'idactividad',
+  'nombre',
+  'fecha',
+  'logo',
+  'imagen',
+  'tip',
+  'tip2',
+  'descripcion',
+] as const satisfies readonly (keyof Evento)[];
 
-const deRegistro = ([
-  idevento,
-  idactividad,
-  nombre,
-  fecha,
-  logo,
-  imagen,
-  tip,
-  tip2,
-  descripcion,
-]: RegistroEvento): Evento => ({
-  idevento,
-  idactividad,
-  nombre,
-  fecha,
-  logo,
-  imagen,
-  tip,
-  tip2,
-  descripcion,
-});
+export const aRegistro = (e: Evento) => POSICIONES.map((clave) => e[clave]) as RegistroEvento;
+
+const deRegistro = (r: RegistroEvento) =>
+  Object.fromEntries(POSICIONES.map((clave, i) => [clave, r[i]])) as unknown as Evento;
 
 /** Any control character, NUL, tab and line break included: a text of an event is one line. */
 const CONTROL = /\p{Cc}/u;
