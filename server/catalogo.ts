@@ -1,27 +1,10 @@
 import catalogo from '../src/db/catalogo.json';
-import type { EventoRemoto } from '../src/services/servicio';
+import type { Evento } from '../src/protocolo/evento';
 
 // What the service shares with the app's packaged catalogue: the sports with their identifiers, and
 // the catalogue's events, which the service publishes on its first start.
 
 export const DEPORTES: readonly (readonly [number, string])[] = catalogo.actividad as [number, string][];
-
-/** An event as the service keeps it and the app reads it; the protocol carries its nine positions in this order. */
-export type Evento = EventoRemoto;
-
-export type RegistroEvento = [number, number, string, string, string, string, string, string, string];
-
-export const aRegistro = (e: Evento): RegistroEvento => [
-  e.idevento,
-  e.idactividad,
-  e.nombre,
-  e.fecha,
-  e.logo,
-  e.imagen,
-  e.tip,
-  e.tip2,
-  e.descripcion,
-];
 
 const nombreEvento = new Map(catalogo.evento as [number, string][]);
 

@@ -1,6 +1,9 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { LARGO_ARCHIVO } from '../src/protocolo/ids';
 
 // What the service and the social-network stand-in share: URL-encoded forms read strictly, a body
 // limit, an optional rate limit per address, logs that never carry a token, and errors answered
@@ -26,9 +29,12 @@ export const LIMITE_CUERPO = 64 * 1024;
 const TEXTOS: Record<number, string> = {
   400: 'Petición no válida',
   404: 'No encontrado',
+  408: 'La petición tardó demasiado',
   413: 'La petición es demasiado grande',
+  414: 'La dirección de la petición es demasiado larga',
   415: 'Tipo de contenido no admitido',
   429: 'Demasiadas peticiones; vuelve a intentarlo en un momento',
+  431: 'Las cabeceras de la petición son demasiado grandes',
   500: 'Error interno del servicio',
 };
 
@@ -94,10 +100,43 @@ export const sinSecretos = (url: string): string =>
     nombreLeido(nombre) === 'access_token' ? `${separador}${nombre}=[oculto]` : par,
   );
 
+/**
+ * A request Node's parser refuses (a malformed Content-Length or chunk, headers too large, too
+ * slow), answered on the socket in the same short Spanish text, or just closed when an answer is
+ * already under way.
+ */
+function responderAlSocket(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  this.log.debug({ codigo: error.code }, 'petición ilegible');
+  const enCurso = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !enCurso?.headersSent) {
+    const estado =
+      error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+    const texto = TEXTOS[estado];
+    socket.write(
+      `HTTP/1.1 ${estado} ${STATUS_CODES[estado]}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(texto)}\r\nConnection: close\r\n\r\n${texto}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+/** How the framework's own refusals are answered: never with the path they refuse. */
+const rechazosDelMarco = (o: OpcionesHttp): FastifyServerOptions => ({
+  // A picture's name is the longest parameter; a longer one is refused before any route.
+  routerOptions: { maxParamLength: LARGO_ARCHIVO },
+  frameworkErrors: (error, _req, reply) => {
+    const estado = error.statusCode === 414 ? 414 : 400;
+    o.responderError(reply, estado, TEXTOS[estado]);
+  },
+  clientErrorHandler: responderAlSocket,
+});
+
 export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: LIMITE_CUERPO,
     trustProxy: o.confiarProxy ?? false,
+    ...rechazosDelMarco(o),
     logger:
       o.registro === false
         ? false

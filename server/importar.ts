@@ -1,8 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
-import { dirname, extname, join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { type Evento, REGISTRO_EVENTO } from '../src/protocolo/evento';
+import { leer } from '../src/protocolo/leer';
 import type { Imagen, Repositorio } from './bd/repositorio';
-import { DEPORTES, type Evento } from './catalogo';
-import { esArchivo } from './protocolo';
+import { DEPORTES } from './catalogo';
 
 // The operator's event import: a JSON array of event records in the protocol's nine positions,
 // pictures named at position 5 taken from the file's folder. The whole file is checked before
@@ -10,32 +11,7 @@ import { esArchivo } from './protocolo';
 
 export class ArchivoRechazado extends Error {}
 
-const TIPOS: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-};
 const MAX_IMAGEN = 5 * 1024 * 1024;
-const LARGOS = [0, 0, 200, 200, 200, 128, 10_000, 10_000, 10_000];
-const CAMPOS = [
-  '',
-  '',
-  'nombre',
-  'fecha',
-  'logo',
-  'imagen',
-  'primer consejo',
-  'segundo consejo',
-  'descripción',
-];
-
-function entero(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,9}$/.test(v)) return Number(v);
-  return undefined;
-}
 
 /** The events of a parsed file, or a refusal naming the first fault. */
 export function leerEventos(datos: unknown): Evento[] {
@@ -44,33 +20,42 @@ export function leerEventos(datos: unknown): Evento[] {
   const vistos = new Set<number>();
   return datos.map((r, i): Evento => {
     const donde = `el evento ${i + 1}`;
-    if (!Array.isArray(r) || r.length !== 9)
-      throw new ArchivoRechazado(`${donde} debe ser una lista de nueve posiciones`);
-    const id = entero(r[0]);
-    const iddeporte = entero(r[1]);
-    if (id === undefined) throw new ArchivoRechazado(`${donde}: el identificador debe ser un número entero`);
-    if (iddeporte === undefined) throw new ArchivoRechazado(`${donde}: el deporte debe ser un número entero`);
-    if (!deportes.has(iddeporte))
-      throw new ArchivoRechazado(`${donde}: el deporte ${iddeporte} no está en el catálogo`);
-    if (vistos.has(id)) throw new ArchivoRechazado(`${donde}: el identificador ${id} está repetido`);
-    vistos.add(id);
-    for (let p = 2; p < 9; p++) {
-      if (typeof r[p] !== 'string') throw new ArchivoRechazado(`${donde}: ${CAMPOS[p]} debe ser un texto`);
-      if (r[p].length > LARGOS[p]) throw new ArchivoRechazado(`${donde}: ${CAMPOS[p]} es demasiado largo`);
-    }
-    if (r[5] !== '' && !esArchivo(r[5]))
-      throw new ArchivoRechazado(`${donde}: la imagen debe ser un nombre de archivo sin carpeta`);
-    const [, , nombre, fecha, logo, imagen, tip, tip2, descripcion] = r as string[];
-    return { idevento: id, idactividad: iddeporte, nombre, fecha, logo, imagen, tip, tip2, descripcion };
+    const leido = leer(REGISTRO_EVENTO, r);
+    if (!leido.ok) throw new ArchivoRechazado(`${donde}${leido.ruta.length > 0 ? ':' : ''} ${leido.mensaje}`);
+    const e = leido.valor;
+    if (!deportes.has(e.idactividad))
+      throw new ArchivoRechazado(`${donde}: el deporte ${e.idactividad} no está en el catálogo`);
+    if (vistos.has(e.idevento))
+      throw new ArchivoRechazado(`${donde}: el identificador ${e.idevento} está repetido`);
+    vistos.add(e.idevento);
+    return e;
   });
 }
 
-async function tamano(ruta: string): Promise<number | undefined> {
-  try {
-    const s = await stat(ruta);
-    return s.isFile() ? s.size : undefined;
-  } catch {
-    return undefined;
+/** A picture's type by its first bytes, whatever its name says; undefined for none of the four. */
+function tipoImagen(datos: Buffer): string | undefined {
+  const ascii = (desde: number, hasta: number) => datos.toString('latin1', desde, hasta);
+  if (datos.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (datos[0] === 0xff && datos[1] === 0xd8 && datos[2] === 0xff) return 'image/jpeg';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  return undefined;
+}
+
+/** A file system's refusal, told to the operator. */
+function motivo(e: unknown, ruta: string): string {
+  switch ((e as NodeJS.ErrnoException).code) {
+    case 'ENOENT':
+    case 'ENOTDIR':
+      return `no existe el archivo ${ruta}`;
+    case 'EISDIR':
+      return `${ruta} es una carpeta, no un archivo`;
+    case 'EACCES':
+    case 'EPERM':
+      return `no hay permiso para leer ${ruta}`;
+    default:
+      return `no se puede leer ${ruta} (${(e as NodeJS.ErrnoException).code ?? 'error del sistema'})`;
   }
 }
 
@@ -80,34 +65,46 @@ async function leerImagenes(eventos: Evento[], carpeta: string) {
   const ausentes: string[] = [];
   for (const nombre of new Set(eventos.map((e) => e.imagen).filter(Boolean))) {
     const ruta = join(carpeta, nombre);
-    const bytes = await tamano(ruta);
-    if (bytes === undefined) {
+    const archivo = await stat(ruta).catch(() => undefined);
+    if (!archivo?.isFile()) {
       ausentes.push(nombre);
       continue;
     }
-    const tipo = TIPOS[extname(nombre).toLowerCase()];
+    if (archivo.size > MAX_IMAGEN) throw new ArchivoRechazado(`la imagen ${nombre} pasa de 5 MB`);
+    const datos = await readFile(ruta).catch((e: unknown) => {
+      throw new ArchivoRechazado(motivo(e, ruta));
+    });
+    const tipo = tipoImagen(datos);
     if (!tipo) throw new ArchivoRechazado(`la imagen ${nombre} no es PNG, JPEG, GIF ni WebP`);
-    if (bytes > MAX_IMAGEN) throw new ArchivoRechazado(`la imagen ${nombre} pasa de 5 MB`);
-    imagenes.push({ nombre, tipo, datos: await readFile(ruta) });
+    imagenes.push({ nombre, tipo, datos });
   }
   return { imagenes, ausentes };
 }
 
+/** The file's JSON; a byte-order mark before it is dropped. */
+async function leerJson(ruta: string): Promise<unknown> {
+  const texto = (
+    await readFile(ruta, 'utf8').catch((e: unknown) => {
+      throw new ArchivoRechazado(motivo(e, ruta));
+    })
+  ).replace(/^\uFEFF/, '');
+  if (texto.trim() === '') throw new ArchivoRechazado('el archivo está vacío');
+  try {
+    return JSON.parse(texto);
+  } catch (e) {
+    // The parser's own text is English and may quote the file: only where it stopped is told, when it says.
+    const posicion = /position (\d+)/.exec((e as Error).message);
+    if (!posicion) throw new ArchivoRechazado('el archivo no es JSON válido');
+    const antes = texto.slice(0, Number(posicion[1])).split('\n');
+    throw new ArchivoRechazado(
+      `el archivo no es JSON válido (línea ${antes.length}, columna ${antes.at(-1)!.length + 1})`,
+    );
+  }
+}
+
 /** Imports the file; the lines that tell the operator what was done. */
 export async function importarEventos(repo: Repositorio, ruta: string): Promise<string[]> {
-  let texto: string;
-  try {
-    texto = await readFile(ruta, 'utf8');
-  } catch (e) {
-    throw new ArchivoRechazado(`no se puede leer ${ruta}: ${(e as Error).message}`);
-  }
-  let datos: unknown;
-  try {
-    datos = JSON.parse(texto);
-  } catch (e) {
-    throw new ArchivoRechazado(`el archivo no es JSON válido (${(e as Error).message})`);
-  }
-  const eventos = leerEventos(datos);
+  const eventos = leerEventos(await leerJson(ruta));
   const { imagenes, ausentes } = await leerImagenes(eventos, dirname(ruta));
   const { nuevos, reemplazados } = await repo.publicarEventos(eventos, imagenes);
   const n = (cuantos: number, uno: string, varios: string) => `${cuantos} ${cuantos === 1 ? uno : varios}`;

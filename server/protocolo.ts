@@ -1,74 +1,37 @@
-import type { Usuario } from './bd/repositorio';
+import type { FastifyInstance } from 'fastify';
+import type * as v from 'valibot';
+import { leer } from '../src/protocolo/leer';
 import { Rechazo } from './http';
 
-// The form fields of the service's operations, read and checked. A reader gives the value or throws
-// a refusal whose short Spanish text is the answer.
+// The protocol's schemas in Fastify: a route's schema parts are valibot schemas, read before the
+// handler, a refusal being the first failed check's short Spanish text; and the operations' routes,
+// one per `caso`, told apart by the query's `caso`.
 
-const mal = (texto: string): never => {
-  throw new Rechazo(400, texto);
-};
-
-export const ID_RED = /^\d{1,30}$/;
-/** A plain file name, as media/ serves and the import stores: no folder, no leading dot, no "..". */
-export const esArchivo = (t: string): boolean =>
-  /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/.test(t) && !t.includes('..');
-const CONTROL = /\p{Cc}/u;
-const LARGO_NOMBRE = 100;
-
-/** The text of form field `nombre`; a missing field reads as `porDefecto` when one is given. */
-export function campo(cuerpo: unknown, nombre: string, porDefecto?: string): string {
-  const valor =
-    cuerpo !== null && typeof cuerpo === 'object' ? (cuerpo as Record<string, unknown>)[nombre] : undefined;
-  if (valor === undefined) return porDefecto === undefined ? mal(`Falta el campo ${nombre}`) : porDefecto;
-  return typeof valor === 'string' ? valor : mal(`El campo ${nombre} debe darse una sola vez`);
+export function validarConEsquemas(app: FastifyInstance): void {
+  app.setValidatorCompiler(({ schema }) => (datos) => {
+    const r = leer(schema as v.GenericSchema, datos);
+    return r.ok ? { value: r.valor } : { error: new Rechazo(400, r.mensaje) };
+  });
 }
 
-function nombreValido(t: string, que: string): void {
-  if (t.length > LARGO_NOMBRE) mal(`El ${que} es demasiado largo`);
-  if (CONTROL.test(t)) mal(`El ${que} tiene caracteres no válidos`);
+/** The `caso` a request names once in its query, or undefined (then no operation's route is chosen). */
+function casoPedido(url: string | undefined): string | undefined {
+  const casos = new URLSearchParams(url?.split('?')[1] ?? '').getAll('caso');
+  return casos.length === 1 ? casos[0] : undefined;
 }
 
-/**
- * "sincrono"'s `usuario`: social id, first name, last name, age and gender joined by ",". Names are
- * sent with their commas: the id is what comes before the first comma, age and gender the last
- * two values, and the names what lies between; of those, the last comma separates the last name,
- * so a first name keeps its commas.
- */
-export function leerUsuario(texto: string): Usuario {
-  const partes = texto.split(',');
-  if (partes.length < 5) return mal('El usuario debe tener cinco valores separados por comas');
-  const idface = partes[0];
-  const [edad, sexo] = partes.slice(-2);
-  const nombres = partes.slice(1, -2);
-  const apellido = nombres.pop()!;
-  const nombre = nombres.join(',');
-  if (!ID_RED.test(idface)) return mal('El identificador de la red social debe tener solo dígitos');
-  if (!/^\d{1,3}$/.test(edad) || Number(edad) > 150)
-    return mal('La edad debe ser un número entero entre 0 y 150');
-  if (sexo !== 'F' && sexo !== 'M') return mal('El género debe ser F o M');
-  if (nombre.trim() === '') return mal('Falta el nombre');
-  nombreValido(nombre, 'nombre');
-  nombreValido(apellido, 'apellido');
-  return { idface, nombre, apellido, edad: Number(edad), sexo };
-}
-
-/** Ids each followed by ";" ("3;7;", or "" for none), without repeats. */
-export function leerIds(texto: string, que: string): number[] {
-  if (!/^(\d{1,9};){0,500}$/.test(texto)) return mal(`Los ${que} deben ser números seguidos de ";"`);
-  return [...new Set(texto.split(';').filter(Boolean).map(Number))];
-}
-
-/** Social ids in single quotes joined by "," ('101','202'), or "" for none, without repeats. */
-export function leerIdsAmigos(texto: string): string[] {
-  if (texto === '') return [];
-  const ids = texto.split(',');
-  if (ids.length > 1000) return mal('Demasiados amigos en una consulta');
-  const sinComillas = ids.map((i) => /^'(\d{1,30})'$/.exec(i)?.[1]);
-  if (sinComillas.some((i) => i === undefined))
-    return mal('Los amigos deben ser identificadores entre comillas simples separados por comas');
-  return [...new Set(sinComillas as string[])];
-}
-
-export function leerIdRed(texto: string): string {
-  return ID_RED.test(texto) ? texto : mal('El identificador de la red social debe tener solo dígitos');
+/** Lets a route say `constraints: { caso }`. */
+export function rutasPorCaso(app: FastifyInstance): void {
+  app.addConstraintStrategy({
+    name: 'caso',
+    storage() {
+      const rutas = new Map();
+      return {
+        get: (caso: unknown) => rutas.get(caso) ?? null,
+        set: (caso: unknown, r: unknown) => void rutas.set(caso, r),
+      };
+    },
+    deriveConstraint: (req: { url?: string }) => casoPedido(req.url),
+    mustMatchWhenDerived: false,
+  });
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { FORMA_CONSULTA_AMIGOS } from '../src/services/amigos';
+import { FORMA_CONSULTA_AMIGOS } from '../src/protocolo/amigos';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
 import { imagenPerfil } from './imagenes';
 import {

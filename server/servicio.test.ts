@@ -1,12 +1,14 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RESPUESTAS, USUARIO } from '../src/protocolo/casos';
+import { aRegistro } from '../src/protocolo/evento';
+import { leer } from '../src/protocolo/leer';
 import { abrirRepositorio, type Repositorio } from './bd/repositorio';
 import { abrirSqlite } from './bd/sqlite';
-import { aRegistro } from './catalogo';
-import { leerUsuario } from './protocolo';
 import { crearServicio } from './servicio';
 
 // The protocol over real HTTP requests (Fastify's inject runs the whole request path), on SQLite.
@@ -48,7 +50,7 @@ describe('sincrono', () => {
     ['700002,Ana,Pérez,0,F', { edad: 0 }],
     ['700002,Ana,Pérez,150,M', { edad: 150, sexo: 'M' }],
   ])('lee %j: la primera coma, las dos últimas y lo de en medio', (usuario, esperado) => {
-    expect(leerUsuario(usuario)).toMatchObject(esperado);
+    expect(leer(USUARIO, usuario)).toMatchObject({ ok: true, valor: esperado });
   });
 
   it.each([
@@ -177,6 +179,23 @@ describe('eventos, informe, deportes de amigos y perfil', () => {
   });
 });
 
+describe('las respuestas, como la app las lee', () => {
+  it.each([
+    ['sincrono', { usuario: '700020,Ana,Pérez,30,F' }],
+    ['eventos', {}],
+    ['actualizar_deporteseventos', { deportes: '3;', eventos: '1;', idface: '700020' }],
+    ['consultar_amigos_deporte', { idamigos: "'100002','100003'" }],
+    ['perfil', { idface: '700020' }],
+  ] as const)('%s se lee con el esquema de la app, sin dejar nada fuera', async (caso, campos) => {
+    const r = await pedir(caso, campos);
+    expect(r.statusCode).toBe(200);
+    const json = String(r.headers['content-type']).startsWith('application/json');
+    const leido = leer(RESPUESTAS[caso], json ? r.json() : r.body);
+    expect(leido.ok).toBe(true);
+    if (leido.ok && Array.isArray(leido.valor)) expect(leido.valor).toHaveLength(r.json().length);
+  });
+});
+
 describe('peticiones malas y fallos', () => {
   const sinTraza = (texto: string) => expect(texto).not.toMatch(/\bat \S+:\d+|node_modules|Error:/);
 
@@ -273,5 +292,75 @@ describe('media/', () => {
     const r = await app.inject({ method: 'GET', url });
     expect(r.statusCode).toBe(404);
     expect(r.rawPayload.subarray(1, 4).toString()).not.toBe('PNG');
+  });
+});
+
+describe('rechazos del marco, por un enchufe de verdad', () => {
+  let puerto: number;
+  beforeAll(async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    puerto = (app.server.address() as AddressInfo).port;
+  });
+
+  /** The raw answer to the raw request `peticion`, read until the service closes or 2 s pass. */
+  const enviar = (peticion: string) =>
+    new Promise<string>((listo, fallo) => {
+      const trozos: Buffer[] = [];
+      const s = connect(puerto, '127.0.0.1', () => s.end(peticion));
+      s.setTimeout(2000, () => s.destroy());
+      s.on('data', (d) => trozos.push(d));
+      s.on('close', () => listo(Buffer.concat(trozos).toString('utf8')));
+      s.on('error', fallo);
+    });
+  const POST =
+    'POST /movil/consultar.php?caso=perfil HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n';
+  const largo = `/media/${'a'.repeat(97)}.png`;
+
+  it.each([
+    [
+      'un Content-Length que no es número',
+      `${POST}Content-Length: 1a\r\n\r\nidface=1`,
+      400,
+      'Petición no válida',
+    ],
+    [
+      'un trozo mal contado',
+      `${POST}Transfer-Encoding: chunked\r\n\r\nzz\r\nidface=1\r\n0\r\n\r\n`,
+      400,
+      'Petición no válida',
+    ],
+    [
+      'cabeceras de 20 kB',
+      `GET /salud HTTP/1.1\r\nHost: x\r\nX-Relleno: ${'r'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Las cabeceras de la petición son demasiado grandes',
+    ],
+    [
+      'una dirección con un escape roto',
+      'GET /media/%E0%A4%Asecreto HTTP/1.1\r\nHost: x\r\n\r\n',
+      400,
+      'Petición no válida',
+    ],
+    [
+      'un nombre de imagen de 101 caracteres',
+      `GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\n\r\n`,
+      414,
+      'La dirección de la petición es demasiado larga',
+    ],
+  ])('%s: el texto corto en castellano, sin repetir lo pedido', async (_caso, peticion, estado, texto) => {
+    const r = await enviar(peticion);
+    expect(r).toMatch(new RegExp(`^HTTP/1\\.1 ${estado} `));
+    expect(r).toMatch(/content-type: text\/plain; charset=utf-8/i);
+    expect(r.split('\r\n\r\n')[1]).toBe(texto);
+    expect(r).not.toMatch(/secreto|aaaa|relleno|Client Error|exceed/i);
+  });
+
+  it('el 414 lleva CORS, y un nombre de 100 caracteres llega a la ruta', async () => {
+    expect(await enviar(`GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\n\r\n`)).toMatch(
+      /access-control-allow-origin: \*/i,
+    );
+    expect(
+      await enviar(`GET /media/${'a'.repeat(96)}.png HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+    ).toMatch(/^HTTP\/1\.1 404 [\s\S]*\r\n\r\nNo encontrado$/);
   });
 });

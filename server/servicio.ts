@@ -1,19 +1,20 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type * as v from 'valibot';
+import { type Caso, FORMAS, type RESPUESTAS } from '../src/protocolo/casos';
+import { aRegistro } from '../src/protocolo/evento';
+import { esArchivo } from '../src/protocolo/ids';
 import type { Repositorio } from './bd/repositorio';
-import { aRegistro } from './catalogo';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
-import { campo, esArchivo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protocolo';
+import { rutasPorCaso, validarConEsquemas } from './protocolo';
 import { servirApp } from './servirApp';
 
 // The app's web service: one path, the operation chosen by `caso`, form fields in the body; and
 // the events' pictures under media/. Every process is stateless: all it keeps is in the database.
 
+// The framework's own refusals (a path too long) come before the CORS hook runs: the app reads them too.
 const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
-  reply.code(estado).type('text/plain; charset=utf-8').send(texto);
-
-/** An answer already written as JSON text. */
-const esJson = (r: object): r is { json: string } => 'json' in r;
+  reply.code(estado).type('text/plain; charset=utf-8').header('Access-Control-Allow-Origin', '*').send(texto);
 
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
@@ -21,6 +22,11 @@ export interface OpcionesServicio extends Omit<OpcionesHttp, 'responderError'> {
   /** The folder of the app's production build, served from the same origin. */
   app?: string;
 }
+
+/** An operation: its form read, what it answers (as the app reads it), written as text or JSON. */
+type Operacion<C extends Caso> = (
+  forma: v.InferOutput<(typeof FORMAS)[C]>,
+) => Promise<{ texto: string } | { json: string } | { valor: v.InferInput<(typeof RESPUESTAS)[C]> }>;
 
 export async function crearServicio(
   repo: Repositorio,
@@ -38,12 +44,14 @@ export async function crearServicio(
   });
   // The app runs from its shells' own origins and from any browser, and nothing here needs a cookie.
   await app.register(cors, { origin: '*' });
+  validarConEsquemas(app);
+  rutasPorCaso(app);
 
   let enMemoria = { version: '', texto: '' };
 
-  const OPERACIONES: Record<string, (cuerpo: unknown) => Promise<string | object>> = {
-    async sincrono(cuerpo) {
-      return String(await repo.registrarUsuario(leerUsuario(campo(cuerpo, 'usuario'))));
+  const OPERACIONES: { [C in Caso]: Operacion<C> } = {
+    async sincrono({ usuario }) {
+      return { texto: String(await repo.registrarUsuario(usuario)) };
     },
 
     // The list is the same for everyone until the operator publishes: its text is kept while the
@@ -55,40 +63,43 @@ export async function crearServicio(
       return { json: enMemoria.texto };
     },
 
-    async actualizar_deporteseventos(cuerpo) {
-      const deportes = leerIds(campo(cuerpo, 'deportes', ''), 'deportes');
-      const eventos = leerIds(campo(cuerpo, 'eventos', ''), 'eventos');
-      const idface = leerIdRed(campo(cuerpo, 'idface'));
+    async actualizar_deporteseventos({ deportes, eventos, idface }) {
       const r = await repo.informarDeportesEventos(idface, deportes, eventos);
       if (r === 'sin_usuario') throw NO_REGISTRADO;
       if (r === 'deporte_desconocido') throw new Rechazo(400, 'Deporte desconocido');
       if (r === 'evento_desconocido') throw new Rechazo(400, 'Evento desconocido');
-      return 'ok';
+      return { texto: 'ok' };
     },
 
-    async consultar_amigos_deporte(cuerpo) {
-      const ids = leerIdsAmigos(campo(cuerpo, 'idamigos'));
-      return (await repo.deportesDeAmigos(ids)).map((r) => ({ NDEPORTE: r.deporte, IDFACEBOOK: r.idface }));
+    async consultar_amigos_deporte({ idamigos }) {
+      const filas = await repo.deportesDeAmigos(idamigos);
+      return { valor: filas.map((r) => ({ NDEPORTE: r.deporte, IDFACEBOOK: r.idface })) };
     },
 
-    async perfil(cuerpo) {
-      const p = await repo.perfil(leerIdRed(campo(cuerpo, 'idface')));
+    async perfil({ idface }) {
+      const p = await repo.perfil(idface);
       if (!p) throw NO_REGISTRADO;
       // The app sends F/M (femenino, masculino) and reads H/M (hombre, mujer).
       const sexo = p.sexo === 'F' ? 'M' : 'H';
-      return { amigo: { edad: p.edad, sexo }, actividades: p.actividades, eventos: p.eventos };
+      return { valor: { amigo: { edad: p.edad, sexo }, actividades: p.actividades, eventos: p.eventos } };
     },
   };
 
-  app.post<{ Querystring: { caso?: unknown } }>('/movil/consultar.php', async (req, reply) => {
-    const { caso } = req.query;
-    if (typeof caso !== 'string' || !Object.hasOwn(OPERACIONES, caso))
-      return responderTexto(reply, 404, 'Operación desconocida');
-    const r = await OPERACIONES[caso](req.body);
-    if (typeof r === 'string') return responderTexto(reply, 200, r);
-    if (esJson(r)) return reply.type('application/json; charset=utf-8').send(r.json);
-    return reply.send(r);
-  });
+  const responder = (reply: FastifyReply, r: Awaited<ReturnType<Operacion<Caso>>>) => {
+    if ('texto' in r) return responderTexto(reply, 200, r.texto);
+    if ('json' in r) return reply.type('application/json; charset=utf-8').send(r.json);
+    return reply.send(r.valor);
+  };
+
+  for (const caso of Object.keys(OPERACIONES) as Caso[]) {
+    const operar = OPERACIONES[caso] as Operacion<Caso>;
+    app.post(
+      '/movil/consultar.php',
+      { constraints: { caso }, schema: { body: FORMAS[caso] } },
+      async (req, reply) => responder(reply, await operar(req.body as never)),
+    );
+  }
+  app.post('/movil/consultar.php', (_req, reply) => responderTexto(reply, 404, 'Operación desconocida'));
 
   app.get<{ Params: { archivo: string } }>('/media/:archivo', async (req, reply) => {
     const { archivo } = req.params;

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { DEPORTES, EVENTOS_INICIALES, type Evento } from '../catalogo';
+import type { Evento } from '../../src/protocolo/evento';
+import { DEPORTES, EVENTOS_INICIALES } from '../catalogo';
 import { imagenEvento } from '../imagenes';
 import { edad, PERSONAS } from '../personas';
 import { migrar } from './esquema';

@@ -119,6 +119,17 @@ describe('the service client', () => {
       { ok: false, fallo: 'ilegible' },
     ],
     ['eventos: not JSON', 'eventos', { texto: '<html>' }, { ok: false, fallo: 'ilegible' }],
+    [
+      'eventos: an id beyond nine digits is left out, as the service would refuse its report',
+      'eventos',
+      {
+        texto: JSON.stringify([
+          [1_000_000_000, ...EVENTO.slice(1)],
+          ['999999999', ...EVENTO.slice(1)],
+        ]),
+      },
+      { ok: true, eventos: [expect.objectContaining({ idevento: 999_999_999 })] },
+    ],
     ['eventos: too slow', 'eventos', { esperaMs: 600, texto: '[]' }, { ok: false, fallo: 'tiempo' }],
     ['sincrono: an id with a line break', 'sincrono', { texto: '88\n' }, { ok: true, id: '88' }],
     ['sincrono: not an id', 'sincrono', { texto: '<html>' }, { ok: false, fallo: 'ilegible' }],

@@ -1,5 +1,8 @@
-import * as v from 'valibot';
+import type * as v from 'valibot';
 import { TIEMPO_ESPERA_MS, URL, URL_SINCRONO } from '../comun/config';
+import { type Caso, type DEPORTE_AMIGO, RESPUESTAS } from '../protocolo/casos';
+import type { Evento } from '../protocolo/evento';
+import { leer } from '../protocolo/leer';
 
 // The app's own web service: one function per operation, each resolving with its typed answer or
 // the kind of failure, never rejecting. The screens decide from the kind what the user is told.
@@ -17,24 +20,9 @@ export type Fallo =
 export type Resultado<T> = ({ ok: true } & T) | ({ ok: false } & Fallo);
 
 /** An event as the service lists it. */
-export interface EventoRemoto {
-  idevento: number;
-  idactividad: number;
-  nombre: string;
-  /** Shown as it comes; the app does not read it as a date. */
-  fecha: string;
-  logo: string;
-  /** The picture's file name in the service's media folder. */
-  imagen: string;
-  tip: string;
-  tip2: string;
-  descripcion: string;
-}
+export type EventoRemoto = Evento;
 
-export interface DeporteAmigo {
-  NDEPORTE: string;
-  IDFACEBOOK: string;
-}
+export type DeporteAmigo = v.InferOutput<typeof DEPORTE_AMIGO>;
 
 export interface PerfilAmigo {
   edad: string;
@@ -48,7 +36,7 @@ export interface PerfilAmigo {
 type Campos = Record<string, string>;
 type Respuesta = { ok: true; estado: number; texto: string } | ({ ok: false } & Fallo);
 
-async function pedir(base: string, caso: string, campos: Campos): Promise<Respuesta> {
+async function pedir(base: string, caso: Caso, campos: Campos): Promise<Respuesta> {
   const control = new AbortController();
   const reloj = setTimeout(() => control.abort(), TIEMPO_ESPERA_MS);
   try {
@@ -68,72 +56,20 @@ async function pedir(base: string, caso: string, campos: Campos): Promise<Respue
   }
 }
 
-function leer<S extends v.GenericSchema>(esquema: S, texto: string): v.InferOutput<S> | undefined {
+/** The answer's JSON text read by `esquema`; undefined when it is not JSON or not that answer. */
+function leerJson<S extends v.GenericSchema>(esquema: S, texto: string): v.InferOutput<S> | undefined {
+  let datos: unknown;
   try {
-    const r = v.safeParse(esquema, JSON.parse(texto));
-    return r.success ? r.output : undefined;
+    datos = JSON.parse(texto);
   } catch {
     return undefined;
   }
+  const r = leer(esquema, datos);
+  return r.ok ? r.valor : undefined;
 }
 
 const ILEGIBLE = { ok: false, fallo: 'ilegible' } as const;
 const estado = (n: number) => ({ ok: false, fallo: 'estado', estado: n }) as const;
-
-const texto = v.pipe(
-  v.union([v.string(), v.number(), v.null()]),
-  v.transform((t) => (t === null ? '' : String(t))),
-);
-const entero = v.pipe(
-  v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*\d+\s*$/))]),
-  v.transform(Number),
-  v.integer(),
-);
-const EVENTO = v.pipe(
-  v.tuple([entero, entero, texto, texto, texto, texto, texto, texto, texto]),
-  v.transform(
-    ([idevento, idactividad, nombre, fecha, logo, imagen, tip, tip2, descripcion]): EventoRemoto => ({
-      idevento,
-      idactividad,
-      nombre,
-      fecha,
-      logo,
-      imagen,
-      tip,
-      tip2,
-      descripcion,
-    }),
-  ),
-);
-/** The entries of the form `entrada`, in order: one that is not (a short event record) is left out, not the answer. */
-const usables = <S extends v.GenericSchema>(entrada: S) =>
-  v.transform((entradas: unknown[]) =>
-    entradas.flatMap((x): v.InferOutput<S>[] => {
-      const r = v.safeParse(entrada, x);
-      return r.success ? [r.output] : [];
-    }),
-  );
-const listaDe = <S extends v.GenericSchema>(entrada: S) => v.pipe(v.array(v.unknown()), usables(entrada));
-/** A collection comes as an array or as an object, whose values are taken in order. */
-const coleccion = <S extends v.GenericSchema>(entrada: S) =>
-  v.pipe(
-    v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())]),
-    v.transform((c) => (Array.isArray(c) ? c : Object.values(c))),
-    usables(entrada),
-  );
-const DEPORTE_AMIGO = v.object({ NDEPORTE: texto, IDFACEBOOK: texto });
-/** A name of a profile's collection; empty entries are left out. */
-const nombre = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
-/** A profile's collection, or undefined when the answer has none (a null one counts as none). */
-const coleccionOpcional = v.pipe(
-  v.nullish(coleccion(nombre)),
-  v.transform((c) => c ?? undefined),
-);
-const PERFIL = v.object({
-  amigo: v.object({ edad: texto, sexo: texto }),
-  actividades: coleccionOpcional,
-  eventos: coleccionOpcional,
-});
 
 /**
  * Registers the signed-in user (five values joined by ","); the answer is the user's id at the
@@ -143,8 +79,8 @@ export async function sincrono(usuario: string): Promise<Resultado<{ id: string 
   const r = await pedir(URL_SINCRONO, 'sincrono', { usuario });
   if (!r.ok) return r;
   if (r.estado !== 200) return estado(r.estado);
-  const id = r.texto.trim();
-  return /^\d{1,30}$/.test(id) ? { ok: true, id } : ILEGIBLE;
+  const id = leer(RESPUESTAS.sincrono, r.texto);
+  return id.ok ? { ok: true, id: id.valor } : ILEGIBLE;
 }
 
 /** The published events, as a list; status 400 means there are none, any other status is read like 200. */
@@ -152,7 +88,7 @@ export async function eventos(): Promise<Resultado<{ eventos: EventoRemoto[] }>>
   const r = await pedir(URL.ROOT, 'eventos', {});
   if (!r.ok) return r;
   if (r.estado === 400) return { ok: true, eventos: [] };
-  const lista = leer(listaDe(EVENTO), r.texto);
+  const lista = leerJson(RESPUESTAS.eventos, r.texto);
   return lista ? { ok: true, eventos: lista } : ILEGIBLE;
 }
 
@@ -173,7 +109,7 @@ export async function consultarAmigosDeporte(
   const r = await pedir(URL.ROOT, 'consultar_amigos_deporte', { idamigos });
   if (!r.ok) return r;
   if (r.estado !== 200) return estado(r.estado);
-  const deportes = leer(coleccion(DEPORTE_AMIGO), r.texto);
+  const deportes = leerJson(RESPUESTAS.consultar_amigos_deporte, r.texto);
   return deportes ? { ok: true, deportes } : ILEGIBLE;
 }
 
@@ -182,6 +118,6 @@ export async function perfil(idface: string): Promise<Resultado<{ perfil: Perfil
   const r = await pedir(URL.ROOT, 'perfil', { idface });
   if (!r.ok) return r;
   if (r.estado !== 200) return estado(r.estado);
-  const p = leer(PERFIL, r.texto);
+  const p = leerJson(RESPUESTAS.perfil, r.texto);
   return p ? { ok: true, perfil: { ...p.amigo, actividades: p.actividades, eventos: p.eventos } } : ILEGIBLE;
 }

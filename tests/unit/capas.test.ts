@@ -7,16 +7,9 @@ import { opcionesDelProyecto, revisar } from './capas';
 const RAIZ = resolve(import.meta.dirname, '../..');
 const OPCIONES = opcionesDelProyecto(RAIZ);
 
-// Breaks of the layers that the moves under way remove: the protocol into src/protocolo/. Empty it as
-// they land: an entry that no import needs any more fails the check.
-const PENDIENTES = [
-  'server/catalogo.ts → src/services/servicio.ts',
-  'server/red.ts → src/services/amigos.ts',
-];
-
 describe('capas del árbol', () => {
   it('cada importación va a una carpeta que la suya permite, sin ciclos entre carpetas', () => {
-    expect(revisar(RAIZ, PENDIENTES, undefined, OPCIONES)).toEqual({
+    expect(revisar(RAIZ, [], undefined, OPCIONES)).toEqual({
       rupturas: [],
       ciclos: [],
       sobrantes: [],
