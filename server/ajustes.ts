@@ -1,4 +1,5 @@
 import { ARCHIVO_POR_DEFECTO } from './bd/abrir';
+import { GUARDAS } from './http';
 
 // The service's and the stand-in's settings, from the environment (the README lists them).
 
@@ -20,6 +21,10 @@ export const AJUSTES = {
     limitePorMinuto: numero(env.LIMITE_PETICIONES, 600),
     limitarLoopback: env.LIMITAR_LOOPBACK === '1',
     confiarProxy: env.CONFIAR_PROXY === '1',
+    tiempoPeticion: numero(env.TIEMPO_PETICION_MS, GUARDAS.tiempoPeticion),
+    tiempoCabeceras: numero(env.TIEMPO_CABECERAS_MS, GUARDAS.tiempoCabeceras),
+    tiempoInactiva: numero(env.TIEMPO_INACTIVA_MS, GUARDAS.tiempoInactiva),
+    conexionesPorDireccion: numero(env.CONEXIONES_POR_DIRECCION, GUARDAS.conexionesPorDireccion),
   },
   red: {
     puerto: numero(env.PUERTO_RED_SOCIAL, 8788),

@@ -1,10 +1,13 @@
+import type { Server } from 'node:http';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 // What the service and the social-network stand-in share: URL-encoded forms read strictly, a body
-// limit, an optional rate limit per address, logs that never carry a token, and errors answered
-// with a short Spanish text and never a stack trace.
+// limit, time limits and a connection cap per address so that slow clients cannot hold the process,
+// an optional rate limit per address, security headers, logs that never carry a token, and errors
+// answered with a short Spanish text and never a stack trace.
 
 export interface OpcionesHttp {
   /** Log level ("info", "warn", …), or false for no log (tests). */
@@ -19,7 +22,25 @@ export interface OpcionesHttp {
   confiarProxy?: boolean;
   /** How an error reaches the client: the status is set, the text is Spanish. */
   responderError: (reply: FastifyReply, estado: number, texto: string) => void;
+  /** Milliseconds for a whole request, body included. */
+  tiempoPeticion?: number;
+  /** Milliseconds for a request's headers. */
+  tiempoCabeceras?: number;
+  /** Milliseconds a kept-alive connection may wait for its next request. */
+  tiempoInactiva?: number;
+  /** Open connections per client address; 0 for no cap. Not applied behind a proxy (`confiarProxy`),
+   * where every connection comes from the proxy's address. */
+  conexionesPorDireccion?: number;
 }
+
+/** The guards' defaults. The keep-alive outlasts a load balancer's usual 60 s idle limit, so that the
+ * balancer, not this process, closes an idle connection first. */
+export const GUARDAS = {
+  tiempoPeticion: 30_000,
+  tiempoCabeceras: 10_000,
+  tiempoInactiva: 72_000,
+  conexionesPorDireccion: 256,
+} as const;
 
 export const LIMITE_CUERPO = 64 * 1024;
 
@@ -30,6 +51,7 @@ const TEXTOS: Record<number, string> = {
   415: 'Tipo de contenido no admitido',
   429: 'Demasiadas peticiones; vuelve a intentarlo en un momento',
   500: 'Error interno del servicio',
+  503: 'Demasiadas conexiones desde esta dirección',
 };
 
 /** A request refused with its status and a short Spanish text, answered as such. */
@@ -94,8 +116,40 @@ export const sinSecretos = (url: string): string =>
     nombreLeido(nombre) === 'access_token' ? `${separador}${nombre}=[oculto]` : par,
   );
 
+/** Refuses a connection beyond `maximo` open ones from the same address, with a short answer. */
+function limitarConexiones(servidor: Server, maximo: number): void {
+  const abiertas = new Map<string, number>();
+  servidor.on('connection', (socket) => {
+    const ip = socket.remoteAddress ?? '';
+    const n = (abiertas.get(ip) ?? 0) + 1;
+    if (n > maximo) {
+      const texto = Buffer.from(TEXTOS[503]);
+      socket.end(
+        `HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${texto.length}\r\n\r\n${texto}`,
+      );
+      return;
+    }
+    abiertas.set(ip, n);
+    socket.once('close', () => {
+      const quedan = (abiertas.get(ip) ?? 1) - 1;
+      if (quedan > 0) abiertas.set(ip, quedan);
+      else abiertas.delete(ip);
+    });
+  });
+}
+
 export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
+  const tiempoPeticion = o.tiempoPeticion ?? GUARDAS.tiempoPeticion;
+  const tiempoCabeceras = Math.min(o.tiempoCabeceras ?? GUARDAS.tiempoCabeceras, tiempoPeticion);
   const app = Fastify({
+    // Without these Node waits for a slow body or idle connection forever. Node looks for overdue
+    // requests every `connectionsCheckingInterval`, so that is kept well under the limits.
+    requestTimeout: tiempoPeticion,
+    keepAliveTimeout: o.tiempoInactiva ?? GUARDAS.tiempoInactiva,
+    http: {
+      headersTimeout: tiempoCabeceras,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, tiempoCabeceras / 4)),
+    },
     bodyLimit: LIMITE_CUERPO,
     trustProxy: o.confiarProxy ?? false,
     logger:
@@ -110,6 +164,25 @@ export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
               req: (req) => ({ method: req.method, url: sinSecretos(req.url), remoteAddress: req.ip }),
             },
           },
+  });
+  const conexiones = o.conexionesPorDireccion ?? GUARDAS.conexionesPorDireccion;
+  if (conexiones > 0 && !o.confiarProxy) limitarConexiones(app.server, conexiones);
+
+  // The service answers text, JSON and pictures, and its own pages load nothing: the policy allows
+  // nothing, and a page that needs more (the stand-in's) sets its own. Pictures are read by the app
+  // from other origins, and the stand-in's sign-in window writes back to the window that opened it.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginOpenerPolicy: false,
   });
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: leerFormulario, bodyLimit: LIMITE_CUERPO });
