@@ -1,4 +1,5 @@
 import { ARCHIVO_POR_DEFECTO } from './bd/abrir';
+import { REVISAR_EVENTOS_MS } from './eventosEnMemoria';
 import { GUARDAS } from './http';
 
 // The service's and the stand-in's settings, from the environment (the README lists them).
@@ -25,6 +26,7 @@ export const AJUSTES = {
     tiempoCabeceras: numero(env.TIEMPO_CABECERAS_MS, GUARDAS.tiempoCabeceras),
     tiempoInactiva: numero(env.TIEMPO_INACTIVA_MS, GUARDAS.tiempoInactiva),
     conexionesPorDireccion: numero(env.CONEXIONES_POR_DIRECCION, GUARDAS.conexionesPorDireccion),
+    revisarEventosMs: numero(env.REVISAR_EVENTOS_MS, REVISAR_EVENTOS_MS),
   },
   red: {
     puerto: numero(env.PUERTO_RED_SOCIAL, 8788),

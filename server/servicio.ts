@@ -1,12 +1,13 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Repositorio } from './bd/repositorio';
-import { aRegistro } from './catalogo';
+import { eventosEnMemoria, REVISAR_EVENTOS_MS } from './eventosEnMemoria';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
 import { campo, esArchivo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from './protocolo';
 
 // The app's web service: one path, the operation chosen by `caso`, form fields in the body; and
-// the events' pictures under media/. Every process is stateless: all it keeps is in the database.
+// the events' pictures under media/. Every process is stateless: all it keeps is in the database,
+// besides the events' answer, which it renews by the database's version stamp.
 
 const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
   reply.code(estado).type('text/plain; charset=utf-8').send(texto);
@@ -16,28 +17,28 @@ const esJson = (r: object): r is { json: string } => 'json' in r;
 
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
+export interface OpcionesServicio extends Omit<OpcionesHttp, 'responderError'> {
+  /** How often, at most, the events' version stamp is read, in milliseconds; 0 on every request. */
+  revisarEventosMs?: number;
+}
+
 export async function crearServicio(
   repo: Repositorio,
-  opciones: Omit<OpcionesHttp, 'responderError'> = {},
+  opciones: OpcionesServicio = {},
 ): Promise<FastifyInstance> {
   const app = await crearFastify({ ...opciones, responderError: responderTexto });
+  const eventos = eventosEnMemoria(repo, opciones.revisarEventosMs ?? REVISAR_EVENTOS_MS);
+  app.addHook('onClose', await repo.vigilarEventos(eventos.caducar));
   // The app runs from its shells' own origins and from any browser, and nothing here needs a cookie.
   await app.register(cors, { origin: '*' });
-
-  let enMemoria = { version: '', texto: '' };
 
   const OPERACIONES: Record<string, (cuerpo: unknown) => Promise<string | object>> = {
     async sincrono(cuerpo) {
       return String(await repo.registrarUsuario(leerUsuario(campo(cuerpo, 'usuario'))));
     },
 
-    // The list is the same for everyone until the operator publishes: its text is kept while the
-    // database's mark stays the same, which any process's import changes.
     async eventos() {
-      const version = await repo.versionEventos();
-      if (version !== enMemoria.version)
-        enMemoria = { version, texto: JSON.stringify((await repo.eventos()).map(aRegistro)) };
-      return { json: enMemoria.texto };
+      return { json: await eventos.texto() };
     },
 
     async actualizar_deporteseventos(cuerpo) {

@@ -47,6 +47,18 @@ export function abrirPostgres(url: string, conexiones = 10): Motor {
         cliente.release();
       }
     },
+    async escuchar(canal, aviso) {
+      // A connection of its own, outside the pool: it stays in LISTEN. If it breaks, notifications
+      // stop and whoever listens falls back on its own checks.
+      const cliente = new pg.Client({ connectionString: url });
+      cliente.on('error', (e) => console.error('postgres:', e.message));
+      cliente.on('notification', (n) => {
+        if (n.channel === canal) aviso();
+      });
+      await cliente.connect();
+      await cliente.query(`LISTEN ${canal}`);
+      return () => cliente.end();
+    },
     cerrar: () => pool.end(),
   };
 }

@@ -1,0 +1,57 @@
+import type { Repositorio } from './bd/repositorio';
+import { aRegistro } from './catalogo';
+
+// "eventos" is the hottest operation and its answer is the same for everyone until an operator
+// imports, which writes a new version stamp. Each process keeps the answer as JSON text and reads the
+// stamp at most once per `revisarCadaMs`, and again on the first request after the database tells of
+// a publication (PostgreSQL's notifications), so that an import is served from then on.
+
+export const REVISAR_EVENTOS_MS = 1000;
+
+export interface EventosEnMemoria {
+  /** The answer's JSON text. */
+  texto(): Promise<string>;
+  /** Another process published: the next request reads the stamp again. */
+  caducar(): void;
+}
+
+export function eventosEnMemoria(repo: Repositorio, revisarCadaMs: number): EventosEnMemoria {
+  let guardado: { version: string; texto: string } | undefined;
+  let revisado = Number.NEGATIVE_INFINITY;
+  let avisos = 0;
+  // Renewals run one after another, so that an older one never overwrites a newer answer; requests
+  // that find one under way for the latest notice wait for it.
+  let cola: Promise<unknown> = Promise.resolve();
+  let enCurso: { aviso: number; texto: Promise<string> } | undefined;
+
+  async function renovar(): Promise<string> {
+    const desde = Date.now();
+    const aviso = avisos;
+    const version = await repo.versionEventos();
+    if (version !== guardado?.version)
+      guardado = { version, texto: JSON.stringify((await repo.eventos()).map(aRegistro)) };
+    // A notice that came meanwhile may be of a later import: then the next request looks again.
+    if (aviso === avisos) revisado = desde;
+    return guardado.texto;
+  }
+
+  return {
+    texto() {
+      if (guardado && Date.now() - revisado < revisarCadaMs) return Promise.resolve(guardado.texto);
+      if (enCurso?.aviso !== avisos) {
+        const este = { aviso: avisos, texto: cola.then(renovar) };
+        enCurso = este;
+        cola = este.texto
+          .catch(() => {})
+          .finally(() => {
+            if (enCurso === este) enCurso = undefined;
+          });
+      }
+      return enCurso.texto;
+    },
+    caducar() {
+      avisos++;
+      revisado = Number.NEGATIVE_INFINITY;
+    },
+  };
+}
