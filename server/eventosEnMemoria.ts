@@ -9,45 +9,45 @@ import { aRegistro } from './catalogo';
 export const REVISAR_EVENTOS_MS = 1000;
 
 export interface EventosEnMemoria {
-  /** The answer's JSON text. */
-  texto(): Promise<string>;
+  /** The answer's JSON, encoded once. */
+  json(): Promise<Buffer>;
   /** Another process published: the next request reads the stamp again. */
   caducar(): void;
 }
 
 export function eventosEnMemoria(repo: Repositorio, revisarCadaMs: number): EventosEnMemoria {
-  let guardado: { version: string; texto: string } | undefined;
+  let guardado: { version: string; json: Buffer } | undefined;
   let revisado = Number.NEGATIVE_INFINITY;
   let avisos = 0;
   // Renewals run one after another, so that an older one never overwrites a newer answer; requests
   // that find one under way for the latest notice wait for it.
   let cola: Promise<unknown> = Promise.resolve();
-  let enCurso: { aviso: number; texto: Promise<string> } | undefined;
+  let enCurso: { aviso: number; json: Promise<Buffer> } | undefined;
 
-  async function renovar(): Promise<string> {
+  async function renovar(): Promise<Buffer> {
     const desde = Date.now();
     const aviso = avisos;
     const version = await repo.versionEventos();
     if (version !== guardado?.version)
-      guardado = { version, texto: JSON.stringify((await repo.eventos()).map(aRegistro)) };
+      guardado = { version, json: Buffer.from(JSON.stringify((await repo.eventos()).map(aRegistro))) };
     // A notice that came meanwhile may be of a later import: then the next request looks again.
     if (aviso === avisos) revisado = desde;
-    return guardado.texto;
+    return guardado.json;
   }
 
   return {
-    texto() {
-      if (guardado && Date.now() - revisado < revisarCadaMs) return Promise.resolve(guardado.texto);
+    json() {
+      if (guardado && Date.now() - revisado < revisarCadaMs) return Promise.resolve(guardado.json);
       if (enCurso?.aviso !== avisos) {
-        const este = { aviso: avisos, texto: cola.then(renovar) };
+        const este = { aviso: avisos, json: cola.then(renovar) };
         enCurso = este;
-        cola = este.texto
+        cola = este.json
           .catch(() => {})
           .finally(() => {
             if (enCurso === este) enCurso = undefined;
           });
       }
-      return enCurso.texto;
+      return enCurso.json;
     },
     caducar() {
       avisos++;

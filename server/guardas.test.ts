@@ -128,6 +128,7 @@ describe('cabeceras de seguridad', () => {
     ['una operación', 'POST', '/movil/consultar.php?caso=eventos', 200],
     ['una imagen', 'GET', '/media/evento1.png', 200],
     ['un rechazo', 'GET', '/media/nada.png', 404],
+    ['una petición mala', 'POST', '/movil/consultar.php?caso=perfil', 400],
   ] as const)('%s las lleva', async (_caso, method, url, estado) => {
     const r = await app.inject({ method, url, headers: { origin: 'capacitor://localhost' } });
     expect(r.statusCode).toBe(estado);

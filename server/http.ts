@@ -1,8 +1,8 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import formbody from '@fastify/formbody';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import helmet from 'helmet';
 
 // What the service and the social-network stand-in share: URL-encoded forms read strictly, a body
 // limit, time limits and a connection cap per address so that slow clients cannot hold the process,
@@ -116,6 +116,39 @@ export const sinSecretos = (url: string): string =>
     nombreLeido(nombre) === 'access_token' ? `${separador}${nombre}=[oculto]` : par,
   );
 
+/**
+ * The security headers of every answer. The service answers text, JSON and pictures, and its own
+ * pages load nothing: the policy allows nothing, and a page that needs more (the stand-in's) sets its
+ * own. Pictures are read by the app from other origins, and the stand-in's sign-in window writes back
+ * to the window that opened it. Helmet works them out once here: they are the same for every answer,
+ * and running it on each request cost a third of the busiest operation's throughput.
+ */
+const SEGURIDAD: Record<string, string> = (() => {
+  const cabeceras: Record<string, string> = {};
+  const respuesta = {
+    setHeader: (nombre: string, valor: string) => {
+      cabeceras[nombre.toLowerCase()] = valor;
+    },
+    removeHeader: (nombre: string) => {
+      delete cabeceras[nombre.toLowerCase()];
+    },
+  };
+  helmet({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginOpenerPolicy: false,
+  })({} as IncomingMessage, respuesta as unknown as ServerResponse, () => {});
+  return cabeceras;
+})();
+
 /** Refuses a connection beyond `maximo` open ones from the same address, with a short answer. */
 function limitarConexiones(servidor: Server, maximo: number): void {
   const abiertas = new Map<string, number>();
@@ -168,21 +201,9 @@ export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
   const conexiones = o.conexionesPorDireccion ?? GUARDAS.conexionesPorDireccion;
   if (conexiones > 0 && !o.confiarProxy) limitarConexiones(app.server, conexiones);
 
-  // The service answers text, JSON and pictures, and its own pages load nothing: the policy allows
-  // nothing, and a page that needs more (the stand-in's) sets its own. Pictures are read by the app
-  // from other origins, and the stand-in's sign-in window writes back to the window that opened it.
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'none'"],
-        baseUri: ["'none'"],
-        formAction: ["'none'"],
-        frameAncestors: ["'none'"],
-      },
-    },
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    crossOriginOpenerPolicy: false,
+  app.addHook('onRequest', (_req, reply, listo) => {
+    reply.headers(SEGURIDAD);
+    listo();
   });
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: leerFormulario, bodyLimit: LIMITE_CUERPO });

@@ -12,8 +12,8 @@ import { campo, esArchivo, leerIdRed, leerIds, leerIdsAmigos, leerUsuario } from
 const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
   reply.code(estado).type('text/plain; charset=utf-8').send(texto);
 
-/** An answer already written as JSON text. */
-const esJson = (r: object): r is { json: string } => 'json' in r;
+/** An answer already written as JSON. */
+const esJson = (r: object): r is { json: Buffer } => 'json' in r;
 
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
@@ -38,7 +38,7 @@ export async function crearServicio(
     },
 
     async eventos() {
-      return { json: await eventos.texto() };
+      return { json: await eventos.json() };
     },
 
     async actualizar_deporteseventos(cuerpo) {
