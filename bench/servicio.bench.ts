@@ -22,7 +22,7 @@ const CURVA = [1, 2, 4, 8];
 function repartirNucleos() {
   const n = availableParallelism();
   const generador = Math.max(1, Math.round(n / 3));
-  const postgres = Math.max(1, Math.round(n / 5));
+  const postgres = Math.max(1, Math.round(n / 3));
   const servicio = Math.max(1, n - generador - postgres);
   const lista = (desde: number, cuantos: number) =>
     cuantos > 0 && desde + cuantos <= n ? `${desde}-${desde + cuantos - 1}` : `0-${n - 1}`;

@@ -37,6 +37,8 @@ export function eventosEnMemoria(repo: Repositorio, revisarCadaMs: number): Even
 
   return {
     json() {
+      // Every request reads the stamp itself: nothing is shared between requests but the text.
+      if (revisarCadaMs === 0) return renovar();
       if (guardado && Date.now() - revisado < revisarCadaMs) return Promise.resolve(guardado.json);
       if (enCurso?.aviso !== avisos) {
         const este = { aviso: avisos, json: cola.then(renovar) };

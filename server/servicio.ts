@@ -18,7 +18,7 @@ const esJson = (r: object): r is { json: Buffer } => 'json' in r;
 const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 
 export interface OpcionesServicio extends Omit<OpcionesHttp, 'responderError'> {
-  /** How often, at most, the events' version stamp is read, in milliseconds; 0 on every request. */
+  /** How often, at most, the events' version stamp is read, in milliseconds; 0: by every request. */
   revisarEventosMs?: number;
 }
 
