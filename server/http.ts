@@ -175,8 +175,9 @@ export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
   const tiempoPeticion = o.tiempoPeticion ?? GUARDAS.tiempoPeticion;
   const tiempoCabeceras = Math.min(o.tiempoCabeceras ?? GUARDAS.tiempoCabeceras, tiempoPeticion);
   const app = Fastify({
-    // Without these Node waits for a slow body or idle connection forever. Node looks for overdue
-    // requests every `connectionsCheckingInterval`, so that is kept well under the limits.
+    // Fastify turns Node's whole-request limit off unless given one, and then a body sent a byte at a
+    // time holds its connection for ever. Node looks for overdue requests every
+    // `connectionsCheckingInterval` (30 s of its own), so that is kept well under the limits.
     requestTimeout: tiempoPeticion,
     keepAliveTimeout: o.tiempoInactiva ?? GUARDAS.tiempoInactiva,
     http: {
