@@ -22,6 +22,17 @@ export default defineConfig({
         extends: true,
         test: { name: 'servicio', include: ['server/**/*.test.ts'], pool: 'forks', testTimeout: 20_000 },
       },
+      // The protocol once more on PostgreSQL: PG_URL's server (CI starts one) or else PGlite.
+      {
+        extends: true,
+        test: {
+          name: 'servicio-postgres',
+          include: ['server/servicio.test.ts'],
+          pool: 'forks',
+          testTimeout: 20_000,
+          env: { MOTOR_PRUEBA: 'PostgreSQL' },
+        },
+      },
       {
         extends: true,
         test: { name: 'zona', include: [`src/${ZONA}`], pool: 'forks', env: { TZ: 'Europe/Madrid' } },

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as v from 'valibot';
+import { REVISAR_EVENTOS_MS } from './eventosEnMemoria';
+import { GUARDAS } from './http';
 
 // The service's and the stand-in's settings, from the environment (the README lists them), checked
 // at start: a value that does not fit stops the start with one Spanish line naming the variable.
@@ -55,6 +57,16 @@ const ENTORNO = v.object({
     ),
   ),
   GRACIA_CIERRE_MS: milisegundos(10_000),
+  TIEMPO_PETICION_MS: milisegundos(GUARDAS.tiempoPeticion),
+  TIEMPO_CABECERAS_MS: milisegundos(GUARDAS.tiempoCabeceras),
+  TIEMPO_INACTIVA_MS: milisegundos(GUARDAS.tiempoInactiva),
+  CONEXIONES_POR_DIRECCION: entero(
+    GUARDAS.conexionesPorDireccion,
+    0,
+    1_000_000,
+    'un número de conexiones de 0 (sin límite) a 1000000',
+  ),
+  REVISAR_EVENTOS_MS: entero(REVISAR_EVENTOS_MS, 0, 3_600_000, 'un tiempo en milisegundos de 0 a 3600000'),
   PUERTO_RED_SOCIAL: puerto(8788),
   RED_SOCIAL_APP_ID: v.optional(texto),
   VITE_RED_SOCIAL_APP_ID: v.optional(texto),
@@ -100,6 +112,12 @@ export function leerAjustes(env: Entorno = process.env) {
       confiarProxy: e.CONFIAR_PROXY,
       /** The folder of the app's production build, served on the same origin. */
       app: e.SERVIR_APP ? resolve(e.SERVIR_APP) : undefined,
+      tiempoPeticion: e.TIEMPO_PETICION_MS,
+      tiempoCabeceras: e.TIEMPO_CABECERAS_MS,
+      tiempoInactiva: e.TIEMPO_INACTIVA_MS,
+      conexionesPorDireccion: e.CONEXIONES_POR_DIRECCION,
+      /** How often, at most, a process reads the events' version stamp; 0: on every request. */
+      revisarEventosMs: e.REVISAR_EVENTOS_MS,
     },
     red: {
       puerto: e.PUERTO_RED_SOCIAL,

@@ -1,13 +1,15 @@
-import { STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type Server, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import helmet from 'helmet';
 import { LARGO_ARCHIVO } from '../src/protocolo/ids';
 
 // What the service and the social-network stand-in share: URL-encoded forms read strictly, a body
-// limit, an optional rate limit per address, logs that never carry a token, and errors answered
-// with a short Spanish text and never a stack trace.
+// limit, time limits and a connection cap per address so that slow clients cannot hold the process,
+// an optional rate limit per address, security headers, logs that never carry a token, and errors
+// answered with a short Spanish text and never a stack trace.
 
 export interface OpcionesHttp {
   /** Log level ("info", "warn", …), or false for no log (tests). */
@@ -22,7 +24,25 @@ export interface OpcionesHttp {
   confiarProxy?: boolean;
   /** How an error reaches the client: the status is set, the text is Spanish. */
   responderError: (reply: FastifyReply, estado: number, texto: string) => void;
+  /** Milliseconds for a whole request, body included. */
+  tiempoPeticion?: number;
+  /** Milliseconds for a request's headers. */
+  tiempoCabeceras?: number;
+  /** Milliseconds a kept-alive connection may wait for its next request. */
+  tiempoInactiva?: number;
+  /** Open connections per client address; 0 for no cap. Not applied behind a proxy (`confiarProxy`),
+   * where every connection comes from the proxy's address. */
+  conexionesPorDireccion?: number;
 }
+
+/** The guards' defaults. The keep-alive outlasts a load balancer's usual 60 s idle limit, so that the
+ * balancer, not this process, closes an idle connection first. */
+export const GUARDAS = {
+  tiempoPeticion: 30_000,
+  tiempoCabeceras: 10_000,
+  tiempoInactiva: 72_000,
+  conexionesPorDireccion: 256,
+} as const;
 
 export const LIMITE_CUERPO = 64 * 1024;
 
@@ -36,6 +56,7 @@ const TEXTOS: Record<number, string> = {
   429: 'Demasiadas peticiones; vuelve a intentarlo en un momento',
   431: 'Las cabeceras de la petición son demasiado grandes',
   500: 'Error interno del servicio',
+  503: 'Demasiadas conexiones desde esta dirección',
 };
 
 /** A request refused with its status and a short Spanish text, answered as such. */
@@ -132,8 +153,74 @@ const rechazosDelMarco = (o: OpcionesHttp): FastifyServerOptions => ({
   clientErrorHandler: responderAlSocket,
 });
 
+/**
+ * The security headers of every answer. The service answers text, JSON and pictures, and its own
+ * pages load nothing: the policy allows nothing, and a page that needs more (the stand-in's) sets its
+ * own. Pictures are read by the app from other origins, and the stand-in's sign-in window writes back
+ * to the window that opened it. Helmet works them out once here: they are the same for every answer,
+ * and running it on each request cost a third of the busiest operation's throughput.
+ */
+const SEGURIDAD: Record<string, string> = (() => {
+  const cabeceras: Record<string, string> = {};
+  const respuesta = {
+    setHeader: (nombre: string, valor: string) => {
+      cabeceras[nombre.toLowerCase()] = valor;
+    },
+    removeHeader: (nombre: string) => {
+      delete cabeceras[nombre.toLowerCase()];
+    },
+  };
+  helmet({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginOpenerPolicy: false,
+  })({} as IncomingMessage, respuesta as unknown as ServerResponse, () => {});
+  return cabeceras;
+})();
+
+/** Refuses a connection beyond `maximo` open ones from the same address, with a short answer. */
+function limitarConexiones(servidor: Server, maximo: number): void {
+  const abiertas = new Map<string, number>();
+  servidor.on('connection', (socket) => {
+    const ip = socket.remoteAddress ?? '';
+    const n = (abiertas.get(ip) ?? 0) + 1;
+    if (n > maximo) {
+      const texto = Buffer.from(TEXTOS[503]);
+      socket.end(
+        `HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${texto.length}\r\n\r\n${texto}`,
+      );
+      return;
+    }
+    abiertas.set(ip, n);
+    socket.once('close', () => {
+      const quedan = (abiertas.get(ip) ?? 1) - 1;
+      if (quedan > 0) abiertas.set(ip, quedan);
+      else abiertas.delete(ip);
+    });
+  });
+}
+
 export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
+  const tiempoPeticion = o.tiempoPeticion ?? GUARDAS.tiempoPeticion;
+  const tiempoCabeceras = Math.min(o.tiempoCabeceras ?? GUARDAS.tiempoCabeceras, tiempoPeticion);
   const app = Fastify({
+    // Fastify turns Node's whole-request limit off unless given one, and then a body sent a byte at a
+    // time holds its connection for ever. Node looks for overdue requests every
+    // `connectionsCheckingInterval` (30 s of its own), so that is kept well under the limits.
+    requestTimeout: tiempoPeticion,
+    keepAliveTimeout: o.tiempoInactiva ?? GUARDAS.tiempoInactiva,
+    http: {
+      headersTimeout: tiempoCabeceras,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, tiempoCabeceras / 4)),
+    },
     bodyLimit: LIMITE_CUERPO,
     trustProxy: o.confiarProxy ?? false,
     ...rechazosDelMarco(o),
@@ -149,6 +236,13 @@ export async function crearFastify(o: OpcionesHttp): Promise<FastifyInstance> {
               req: (req) => ({ method: req.method, url: sinSecretos(req.url), remoteAddress: req.ip }),
             },
           },
+  });
+  const conexiones = o.conexionesPorDireccion ?? GUARDAS.conexionesPorDireccion;
+  if (conexiones > 0 && !o.confiarProxy) limitarConexiones(app.server, conexiones);
+
+  app.addHook('onRequest', (_req, reply, listo) => {
+    reply.headers(SEGURIDAD);
+    listo();
   });
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: leerFormulario, bodyLimit: LIMITE_CUERPO });

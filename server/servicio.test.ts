@@ -1,27 +1,30 @@
-import { mkdtemp, rm } from 'node:fs/promises';
 import { type AddressInfo, connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RESPUESTAS, USUARIO } from '../src/protocolo/casos';
 import { aRegistro } from '../src/protocolo/evento';
 import { leer } from '../src/protocolo/leer';
+import { BASES_DE_PRUEBA, type BaseDePrueba, motorDeLaPrueba } from './bd/basesDePrueba';
 import { abrirRepositorio, type Repositorio } from './bd/repositorio';
 import { abrirSqlite } from './bd/sqlite';
 import { crearServicio } from './servicio';
 
-// The protocol over real HTTP requests (Fastify's inject runs the whole request path), on SQLite.
+// The protocol over real HTTP requests (Fastify's inject runs the whole request path), on the
+// engine MOTOR_PRUEBA names (the test runner runs this file once on each).
 
+let base: BaseDePrueba;
 let repo: Repositorio;
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  repo = await abrirRepositorio(abrirSqlite(':memory:'), { personas: true });
+  base = await BASES_DE_PRUEBA[motorDeLaPrueba()]();
+  repo = await abrirRepositorio(base.abrir(), { personas: true });
   app = await crearServicio(repo, { registro: false });
-});
+}, 60_000);
 afterAll(async () => {
-  await app.close();
+  await app?.close();
+  await repo?.cerrar();
+  await base?.cerrar();
 });
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' };
@@ -99,17 +102,33 @@ describe('eventos, informe, deportes de amigos y perfil', () => {
     ]);
   });
 
-  it('eventos publicados por otro proceso sobre la misma base salen en la respuesta siguiente', async () => {
-    const carpeta = await mkdtemp(join(tmpdir(), 'velmora-eventos-'));
-    const archivo = join(carpeta, 'servicio.sqlite');
-    const propio = await abrirRepositorio(abrirSqlite(archivo));
-    const otro = await abrirRepositorio(abrirSqlite(archivo));
-    const servicio = await crearServicio(propio, { registro: false });
+  it('eventos publicados por otro proceso sobre la misma base salen en cuanto el servicio revisa la marca', async () => {
+    const propio = await abrirRepositorio(base.abrir());
+    const otro = await abrirRepositorio(base.abrir());
+    let lecturas = 0;
+    const contado = {
+      ...propio,
+      versionEventos: () => {
+        lecturas++;
+        return propio.versionEventos();
+      },
+    };
+    const servicio = await crearServicio(contado, { registro: false });
     const lista = async () =>
       (await servicio.inject({ method: 'POST', url: '/movil/consultar.php?caso=eventos' })).json();
-    expect(await lista()).toHaveLength(12);
+    const antes = await lista();
+    // Many requests together and in a row: the stamp is read once for all of them.
+    await Promise.all(Array.from({ length: 20 }, lista));
+    for (let i = 0; i < 20; i++) expect(await lista()).toEqual(antes);
+    expect(lecturas).toBe(1);
+
     const [primero] = await otro.eventos();
     await otro.publicarEventos([{ ...primero, idevento: 77, nombre: 'Desde otro proceso' }], []);
+    const publicado = Date.now();
+    while ((await lista()).length === antes.length && Date.now() - publicado < 3000)
+      await new Promise((r) => setTimeout(r, 10));
+    // PostgreSQL tells every process at once; elsewhere the next check, within a second, sees it.
+    expect(Date.now() - publicado).toBeLessThan(base.avisa ? 300 : 1300);
     expect((await lista()).at(-1)).toEqual([
       77,
       primero.idactividad,
@@ -117,8 +136,7 @@ describe('eventos, informe, deportes de amigos y perfil', () => {
       ...aRegistro(primero).slice(3),
     ]);
     await servicio.close();
-    await otro.cerrar();
-    await rm(carpeta, { recursive: true, force: true });
+    await Promise.all([propio.cerrar(), otro.cerrar()]);
   });
 
   it('el informe de deportes y eventos se ve en el perfil; el género vuelve como H o M', async () => {

@@ -2,15 +2,16 @@ import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type * as v from 'valibot';
 import { type Caso, FORMAS, type RESPUESTAS } from '../src/protocolo/casos';
-import { aRegistro } from '../src/protocolo/evento';
 import { esArchivo } from '../src/protocolo/ids';
 import type { Repositorio } from './bd/repositorio';
+import { eventosEnMemoria, REVISAR_EVENTOS_MS } from './eventosEnMemoria';
 import { crearFastify, type OpcionesHttp, Rechazo } from './http';
 import { rutasPorCaso, validarConEsquemas } from './protocolo';
 import { servirApp } from './servirApp';
 
 // The app's web service: one path, the operation chosen by `caso`, form fields in the body; and
-// the events' pictures under media/. Every process is stateless: all it keeps is in the database.
+// the events' pictures under media/. Every process is stateless: all it keeps is in the database,
+// besides the events' answer, which it renews by the database's version stamp.
 
 // The framework's own refusals (a path too long) come before the CORS hook runs: the app reads them too.
 const responderTexto = (reply: FastifyReply, estado: number, texto: string) =>
@@ -21,12 +22,14 @@ const NO_REGISTRADO = new Rechazo(404, 'Usuario no registrado');
 export interface OpcionesServicio extends Omit<OpcionesHttp, 'responderError'> {
   /** The folder of the app's production build, served from the same origin. */
   app?: string;
+  /** How often, at most, the events' version stamp is read, in milliseconds; 0: by every request. */
+  revisarEventosMs?: number;
 }
 
 /** An operation: its form read, what it answers (as the app reads it), written as text or JSON. */
 type Operacion<C extends Caso> = (
   forma: v.InferOutput<(typeof FORMAS)[C]>,
-) => Promise<{ texto: string } | { json: string } | { valor: v.InferInput<(typeof RESPUESTAS)[C]> }>;
+) => Promise<{ texto: string } | { json: string | Buffer } | { valor: v.InferInput<(typeof RESPUESTAS)[C]> }>;
 
 export async function crearServicio(
   repo: Repositorio,
@@ -42,25 +45,20 @@ export async function crearServicio(
   app.addHook('onSend', async (_req, reply) => {
     if (cerrando) reply.header('Connection', 'close');
   });
+  const eventos = eventosEnMemoria(repo, opciones.revisarEventosMs ?? REVISAR_EVENTOS_MS);
+  app.addHook('onClose', await repo.vigilarEventos(eventos.caducar));
   // The app runs from its shells' own origins and from any browser, and nothing here needs a cookie.
   await app.register(cors, { origin: '*' });
   validarConEsquemas(app);
   rutasPorCaso(app);
-
-  let enMemoria = { version: '', texto: '' };
 
   const OPERACIONES: { [C in Caso]: Operacion<C> } = {
     async sincrono({ usuario }) {
       return { texto: String(await repo.registrarUsuario(usuario)) };
     },
 
-    // The list is the same for everyone until the operator publishes: its text is kept while the
-    // database's mark stays the same, which any process's import changes.
     async eventos() {
-      const version = await repo.versionEventos();
-      if (version !== enMemoria.version)
-        enMemoria = { version, texto: JSON.stringify((await repo.eventos()).map(aRegistro)) };
-      return { json: enMemoria.texto };
+      return { json: await eventos.json() };
     },
 
     async actualizar_deporteseventos({ deportes, eventos, idface }) {

@@ -15,6 +15,9 @@ export interface Motor extends Consultas {
   dialecto: 'sqlite' | 'postgres';
   /** Runs `fn`'s statements together: committed when it resolves, rolled back when it throws. */
   transaccion<T>(fn: (tx: Consultas) => Promise<T>): Promise<T>;
+  /** Calls `aviso` on each notification on `canal` from any process, until the returned function is
+   * called. Only a server engine has one. */
+  escuchar?(canal: string, aviso: () => void): Promise<() => Promise<void>>;
   cerrar(): Promise<void>;
 }
 

@@ -50,6 +50,18 @@ export function abrirPostgres(
         cliente.release();
       }
     },
+    async escuchar(canal, aviso) {
+      // A connection of its own, outside the pool: it stays in LISTEN. If it breaks, notifications
+      // stop and whoever listens falls back on its own checks.
+      const cliente = new pg.Client({ connectionString: url });
+      cliente.on('error', alFallar);
+      cliente.on('notification', (n) => {
+        if (n.channel === canal) aviso();
+      });
+      await cliente.connect();
+      await cliente.query(`LISTEN ${canal}`);
+      return () => cliente.end();
+    },
     cerrar: () => pool.end(),
   };
 }

@@ -1,27 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EVENTOS_INICIALES } from '../catalogo';
+import { DEPORTES, EVENTOS_INICIALES } from '../catalogo';
+import { BASES_DE_PRUEBA } from './basesDePrueba';
 import type { Motor } from './motor';
-import { abrirPostgres } from './postgres';
-import { postgresDePrueba } from './postgresDePrueba';
 import { abrirRepositorio, type Repositorio } from './repositorio';
-import { abrirSqlite } from './sqlite';
 
 // One suite, both engines: what one answers the other must answer alike.
 
 const ANA = { idface: '900001', nombre: 'Ana, María', apellido: 'Pérez', edad: 30, sexo: 'F' } as const;
 
-const motores: [string, () => Promise<{ abrir: () => Motor; cerrar: () => Promise<void> }>][] = [
-  ['SQLite', async () => ({ abrir: () => abrirSqlite(':memory:'), cerrar: async () => {} })],
-  [
-    'PostgreSQL',
-    async () => {
-      const pg = await postgresDePrueba();
-      return { abrir: () => abrirPostgres(pg.url), cerrar: pg.cerrar };
-    },
-  ],
-];
-
-describe.each(motores)('repositorio en %s', (_nombre, preparar) => {
+describe.each(Object.entries(BASES_DE_PRUEBA))('repositorio en %s', (_nombre, preparar) => {
   let entorno: Awaited<ReturnType<typeof preparar>>;
   let motor: Motor;
   let repo: Repositorio;
@@ -124,5 +111,25 @@ describe.each(motores)('repositorio en %s', (_nombre, preparar) => {
       const { actividades, eventos } = (await repo.perfil(idface))!;
       expect(enteros).toContainEqual({ actividades, eventos });
     }
+  });
+
+  it('cincuenta informes a la vez de un usuario: todos se aceptan y queda entero uno de ellos', async () => {
+    await repo.registrarUsuario({ ...ANA, idface: '900020' });
+    // Each report names its own three sports and one event, so a mixture shows as a set no report sent.
+    const informes = Array.from({ length: 50 }, (_, i) => ({
+      deportes: [1, 2, 3].map((d) => ((i * 3 + d) % 30) + 1),
+      eventos: [(i % 12) + 1],
+    }));
+    const resultados = await Promise.all(
+      informes.map((x) => repo.informarDeportesEventos('900020', x.deportes, x.eventos)),
+    );
+    expect(resultados).toEqual(informes.map(() => 'hecho'));
+    const nombres = new Map(DEPORTES);
+    const { actividades, eventos } = (await repo.perfil('900020'))!;
+    const enviados = informes.map((x) =>
+      x.deportes.map((d) => nombres.get(d) ?? '').sort(new Intl.Collator('es').compare),
+    );
+    expect(enviados).toContainEqual(actividades);
+    expect(eventos).toHaveLength(1);
   });
 });

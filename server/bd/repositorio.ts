@@ -35,6 +35,8 @@ export type ResultadoInforme = 'hecho' | 'sin_usuario' | 'deporte_desconocido' |
 
 const orden = new Intl.Collator('es');
 
+const CANAL_EVENTOS = 'eventos_publicados';
+
 export interface Repositorio {
   readonly dialecto: Motor['dialecto'];
   /** Adds or updates the user by social id; the user's id at the service. */
@@ -47,6 +49,9 @@ export interface Repositorio {
   eventos(): Promise<Evento[]>;
   /** A mark that changes whenever the published events change, in any process. */
   versionEventos(): Promise<string>;
+  /** Calls `aviso` soon after any process publishes events, where the engine can tell (PostgreSQL);
+   * elsewhere nothing is called and `versionEventos` is all there is. Resolves to how to stop. */
+  vigilarEventos(aviso: () => void): Promise<() => Promise<void>>;
   /** Adds or replaces events by id, with the pictures given; all or nothing. */
   publicarEventos(eventos: Evento[], imagenes: Imagen[]): Promise<{ nuevos: number; reemplazados: number }>;
   imagen(nombre: string): Promise<Imagen | undefined>;
@@ -213,7 +218,14 @@ export async function abrirRepositorio(
       ),
     versionEventos: async () =>
       (await motor.get<{ valor: string }>("SELECT valor FROM ajuste WHERE clave = 'eventos'"))?.valor ?? '',
-    publicarEventos: (eventos, imagenes) => motor.transaccion((tx) => guardarEventos(tx, eventos, imagenes)),
+    vigilarEventos: async (aviso) => (await motor.escuchar?.(CANAL_EVENTOS, aviso)) ?? (async () => {}),
+    publicarEventos: (eventos, imagenes) =>
+      motor.transaccion(async (tx) => {
+        const r = await guardarEventos(tx, eventos, imagenes);
+        // Delivered to every listening process when the transaction commits.
+        if (motor.dialecto === 'postgres') await tx.run(`NOTIFY ${CANAL_EVENTOS}`);
+        return r;
+      }),
     imagen: (nombre) =>
       motor.get<Imagen>('SELECT nombre, tipo, datos FROM imagen WHERE nombre = ?', [nombre]),
     async comprobar() {
