@@ -320,11 +320,15 @@ describe('rechazos del marco, por un enchufe de verdad', () => {
     puerto = (app.server.address() as AddressInfo).port;
   });
 
-  /** The raw answer to the raw request `peticion`, read until the service closes or 2 s pass. */
+  /**
+   * The raw answer to the raw request `peticion`, read until the service closes or 2 s pass. The
+   * socket stays open for writing: a client that half-closes may see its connection closed before
+   * an answer that waits on the database.
+   */
   const enviar = (peticion: string) =>
     new Promise<string>((listo, fallo) => {
       const trozos: Buffer[] = [];
-      const s = connect(puerto, '127.0.0.1', () => s.end(peticion));
+      const s = connect(puerto, '127.0.0.1', () => s.write(peticion));
       s.setTimeout(2000, () => s.destroy());
       s.on('data', (d) => trozos.push(d));
       s.on('close', () => listo(Buffer.concat(trozos).toString('utf8')));
@@ -361,7 +365,7 @@ describe('rechazos del marco, por un enchufe de verdad', () => {
     ],
     [
       'un nombre de imagen de 101 caracteres',
-      `GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\n\r\n`,
+      `GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\nConnection: close\r\n\r\n`,
       414,
       'La dirección de la petición es demasiado larga',
     ],
@@ -374,7 +378,7 @@ describe('rechazos del marco, por un enchufe de verdad', () => {
   });
 
   it('el 414 lleva CORS, y un nombre de 100 caracteres llega a la ruta', async () => {
-    expect(await enviar(`GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\n\r\n`)).toMatch(
+    expect(await enviar(`GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\nConnection: close\r\n\r\n`)).toMatch(
       /access-control-allow-origin: \*/i,
     );
     expect(

@@ -20,17 +20,26 @@ export function cacheDe(relativa: string): string {
   return esPaginaOTrabajador(basename(relativa)) ? NUNCA : REVALIDAR;
 }
 
+/** The app's own framing rule, as its development server sends it: only its own pages (its web
+ * views) may frame it. It stands in for the service's policy, which allows a page nothing. */
+const CABECERAS_APP = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Content-Type-Options': 'nosniff',
+};
+
 export async function servirApp(app: FastifyInstance, carpeta: string): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: carpeta,
-    cacheControl: false,
-    setHeaders(res, ruta) {
-      res.setHeader('Cache-Control', cacheDe(relative(carpeta, ruta).split(sep).join('/')));
-      // The app's own framing rule, as its development server sends it: only its own pages (its
-      // web views) may frame it.
-      res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
-      res.setHeader('X-Frame-Options', 'SAMEORIGIN');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-    },
+  await app.register(async (archivos) => {
+    // Set on the reply, as the service's own headers are, and after them: these routes only.
+    archivos.addHook('onSend', async (_req, reply) => {
+      reply.headers(CABECERAS_APP);
+    });
+    await archivos.register(fastifyStatic, {
+      root: carpeta,
+      cacheControl: false,
+      setHeaders(res, ruta) {
+        res.setHeader('Cache-Control', cacheDe(relative(carpeta, ruta).split(sep).join('/')));
+      },
+    });
   });
 }
