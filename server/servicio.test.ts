@@ -378,9 +378,11 @@ describe('rechazos del marco, por un enchufe de verdad', () => {
   });
 
   it('el 414 lleva CORS, y un nombre de 100 caracteres llega a la ruta', async () => {
-    expect(await enviar(`GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\nConnection: close\r\n\r\n`)).toMatch(
-      /access-control-allow-origin: \*/i,
-    );
+    expect(
+      await enviar(
+        `GET ${largo} HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost\r\nConnection: close\r\n\r\n`,
+      ),
+    ).toMatch(/access-control-allow-origin: \*/i);
     expect(
       await enviar(`GET /media/${'a'.repeat(96)}.png HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
     ).toMatch(/^HTTP\/1\.1 404 [\s\S]*\r\n\r\nNo encontrado$/);

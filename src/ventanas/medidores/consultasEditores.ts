@@ -4,6 +4,13 @@ import type { Guardado } from './useEditorMedidor';
 // The statements of the four meter editors: each reads a stored meter by its id (one placeholder)
 // and writes it, new or changed, inside the save's transaction.
 
+/** User 1's row of the sport `idActividad`, which a meter belongs to. */
+export const filaDelDeporte = (tx: Operaciones, idActividad: number) =>
+  tx.get<{ idusuarioactividad: number }>(
+    'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?',
+    [1, idActividad],
+  );
+
 export const LEER_OBJETIVO = 'SELECT nombre, objetivo, unidad FROM usuario_meta WHERE idusuariometa = ?';
 
 export function escribirObjetivo(

@@ -6,6 +6,7 @@ import { alerta } from '../../ui/alerta';
 import { useConsulta } from '../../ui/consulta';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana, NAVIGATION } from '../../ui/navegacion';
+import { filaDelDeporte } from './consultasEditores';
 
 // What the four meter editors share: the opening parameters, the look-ups when the screen opens,
 // the name field and the GUARDAR step (empty name refused, one transaction, close, then the notice).
@@ -14,8 +15,6 @@ const TEXTO_SIN_NOMBRE = 'Ingrese un nombre';
 const TEXTO_GUARDADO = 'El medidor se guardó correctamente';
 const TEXTO_NO_GUARDADO =
   'No se pudo guardar el medidor. Vuelve a abrirlo desde la lista de medidores de tu deporte.';
-const SQL_DEPORTE =
-  'SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = ? AND idactividad = ?';
 
 export interface Guardado {
   nuevo: boolean;
@@ -82,7 +81,7 @@ export function useEditorMedidor<F extends Fila>({
         db.transaccion(async (tx) => {
           // Looked up again now, in the write's transaction: the sport's row may have been written
           // (or removed) after the screen opened.
-          const ua = await tx.get<{ idusuarioactividad: number }>(SQL_DEPORTE, [1, idActividad]);
+          const ua = await filaDelDeporte(tx, idActividad);
           if (!ua && nuevo) return false;
           const idUsuarioActividad = ua ? Number(ua.idusuarioactividad) : null;
           const { cambios } = await escribir(tx, { nuevo, nombre, idUsuarioActividad, idMedidor });

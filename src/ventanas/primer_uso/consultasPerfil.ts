@@ -57,3 +57,7 @@ function insertar(tx: Operaciones, valores: Valor[]) {
 export async function guardarIdSocial(id: string | number): Promise<void> {
   await conBaseDatos((db) => db.run('UPDATE usuario SET idfacebook = ? WHERE idusuario = ?', [id, 1]));
 }
+
+/** User 1's id at the web service, as its answer to the synchronisation gave it. */
+export const guardarIdServicio = (id: number | string) =>
+  conBaseDatos((db) => db.run('UPDATE usuario SET idnuevo = ? WHERE idusuario = ?', [id, 1]));

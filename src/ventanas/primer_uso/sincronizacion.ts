@@ -1,8 +1,8 @@
 import { ERROR_CONEXION } from '../../comun/red';
-import { conBaseDatos } from '../../db';
 import { sincrono } from '../../services/servicio';
 import type { Accion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
+import { guardarIdServicio } from './consultasPerfil';
 import type { Nombres, Sexo } from './perfil';
 
 // The synchronisation of a profile that came from the social network: sent after each save, its
@@ -31,7 +31,7 @@ export async function sincronizar(perfil: PerfilSincrono, accion: Accion): Promi
   }
   await accion('guardar el id del servicio', async () => {
     try {
-      await conBaseDatos((db) => db.run('UPDATE usuario SET idnuevo = ? WHERE idusuario = ?', [r.id, 1]));
+      await guardarIdServicio(r.id);
     } catch (e) {
       console.error('autenticacion: no se pudo guardar el id del servicio', e);
       await alerta('', ERROR_CONEXION);
