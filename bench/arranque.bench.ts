@@ -17,7 +17,8 @@ import { type Servidor, servirConstruccion } from './servidor';
 //
 // The build's service worker is kept out of those starts; the same later start is measured again,
 // in the same rounds, once the service worker serves the app's files: with the network, and
-// without it.
+// without it, each with the worker asleep first (as the browser leaves it once the app has been
+// away a while).
 
 // At 15 rounds the medians of two runs of one build differed by up to a tenth, as much as a start
 // stands from its target; 25 narrow that.
@@ -68,6 +69,18 @@ class Medicion {
       if (activo.state !== 'activated')
         await new Promise((listo) => activo.addEventListener('statechange', listo));
     });
+    await pagina.close();
+  }
+
+  /**
+   * Stops the service worker of `contexto`, as the browser does once the app has been away a while:
+   * a later start then wakes it, which is what a user's later start pays.
+   */
+  async dormirTrabajador(contexto: BrowserContext): Promise<void> {
+    const pagina = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
     await pagina.close();
   }
 
@@ -168,8 +181,10 @@ export async function medir(): Promise<Cifra[]> {
         await med.abrirBase(contexto, USUARIO_CON_DEPORTE);
         await med.arranque(contexto, 'menu');
         await med.trabajadorActivo(contexto);
+        await med.dormirTrabajador(contexto);
         anotar(m.conTrabajador, await med.arranque(contexto, 'menu'));
         await contexto.setOffline(true);
+        await med.dormirTrabajador(contexto);
         anotar(m.sinRed, await med.arranque(contexto, 'menu'));
         await contexto.close();
       },
