@@ -163,11 +163,13 @@ export async function guardarConAlarma(page: Page, alarma: string): Promise<void
 }
 
 /**
- * Holds the clock just before that second, lets the tick of that second run, and lets time flow
- * again (React reveals a lazily loaded screen on a timer).
+ * Sets the clock just before that second without firing what falls due on the way (a jump over
+ * half an hour would fire every pending timeout at once, the database's watchdog of a read still
+ * under way among them, as if the page had waited that long), lets the tick of that second run, and
+ * lets time flow again (React reveals a lazily loaded screen on a timer).
  */
 export async function llegarAlSegundo(page: Page, momento: Date): Promise<void> {
-  await page.clock.pauseAt(momento.getTime() - 1000);
+  await page.clock.setSystemTime(momento.getTime() - 1000);
   await page.clock.runFor(1000);
   await page.clock.resume();
 }

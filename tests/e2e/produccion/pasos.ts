@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { elegirEdad, elegirGenero, escribirNombre } from '../acceso-pasos';
 import { test as base, expect, type Plataforma, ventanaActiva } from '../ayuda';
-import { guardarConAlarma, ponerMomento } from '../entrenamiento-pasos';
+import { guardarConAlarma, llegarAlSegundo, ponerMomento } from '../entrenamiento-pasos';
 import { aceptarAlerta, escribirValor, guardar } from '../medidores-comun';
 
 // Steps of the tests on the production bundle, which has no test hooks: everything is done as a
@@ -87,16 +87,6 @@ export async function nuevoUsuario(page: Page, plataforma: Plataforma): Promise<
   await enPantalla(page, 'deportes');
   await pulsar(page, 'LISTO');
   await enPantalla(page, 'menu');
-}
-
-/**
- * The page's clock to `momento`: set to a second before it without firing what falls due on the
- * way (a jump over half an hour fires every pending timeout at once, the database's watchdog of a
- * read still under way among them, as if it had waited that long), then that second as it passes.
- */
-async function llegarAlSegundo(page: Page, momento: Date): Promise<void> {
-  await page.clock.setSystemTime(momento.getTime() - 1000);
-  await page.clock.runFor(1000);
 }
 
 /** A moment of the test day, 1 March 2027, in Madrid (the tests' time zone). */
