@@ -16,9 +16,9 @@ import { type Servidor, servirConstruccion } from './servidor';
 // slowdown itself, measured on the main thread and in a worker.
 //
 // The build's service worker is kept out of those starts; the same later start is measured again,
-// in the same rounds, once the service worker serves the app's files: with the network, and
-// without it, each with the worker asleep first (as the browser leaves it once the app has been
-// away a while).
+// in the same rounds, once the service worker serves the app's files: with the network, without
+// it, and with the network once the worker sleeps (as the browser leaves it once the app has been
+// away a while), which the start then wakes.
 
 // At 15 rounds the medians of two runs of one build differed by up to a tenth, as much as a start
 // stands from its target; 25 narrow that.
@@ -137,6 +137,7 @@ export async function medir(): Promise<Cifra[]> {
     posterior: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     conTrabajador: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     sinRed: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
+    dormido: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     blanca: [] as number[],
     instalar: [] as number[],
     abrirInstalada: [] as number[],
@@ -181,11 +182,13 @@ export async function medir(): Promise<Cifra[]> {
         await med.abrirBase(contexto, USUARIO_CON_DEPORTE);
         await med.arranque(contexto, 'menu');
         await med.trabajadorActivo(contexto);
-        await med.dormirTrabajador(contexto);
         anotar(m.conTrabajador, await med.arranque(contexto, 'menu'));
         await contexto.setOffline(true);
-        await med.dormirTrabajador(contexto);
         anotar(m.sinRed, await med.arranque(contexto, 'menu'));
+        await contexto.setOffline(false);
+        // Last, as the browser's offline emulation leaves a worker woken after it without answers.
+        await med.dormirTrabajador(contexto);
+        anotar(m.dormido, await med.arranque(contexto, 'menu'));
         await contexto.close();
       },
       async () => {
@@ -230,6 +233,7 @@ export async function medir(): Promise<Cifra[]> {
       ['arranque posterior, usuario con deporte: menú', m.posterior],
       ['arranque posterior servido por el trabajador de servicio, con red: menú', m.conTrabajador],
       ['arranque posterior servido por el trabajador de servicio, sin red: menú', m.sinRed],
+      ['arranque posterior servido por el trabajador de servicio dormido, con red: menú', m.dormido],
     ] as const
   ).flatMap(([arranque, t]) => [
     {

@@ -61,8 +61,6 @@ export function appInstalable(servicio: string): Plugin[] {
     },
     workbox: {
       globPatterns: PRECACHE.patrones,
-      // Routes that the browser follows without waking the worker (public/trabajador-rutas.js).
-      importScripts: ['trabajador-rutas.js'],
       globIgnores: PRECACHE.excluidos,
       // The SQLite engine (about 0.9 MB) is the largest file.
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
