@@ -45,12 +45,12 @@ export function rasterizar(imagen: Imagen) {
 }
 
 /**
- * The picture as a PNG file, compressed as far as the format goes: the renderer writes quickly, not
- * small, and the same pixels take about a third of its bytes. Only the colour of fully transparent
- * pixels, which nothing shows, is not kept.
+ * The picture as a PNG file, compressed as far as the format goes without a palette (one would
+ * change colours): the renderer writes quickly, not small, and the same pixels take about 60% of its
+ * bytes. Only the colour of fully transparent pixels, which nothing shows, is not kept.
  */
 export async function renderizar(imagen: Imagen): Promise<Buffer> {
   return sharp(rasterizar(imagen).asPng())
-    .png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true })
+    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
     .toBuffer();
 }
