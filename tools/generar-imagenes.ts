@@ -1,10 +1,11 @@
-import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { FUENTES, renderizar } from './dibujo/renderizar';
+import { caracteresDeLaApp, subconjunto } from './caras';
+import { CARAS, LICENCIAS, renderizar } from './dibujo/renderizar';
 import type { Imagen } from './dibujo/svg';
 
-// Draws every picture the screens name into public/, and copies the open-licensed fonts that stand
-// in for the app's font families. Each module of tools/imagenes/ (but comun.ts) exports `imagenes`.
+// Draws every picture the screens name into public/, and writes the open-licensed faces that stand
+// in for the app's font families, cut down to the app's characters. Each module of tools/imagenes/ (but comun.ts) exports `imagenes`.
 
 const raiz = resolve(import.meta.dirname, '..');
 const publico = resolve(raiz, 'public');
@@ -21,10 +22,15 @@ async function cargarModulos(): Promise<Imagen[]> {
 }
 
 async function main(): Promise<void> {
-  for (const [origen, destino] of FUENTES) {
-    await mkdir(dirname(resolve(publico, destino)), { recursive: true });
+  await mkdir(resolve(publico, 'fonts'), { recursive: true });
+  for (const [origen, destino] of LICENCIAS)
     await copyFile(resolve(raiz, 'node_modules', origen), resolve(publico, destino));
-  }
+  const caracteres = await caracteresDeLaApp();
+  for (const { origen, destino } of CARAS)
+    await writeFile(
+      resolve(publico, destino),
+      await subconjunto(await readFile(resolve(raiz, 'node_modules', origen)), caracteres),
+    );
   const imagenes = await cargarModulos();
   const vistos = new Set<string>();
   for (const imagen of imagenes) {
@@ -32,9 +38,11 @@ async function main(): Promise<void> {
     if (vistos.has(destino)) throw new Error(`imagen repetida: ${imagen.nombre}`);
     vistos.add(destino);
     await mkdir(dirname(destino), { recursive: true });
-    await writeFile(destino, renderizar(imagen));
+    await writeFile(destino, await renderizar(imagen));
   }
-  console.log(`${imagenes.length} imágenes y ${FUENTES.length} archivos de fuentes en public/`);
+  console.log(
+    `${imagenes.length} imágenes y ${CARAS.length} fuentes (${caracteres.length} caracteres) en public/`,
+  );
 }
 
 await main();

@@ -22,7 +22,7 @@ const TIPOS: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wav': 'audio/wav',
   '.xml': 'application/xml',
   '.txt': 'text/plain; charset=utf-8',

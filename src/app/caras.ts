@@ -10,7 +10,7 @@ interface Cara {
   familia: string;
   /** The weights the face covers, lightest and heaviest. */
   pesos: [number, number];
-  /** Its file, as a path under the page's folder ("fonts/eurostyle.ttf"). */
+  /** Its file, as a path under the page's folder ("fonts/eurostyle.woff2"). */
   archivo: string;
 }
 

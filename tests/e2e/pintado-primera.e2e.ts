@@ -189,8 +189,8 @@ test.describe('las imágenes y las fuentes de la primera pantalla llegan con la 
             'https://ejemplo.invalid/x.png',
             '//ejemplo.invalid/y.png',
             'images/../../z.png',
-            'fonts/../../w.ttf',
-            'https://ejemplo.invalid/v.ttf',
+            'fonts/../../w.woff2',
+            'https://ejemplo.invalid/v.woff2',
           ],
         }),
       );
@@ -199,6 +199,6 @@ test.describe('las imágenes y las fuentes de la primera pantalla llegan con la 
     page.on('request', (r) => pedidas.push(r.url()));
     await page.goto(`./?plataforma=${plataforma}`);
     await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', /./);
-    expect(pedidas.filter((u) => /ejemplo\.invalid|\/[zw]\.(png|ttf)$/.test(u))).toEqual([]);
+    expect(pedidas.filter((u) => /ejemplo\.invalid|\/[zw]\.(png|woff2)$/.test(u))).toEqual([]);
   });
 });

@@ -61,7 +61,7 @@ test('cada capa marca cuándo su contenido está en pantalla', async ({ page, pl
 
 test('la marca espera a las fuentes de su texto', async ({ page, plataforma }) => {
   // The faces' files are held back: the terms are drawn, but their text cannot show yet.
-  const soltar = await retenerPeticiones(page, '**/fonts/*.ttf');
+  const soltar = await retenerPeticiones(page, '**/fonts/*.woff2');
   const marca = () => page.evaluate(() => performance.getEntriesByName('pintada:terminos_legales').length);
   // The held files hold the page's load event back too.
   await page.goto(`./?plataforma=${plataforma}`, { waitUntil: 'commit' });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { Imagen } from './svg';
 
 // Renders one of the app's SVG pictures to PNG with the open-licensed faces the app ships, so that
@@ -7,18 +8,26 @@ import type { Imagen } from './svg';
 
 const raiz = resolve(import.meta.dirname, '../..');
 
-/** The fonts copied into public/: [file in node_modules, destination under public/]. */
-export const FUENTES: [string, string][] = [
-  ['@expo-google-fonts/michroma/400Regular/Michroma_400Regular.ttf', 'fonts/eurostyle.ttf'],
+/** The open-licensed faces that stand in for the app's families: their TTF in node_modules (the
+ * pictures are drawn with it) and the web file under public/ (a subset, see tools/caras.ts). */
+export const CARAS: { origen: string; destino: string }[] = [
+  {
+    origen: '@expo-google-fonts/michroma/400Regular/Michroma_400Regular.ttf',
+    destino: 'fonts/eurostyle.woff2',
+  },
+  {
+    origen: '@expo-google-fonts/barlow-semi-condensed/500Medium/BarlowSemiCondensed_500Medium.ttf',
+    destino: 'fonts/dinmediumalternate.woff2',
+  },
+  {
+    origen: '@expo-google-fonts/barlow-semi-condensed/700Bold/BarlowSemiCondensed_700Bold.ttf',
+    destino: 'fonts/dinalternate-bold.woff2',
+  },
+];
+
+/** The faces' licences copied beside them: [file in node_modules, destination under public/]. */
+export const LICENCIAS: [string, string][] = [
   ['@expo-google-fonts/michroma/LICENSE_FONT', 'fonts/LICENCIA-eurostyle.txt'],
-  [
-    '@expo-google-fonts/barlow-semi-condensed/500Medium/BarlowSemiCondensed_500Medium.ttf',
-    'fonts/dinmediumalternate.ttf',
-  ],
-  [
-    '@expo-google-fonts/barlow-semi-condensed/700Bold/BarlowSemiCondensed_700Bold.ttf',
-    'fonts/dinalternate-bold.ttf',
-  ],
   ['@expo-google-fonts/barlow-semi-condensed/LICENSE_FONT', 'fonts/LICENCIA-dinalternate.txt'],
 ];
 
@@ -27,7 +36,7 @@ export function rasterizar(imagen: Imagen) {
   const resvg = new Resvg(imagen.svg, {
     fitTo: { mode: 'width', value: Math.round(imagen.ancho * (imagen.escala ?? 3)) },
     font: {
-      fontFiles: FUENTES.filter(([, d]) => d.endsWith('.ttf')).map(([o]) => resolve(raiz, 'node_modules', o)),
+      fontFiles: CARAS.map(({ origen }) => resolve(raiz, 'node_modules', origen)),
       loadSystemFonts: false,
       defaultFontFamily: 'Barlow Semi Condensed',
     },
@@ -35,6 +44,13 @@ export function rasterizar(imagen: Imagen) {
   return resvg.render();
 }
 
-export function renderizar(imagen: Imagen): Buffer {
-  return rasterizar(imagen).asPng();
+/**
+ * The picture as a PNG file, compressed as far as the format goes without a palette (one would
+ * change colours): the renderer writes quickly, not small, and the same pixels take about 60% of its
+ * bytes. Only the colour of fully transparent pixels, which nothing shows, is not kept.
+ */
+export async function renderizar(imagen: Imagen): Promise<Buffer> {
+  return sharp(rasterizar(imagen).asPng())
+    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+    .toBuffer();
 }
