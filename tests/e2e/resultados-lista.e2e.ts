@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { MENSAJE_FALLO } from '../../src/db/tipos';
 import { abrirApp, abrirVentana, expect, SEMILLAS, test, ventanaActiva, ventanasAbiertas } from './ayuda';
 import { aceptarAlerta } from './medidores-comun';
-import { abrirResultado, DEPORTE, grabarGraficos, llamadas, MEDIDORES, valor } from './resultados-comun';
+import {
+  abrirResultado,
+  DEPORTE,
+  grabarGraficos,
+  llamadas,
+  llamadasHechas,
+  MEDIDORES,
+  valor,
+} from './resultados-comun';
 
 // The results list of sport 2 and the general compliance gauge over trainings closed as the end of
 // a training closes them: one group of value rows per training, each with the training's answer.
@@ -167,6 +175,7 @@ test.describe('rendimiento general', () => {
       await page.evaluate(() => window.__velmora!.run('DELETE FROM usuario_accionactividad'));
       for (const [sql, valores] of filas)
         await page.evaluate(([s, v]) => window.__velmora!.run(s, v), [sql, valores ?? []] as const);
+      const antes = await llamadasHechas(page);
       await abrirVentana(page, 'resultado_general', {
         titulo: 'Natación',
         barHidden: plataforma === 'android',
@@ -176,13 +185,15 @@ test.describe('rendimiento general', () => {
         String(esperado),
       );
       await expect
-        .poll(() => llamadas(page), caso)
+        .poll(async () => (await llamadas(page)).slice(antes), caso)
         .toEqual([['stopDrawing'], ['drawG4', esperado, ancho, 125]]);
       await expect(
         ventanaActiva(page).getByRole('img', { name: `Rendimiento total: ${esperado} %.` }),
       ).toBeVisible();
       await page.evaluate(() => window.__velmora!.cerrar('resultado_general'));
       await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
+      // The closed screen lets go of the chart page (and stops its chart) once its exit has ended.
+      await expect(page.locator('[data-ventana="resultado_general"]')).toHaveCount(0);
     }
   });
 
