@@ -29,11 +29,17 @@ export default function Calendario() {
     return dia && fechaTexto(dia);
   });
   const [modo, setModo] = useState<Modo>('MES');
+  // The list mode is read and built when it is first shown, then kept as the other modes are.
+  const [conLista, setConLista] = useState(false);
+  const elegirModo = (m: Modo) => {
+    setModo(m);
+    if (m === 'LISTA') setConLista(true);
+  };
   const [elegido, setElegido] = useState(inicio ?? hoy);
   const [mostrado, setMostrado] = useState(inicio ?? hoy);
   // Each day asked is read, also a day tapped again.
   const [pedido, setPedido] = useState(0);
-  const vistas = useVistasCalendario({ elegido, mostrado, desde: hoy }, pedido);
+  const vistas = useVistasCalendario({ elegido, mostrado }, pedido);
 
   useMensaje('show_date', ({ date }) => {
     const fecha = leerShowDate(date);
@@ -76,13 +82,13 @@ export default function Calendario() {
         />
       </SeccionModo>
       <SeccionModo modo="LISTA" actual={modo}>
-        <ListaFechas filas={vistas?.desdeHoy ?? NINGUNO} alTocar={abrirEntrenamiento} />
+        {conLista && <ListaFechas desde={hoy} alTocar={abrirEntrenamiento} />}
       </SeccionModo>
       <SeccionModo modo="DIA" actual={modo}>
         <ModoDia fecha={mostrado} entrenamientos={vistas?.enHoras ?? NINGUNO} alMover={moverMostrado} />
       </SeccionModo>
       <BarraCalendario />
-      <BotonesModos actual={modo} alElegir={setModo} />
+      <BotonesModos actual={modo} alElegir={elegirModo} />
     </div>
   );
 }

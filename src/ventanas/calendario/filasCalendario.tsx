@@ -1,6 +1,11 @@
-import { type CSSProperties, memo, type Ref, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type Ref, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
-import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultasCalendario';
+import { useConsulta } from '../../ui/consulta';
+import {
+  type EntrenamientoCalendario,
+  entrenamientosDesde,
+  etiquetaEntrenamiento,
+} from './consultasCalendario';
 import { codigoDia } from './fechaTexto';
 import { MuestraColor } from './MuestraColor';
 
@@ -46,32 +51,66 @@ export const ListaDia = memo(function ListaDia({
   );
 });
 
-/** Dates drawn at first, and added each time the end of the list comes near. */
+/** Dates read and drawn at first, and added each time the end of the list comes near. */
 const FECHAS_POR_TANDA = 30;
 
+/** What the list mode has read: its trainings, in as many batches of dates, and whether more remain. */
+interface Leidas {
+  tandas: number;
+  filas: EntrenamientoCalendario[];
+  quedan: boolean;
+}
+
 /**
- * The list mode: one section per start date, its header and its trainings (rows in date order).
- * Drawn again only when its trainings change, not when the grid above changes height. A long list
- * is drawn in batches as it is scrolled, so that opening the calendar does not build every row.
+ * The list mode's read, a batch of dates at a time: one batch more reads only the dates after the
+ * last one drawn; the first read, and a reread when a screen above the calendar closes, read the
+ * batches drawn so far in one statement.
+ */
+function useFechasDesde(desde: string, tandas: number): Leidas | undefined {
+  const antes = useRef<Leidas>(undefined);
+  const { datos } = useConsulta(
+    'leer los entrenamientos',
+    async (): Promise<Leidas> => {
+      const leidas = antes.current;
+      if (leidas && leidas.tandas === tandas - 1) {
+        const ultima = String(leidas.filas.at(-1)?.fecha_inicio ?? '');
+        const mas = await entrenamientosDesde(desde, FECHAS_POR_TANDA, ultima);
+        return { tandas, filas: [...leidas.filas, ...mas.filas], quedan: mas.llena };
+      }
+      const todas = await entrenamientosDesde(desde, tandas * FECHAS_POR_TANDA);
+      return { tandas, filas: todas.filas, quedan: todas.llena };
+    },
+    { clave: tandas, alVolver: true },
+  );
+  antes.current = datos;
+  // A long list is drawn at low priority, so that the taps stay responsive.
+  return useDeferredValue(datos);
+}
+
+/**
+ * The list mode: one section per start date from `desde` on, the latest first, its header and its
+ * trainings by time. It reads and draws its dates in batches as it is scrolled, so that a long
+ * history costs what is shown; it rereads what it shows whenever a screen above the calendar closes.
  */
 export const ListaFechas = memo(function ListaFechas({
-  filas,
+  desde,
   alTocar,
 }: {
-  filas: EntrenamientoCalendario[];
+  desde: string;
   alTocar: (e: EntrenamientoCalendario) => void;
 }) {
+  const [tandas, setTandas] = useState(1);
+  const leidas = useFechasDesde(desde, tandas);
   const fechas: { fecha: string; filas: EntrenamientoCalendario[] }[] = [];
-  for (const e of filas) {
+  for (const e of leidas?.filas ?? []) {
     const fecha = String(e.fecha_inicio ?? '');
     if (fechas.at(-1)?.fecha !== fecha) fechas.push({ fecha, filas: [] });
     fechas.at(-1)?.filas.push(e);
   }
-  const [tandas, setTandas] = useState(1);
   const caja = useRef<HTMLDivElement>(null);
   const final = useRef<HTMLDivElement>(null);
-  const quedan = fechas.length > tandas * FECHAS_POR_TANDA;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new observer after each batch tells at once whether the end is still near.
+  // A batch is asked for only once the one before it is drawn.
+  const quedan = leidas?.tandas === tandas && leidas.quedan;
   useEffect(() => {
     if (!quedan || !caja.current || !final.current) return;
     const observador = new IntersectionObserver(
@@ -82,11 +121,11 @@ export const ListaFechas = memo(function ListaFechas({
     );
     observador.observe(final.current);
     return () => observador.disconnect();
-  }, [quedan, tandas]);
+  }, [quedan]);
 
   return (
     <div ref={caja} className={`cal-lista-fechas ${ES_IPHONE ? 'con-cabeceras-fijas' : ''}`}>
-      {fechas.slice(0, tandas * FECHAS_POR_TANDA).map((f) => (
+      {fechas.map((f) => (
         <section key={f.fecha} className="cal-fecha" aria-label={f.fecha}>
           <h2 className="cal-cabecera-fecha">
             <span>{codigoDia(f.fecha)}</span>
