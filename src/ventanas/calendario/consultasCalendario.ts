@@ -42,8 +42,8 @@ export interface VentanaFechas {
 
 /**
  * The trainings of the latest `fechas` start dates (as text) from `desde` on and before `antesDe`
- * when given: latest date first, each date by time. The dates are picked in SQL through the start
- * date's index, so that a window costs what it shows however long the history.
+ * when given: latest date first, each date by time. A window costs what it shows however long the
+ * history.
  */
 export async function entrenamientosDesde(
   desde: string,
@@ -54,11 +54,15 @@ export async function entrenamientosDesde(
   const valores = antesDe === undefined ? [1, desde] : [1, desde, antesDe];
   const filas = await conBaseDatos((db) =>
     db.all<EntrenamientoCalendario>(
-      `WITH elegidas AS (
-         SELECT DISTINCT ue.fecha_inicio AS fecha FROM usuario_entrenamiento ue
-         JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
+      // The dates are walked down the start date's index, the user's sports looked up for each, so
+      // that the walk stops at the window's last date instead of sorting the whole history.
+      `WITH deportes AS (
+         SELECT ua.idusuarioactividad FROM usuario_actividad ua
          JOIN actividad a ON a.idactividad = ua.idactividad
-         WHERE ua.idusuario = ? AND ue.fecha_inicio >= ? ${tope}
+         WHERE ua.idusuario = ?),
+       elegidas AS (
+         SELECT DISTINCT ue.fecha_inicio AS fecha FROM usuario_entrenamiento ue
+         WHERE ue.fecha_inicio >= ? ${tope} AND +ue.idusuarioactividad IN deportes
          ORDER BY fecha DESC LIMIT ?)
        ${SELECCION} AND ue.fecha_inicio IN (SELECT fecha FROM elegidas)
        ORDER BY ue.fecha_inicio DESC, ue.hora_ini, ue.idusuarioentrenamiento`,
