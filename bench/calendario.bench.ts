@@ -92,20 +92,30 @@ function abrirCalendario(page: Page, esperado: Esperado): Promise<number> {
   }, esperado);
 }
 
-/** Milliseconds from a tap on LISTA until the list mode shows its first dates, the latest at its head. */
-function mostrarLista(page: Page, esperado: Esperado): Promise<number> {
+/**
+ * Milliseconds from a tap on LISTA until the list mode shows its latest date with its trainings at
+ * its head (what the screen shows), and until its whole first batch of dates is drawn.
+ */
+function mostrarLista(page: Page, esperado: Esperado): Promise<{ cabeza: number; tanda: number }> {
   return page.evaluate(async ({ ultima, fechas }) => {
     const boton = [...document.querySelectorAll<HTMLButtonElement>('.vistas-modos button')].find(
       (b) => b.textContent?.trim() === 'LISTA',
     )!;
     const t0 = performance.now();
     boton.click();
+    let cabeza = 0;
     for (;;) {
       const secciones = document.querySelectorAll('.cal-modo-lista.activo .cal-fecha');
-      if (secciones.length === fechas && secciones[0].getAttribute('aria-label') === ultima) break;
+      if (
+        !cabeza &&
+        secciones[0]?.getAttribute('aria-label') === ultima &&
+        secciones[0].querySelector('.cal-fila')
+      )
+        cabeza = performance.now() - t0;
+      if (cabeza && secciones.length === fechas) break;
       await new Promise((r) => requestAnimationFrame(r));
     }
-    return performance.now() - t0;
+    return { cabeza, tanda: performance.now() - t0 };
   }, esperado);
 }
 
@@ -130,7 +140,8 @@ async function esperado(page: Page): Promise<Esperado & { futuras: number }> {
 
 interface Tiempos {
   apertura: number[];
-  lista: number[];
+  cabeza: number[];
+  tanda: number[];
 }
 
 /**
@@ -139,7 +150,7 @@ interface Tiempos {
  * warm-up, not a figure.
  */
 async function aperturas(paginas: { page: Page; esperado: Esperado }[]): Promise<Tiempos[]> {
-  const tiempos: Tiempos[] = paginas.map(() => ({ apertura: [], lista: [] }));
+  const tiempos: Tiempos[] = paginas.map(() => ({ apertura: [], cabeza: [], tanda: [] }));
   for (let i = 0; i <= APERTURAS; i++) {
     const orden = i % 2 ? [...paginas.keys()].reverse() : [...paginas.keys()];
     for (const k of orden) {
@@ -148,7 +159,8 @@ async function aperturas(paginas: { page: Page; esperado: Esperado }[]): Promise
       const lista = await mostrarLista(page, esperado);
       if (i > 0) {
         tiempos[k].apertura.push(apertura);
-        tiempos[k].lista.push(lista);
+        tiempos[k].cabeza.push(lista.cabeza);
+        tiempos[k].tanda.push(lista.tanda);
       }
       await cerrarCalendario(page);
     }
@@ -269,18 +281,23 @@ export async function medir(): Promise<Cifra[]> {
         unidad: 'ms',
         nota: `${veces(muchos.apertura, pocos.apertura)} la de ${POCOS} (objetivo ≤ ×1.15); ${dispersion(muchos.apertura)}`,
       },
-      {
-        medida: `primera vista de LISTA con ${POCOS} entrenamientos (${ec.fechas} fechas)`,
-        valor: mediana(pocos.lista),
-        unidad: 'ms',
-        nota: dispersion(pocos.lista),
-      },
-      {
-        medida: `primera vista de LISTA con ${MUCHOS} entrenamientos (${el.fechas} fechas)`,
-        valor: mediana(muchos.lista),
-        unidad: 'ms',
-        nota: `${veces(muchos.lista, pocos.lista)} la de ${POCOS}; ${dispersion(muchos.lista)}`,
-      },
+      ...(['cabeza', 'tanda'] as const).flatMap((que): Cifra[] => {
+        const hasta = que === 'cabeza' ? 'su primera fecha con sus filas' : 'sus primeras 30 fechas';
+        return [
+          {
+            medida: `primera vista de LISTA con ${POCOS} entrenamientos: hasta ${hasta}`,
+            valor: mediana(pocos[que]),
+            unidad: 'ms',
+            nota: dispersion(pocos[que]),
+          },
+          {
+            medida: `primera vista de LISTA con ${MUCHOS} entrenamientos: hasta ${hasta}`,
+            valor: mediana(muchos[que]),
+            unidad: 'ms',
+            nota: `${veces(muchos[que], pocos[que])} la de ${POCOS}; ${dispersion(muchos[que])}`,
+          },
+        ];
+      }),
       {
         medida: `apertura con ${MUCHOS} entrenamientos: tarea más larga del hilo principal`,
         valor: tareaApertura,

@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, type Ref, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type Ref,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { useConsulta } from '../../ui/consulta';
 import {
@@ -54,6 +63,12 @@ export const ListaDia = memo(function ListaDia({
 /** Dates read and drawn at first, and added each time the end of the list comes near. */
 const FECHAS_POR_TANDA = 30;
 
+/**
+ * Rows drawn in the first frame of the list mode, more than a screen holds: the rest of its first
+ * batch follows at low priority, so that a whole history's rows do not hold the tap's frame.
+ */
+const FILAS_PRIMERAS = 24;
+
 /** What the list mode has read: its trainings, in as many batches of dates, and whether more remain. */
 interface Leidas {
   tandas: number;
@@ -101,16 +116,25 @@ export const ListaFechas = memo(function ListaFechas({
 }) {
   const [tandas, setTandas] = useState(1);
   const leidas = useFechasDesde(desde, tandas);
+  const [entera, setEntera] = useState(false);
+  useEffect(() => {
+    if (leidas && !entera) startTransition(() => setEntera(true));
+  }, [leidas, entera]);
   const fechas: { fecha: string; filas: EntrenamientoCalendario[] }[] = [];
+  let filas = 0;
   for (const e of leidas?.filas ?? []) {
     const fecha = String(e.fecha_inicio ?? '');
-    if (fechas.at(-1)?.fecha !== fecha) fechas.push({ fecha, filas: [] });
+    if (fechas.at(-1)?.fecha !== fecha) {
+      if (!entera && filas >= FILAS_PRIMERAS) break;
+      fechas.push({ fecha, filas: [] });
+    }
     fechas.at(-1)?.filas.push(e);
+    filas++;
   }
   const caja = useRef<HTMLDivElement>(null);
   const final = useRef<HTMLDivElement>(null);
   // A batch is asked for only once the one before it is drawn.
-  const quedan = leidas?.tandas === tandas && leidas.quedan;
+  const quedan = entera && leidas?.tandas === tandas && leidas.quedan;
   useEffect(() => {
     if (!quedan || !caja.current || !final.current) return;
     const observador = new IntersectionObserver(
