@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { fechaTexto, leerFecha } from '../../agenda/fechas';
 import { leerShowDate } from '../../agenda/mes';
 import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
@@ -29,12 +29,21 @@ export default function Calendario() {
     return dia && fechaTexto(dia);
   });
   const [modo, setModo] = useState<Modo>('MES');
-  // The list mode is read and built when it is first shown, then kept as the other modes are.
+  // The list mode is read and built when it is first asked for, then kept as the other modes are;
+  // the mode shown changes once its first dates are drawn, so that it never shows blank.
   const [conLista, setConLista] = useState(false);
+  const listaDibujada = useRef(false);
+  const esperaLista = useRef(false);
   const elegirModo = (m: Modo) => {
-    setModo(m);
-    if (m === 'LISTA') setConLista(true);
+    esperaLista.current = m === 'LISTA' && !listaDibujada.current;
+    if (esperaLista.current) setConLista(true);
+    else setModo(m);
   };
+  const alDibujarLista = useCallback(() => {
+    listaDibujada.current = true;
+    if (esperaLista.current) setModo('LISTA');
+    esperaLista.current = false;
+  }, []);
   const [elegido, setElegido] = useState(inicio ?? hoy);
   const [mostrado, setMostrado] = useState(inicio ?? hoy);
   // Each day asked is read, also a day tapped again.
@@ -82,7 +91,7 @@ export default function Calendario() {
         />
       </SeccionModo>
       <SeccionModo modo="LISTA" actual={modo}>
-        {conLista && <ListaFechas desde={hoy} alTocar={abrirEntrenamiento} />}
+        {conLista && <ListaFechas desde={hoy} alTocar={abrirEntrenamiento} alDibujar={alDibujarLista} />}
       </SeccionModo>
       <SeccionModo modo="DIA" actual={modo}>
         <ModoDia fecha={mostrado} entrenamientos={vistas?.enHoras ?? NINGUNO} alMover={moverMostrado} />

@@ -5,6 +5,7 @@ import {
   startTransition,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -81,9 +82,9 @@ interface Leidas {
  * last one drawn; the first read, and a reread when a screen above the calendar closes, read the
  * batches drawn so far in one statement.
  */
-function useFechasDesde(desde: string, tandas: number): Leidas | undefined {
+function useFechasDesde(desde: string, tandas: number): { leidas: Leidas | undefined; fallida: boolean } {
   const antes = useRef<Leidas>(undefined);
-  const { datos } = useConsulta(
+  const { datos, fase } = useConsulta(
     'leer los entrenamientos',
     async (): Promise<Leidas> => {
       const leidas = antes.current;
@@ -99,7 +100,7 @@ function useFechasDesde(desde: string, tandas: number): Leidas | undefined {
   );
   antes.current = datos;
   // A long list is drawn at low priority, so that the taps stay responsive.
-  return useDeferredValue(datos);
+  return { leidas: useDeferredValue(datos), fallida: fase === 'fallida' };
 }
 
 /**
@@ -110,12 +111,19 @@ function useFechasDesde(desde: string, tandas: number): Leidas | undefined {
 export const ListaFechas = memo(function ListaFechas({
   desde,
   alTocar,
+  alDibujar,
 }: {
   desde: string;
   alTocar: (e: EntrenamientoCalendario) => void;
+  /** Told once its first dates are drawn, or its read failed: the mode may be shown then, never blank. */
+  alDibujar: () => void;
 }) {
   const [tandas, setTandas] = useState(1);
-  const leidas = useFechasDesde(desde, tandas);
+  const { leidas, fallida } = useFechasDesde(desde, tandas);
+  const dibujada = leidas !== undefined || fallida;
+  useLayoutEffect(() => {
+    if (dibujada) alDibujar();
+  }, [dibujada, alDibujar]);
   const [entera, setEntera] = useState(false);
   useEffect(() => {
     if (leidas && !entera) startTransition(() => setEntera(true));
