@@ -20,7 +20,7 @@ const DE_HOY = 3;
 
 /**
  * Two sports and `n` trainings, in one statement: `DE_HOY` of them today, the others spread evenly
- * over a year back and a year ahead.
+ * over a year back and a year ahead, today left out, so that both histories open on the same day.
  */
 const semilla = (n: number): [string, (string | number)[]][] => [
   [
@@ -42,8 +42,9 @@ const semilla = (n: number): [string, (string | number)[]][] => [
      SELECT 1 + i % 2, d, d, 'NINGUNA', 'NINGUNA', '', printf('%02d:00', 6 + i % 14), printf('%02d:45', 6 + i % 14),
        '', '', i % 5 = 0
      FROM (SELECT i, strftime('%Y/%m/%d', 'now', 'localtime',
-             printf('%+d days', CASE WHEN i < ? THEN 0 ELSE (i * 730 / ?) - 365 END)) AS d FROM n)`,
-    [n, DE_HOY, n],
+             printf('%+d days', CASE WHEN i < ? THEN 0 ELSE (i * 730 / ?) - 365 + (i * 730 / ? >= 365) END)) AS d
+           FROM n)`,
+    [n, DE_HOY, n, n],
   ],
 ];
 
