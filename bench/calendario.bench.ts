@@ -1,19 +1,27 @@
 import type { Browser, Page } from '@playwright/test';
 import type { Cifra } from './index';
-import { lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
+import { dispersion, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { type Ralentizacion, ralentizar } from './ralentizar';
 import { servirConstruccion } from './servidor';
 
 // The calendar in an optimised bundle (built in test mode for its seeding hooks) on a phone profile
-// with a 4× CPU slowdown: opening it with 2,000 stored trainings (against an empty calendar) and
-// the longest main-thread task of an opening; ten month changes each way in its month grid, with
-// the longest main-thread task and the frames of the page that took over 20 ms.
+// with every process slowed 4×: opening it with a short history and with a whole one, interleaved,
+// and the first showing of its list mode on each; the longest main-thread task of an opening; ten
+// month changes each way in its month grid, with the longest main-thread task and the frames of the
+// page that took over 20 ms.
 
-const ENTRENAMIENTOS = 2000;
-const APERTURAS = 5;
+const POCOS = 200;
+const MUCHOS = 10_000;
+const APERTURAS = 25;
 const CAMBIOS = 10;
 
-/** Two sports and `n` trainings spread over a year back and a year ahead, in one statement. */
+/** The trainings of today in each history, so that opening waits for a day list drawn from its read. */
+const DE_HOY = 3;
+
+/**
+ * Two sports and `n` trainings, in one statement: `DE_HOY` of them today, the others spread evenly
+ * over a year back and a year ahead, today left out, so that both histories open on the same day.
+ */
 const semilla = (n: number): [string, (string | number)[]][] => [
   [
     "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', '', 30, 'F', 's')",
@@ -33,8 +41,10 @@ const semilla = (n: number): [string, (string | number)[]][] => [
        hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
      SELECT 1 + i % 2, d, d, 'NINGUNA', 'NINGUNA', '', printf('%02d:00', 6 + i % 14), printf('%02d:45', 6 + i % 14),
        '', '', i % 5 = 0
-     FROM (SELECT i, strftime('%Y/%m/%d', 'now', 'localtime', printf('%+d days', i % 730 - 365)) AS d FROM n)`,
-    [n],
+     FROM (SELECT i, strftime('%Y/%m/%d', 'now', 'localtime',
+             printf('%+d days', CASE WHEN i < ? THEN 0 ELSE (i * 730 / ?) - 365 + (i * 730 / ? >= 365) END)) AS d
+           FROM n)`,
+    [n, DE_HOY, n, n],
   ],
 ];
 
@@ -52,18 +62,17 @@ async function paginaLenta(navegador: Browser, lenta: Ralentizacion, url: string
 
 /** What an opened calendar shows once it has read and drawn its trainings. */
 interface Esperado {
-  /** The latest coming date, at the head of the list mode (null when none). */
-  ultima: string | null;
+  /** The latest coming date, at the head of the list mode. */
+  ultima: string;
+  /** The dates the list mode draws at first. */
+  fechas: number;
   /** The rows of today's day list. */
   deHoy: number;
 }
 
-/**
- * Milliseconds from the push of the calendar until its month grid, today's list and the head of
- * its list mode are drawn.
- */
+/** Milliseconds from the push of the calendar until its month grid and today's list are drawn. */
 function abrirCalendario(page: Page, esperado: Esperado): Promise<number> {
-  return page.evaluate(async ({ ultima, deHoy }) => {
+  return page.evaluate(async ({ deHoy }) => {
     const t0 = performance.now();
     window.__velmora!.abrir('calendario', {
       titulo: 'CALENDARIO',
@@ -73,16 +82,41 @@ function abrirCalendario(page: Page, esperado: Esperado): Promise<number> {
     // (No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.)
     for (;;) {
       const marco = document.querySelector<HTMLIFrameElement>('iframe[title="CALENDARIO DEL MES"]');
-      const cabeza = document.querySelector('.cal-modo-lista .cal-fecha')?.getAttribute('aria-label') ?? null;
       if (
         marco?.contentDocument?.querySelector('.mes-rejilla button') &&
-        document.querySelectorAll('.cal-lista-dia .cal-fila').length === deHoy &&
-        cabeza === ultima
+        document.querySelectorAll('.cal-lista-dia .cal-fila').length === deHoy
       )
         break;
       await new Promise((r) => requestAnimationFrame(r));
     }
     return performance.now() - t0;
+  }, esperado);
+}
+
+/**
+ * Milliseconds from a tap on LISTA until the list mode shows its latest date with its trainings at
+ * its head (what the screen shows), and until its whole first batch of dates is drawn.
+ */
+function mostrarLista(page: Page, esperado: Esperado): Promise<{ cabeza: number; tanda: number }> {
+  return page.evaluate(async ({ ultima, fechas }) => {
+    const boton = [...document.querySelectorAll<HTMLButtonElement>('.vistas-modos button')].find(
+      (b) => b.textContent?.trim() === 'LISTA',
+    )!;
+    const t0 = performance.now();
+    boton.click();
+    let cabeza = 0;
+    for (;;) {
+      const secciones = document.querySelectorAll('.cal-modo-lista.activo .cal-fecha');
+      if (
+        !cabeza &&
+        secciones[0]?.getAttribute('aria-label') === ultima &&
+        secciones[0].querySelector('.cal-fila')
+      )
+        cabeza = performance.now() - t0;
+      if (cabeza && secciones.length === fechas) break;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return { cabeza, tanda: performance.now() - t0 };
   }, esperado);
 }
 
@@ -92,13 +126,45 @@ async function cerrarCalendario(page: Page): Promise<void> {
   await page.waitForSelector('section[data-ventana="calendario"]', { state: 'detached' });
 }
 
-async function aperturas(page: Page, esperado: Esperado): Promise<number[]> {
-  const tiempos: number[] = [];
-  // The first opening also loads the screen's modules: it is a warm-up, not a figure.
+/** What an opened calendar should show, read from the page's own database. */
+async function esperado(page: Page): Promise<Esperado & { futuras: number }> {
+  const [e] = (await page.evaluate(() =>
+    window.__velmora!.all(
+      `SELECT max(fecha_inicio) AS ultima, min(count(DISTINCT fecha_inicio), 30) AS fechas,
+         total(fecha_inicio = hoy) AS deHoy, count(*) AS futuras
+       FROM usuario_entrenamiento, (SELECT strftime('%Y/%m/%d', 'now', 'localtime') AS hoy)
+       WHERE fecha_inicio >= hoy`,
+    ),
+  )) as (Esperado & { futuras: number })[];
+  return e;
+}
+
+interface Tiempos {
+  apertura: number[];
+  cabeza: number[];
+  tanda: number[];
+}
+
+/**
+ * Openings of the calendar on each page in turn, the order swapped every round, each followed by
+ * the first showing of its list mode. The first round also loads the screen's modules: it is a
+ * warm-up, not a figure.
+ */
+async function aperturas(paginas: { page: Page; esperado: Esperado }[]): Promise<Tiempos[]> {
+  const tiempos: Tiempos[] = paginas.map(() => ({ apertura: [], cabeza: [], tanda: [] }));
   for (let i = 0; i <= APERTURAS; i++) {
-    const t = await abrirCalendario(page, esperado);
-    if (i > 0) tiempos.push(t);
-    await cerrarCalendario(page);
+    const orden = i % 2 ? [...paginas.keys()].reverse() : [...paginas.keys()];
+    for (const k of orden) {
+      const { page, esperado } = paginas[k];
+      const apertura = await abrirCalendario(page, esperado);
+      const lista = await mostrarLista(page, esperado);
+      if (i > 0) {
+        tiempos[k].apertura.push(apertura);
+        tiempos[k].cabeza.push(lista.cabeza);
+        tiempos[k].tanda.push(lista.tanda);
+      }
+      await cerrarCalendario(page);
+    }
   }
   return tiempos;
 }
@@ -190,32 +256,51 @@ export async function medir(): Promise<Cifra[]> {
   const lenta = await ralentizar(4);
   const url = servidor.url('?plataforma=android');
   try {
-    const vacia = await paginaLenta(navegador, lenta, url, 0);
-    const sin = await aperturas(vacia, { ultima: null, deHoy: 0 });
-    await vacia.context().close();
+    const corta = await paginaLenta(navegador, lenta, url, POCOS);
+    const larga = await paginaLenta(navegador, lenta, url, MUCHOS);
+    const [ec, el] = [await esperado(corta), await esperado(larga)];
+    const [pocos, muchos] = await aperturas([
+      { page: corta, esperado: ec },
+      { page: larga, esperado: el },
+    ]);
+    await corta.context().close();
+    const tareaApertura = await tareaDeApertura(navegador, larga, el);
+    const meses = await cambiosDeMes(navegador, larga, el);
+    await larga.context().close();
 
-    const llena = await paginaLenta(navegador, lenta, url, ENTRENAMIENTOS);
-    const [{ ultima, deHoy, futuras }] = (await llena.evaluate(() =>
-      window.__velmora!.all(
-        `SELECT max(fecha_inicio) AS ultima, total(fecha_inicio = hoy) AS deHoy, count(*) AS futuras
-         FROM usuario_entrenamiento, (SELECT strftime('%Y/%m/%d', 'now', 'localtime') AS hoy)
-         WHERE fecha_inicio >= hoy`,
-      ),
-    )) as { ultima: string; deHoy: number; futuras: number }[];
-    const con = await aperturas(llena, { ultima, deHoy });
-    const tareaApertura = await tareaDeApertura(navegador, llena, { ultima, deHoy });
-    const meses = await cambiosDeMes(navegador, llena, { ultima, deHoy });
-    await llena.context().close();
-
+    const veces = (a: number[], b: number[]) => `×${(mediana(a) / mediana(b)).toFixed(2)}`;
     return [
       {
-        medida: `apertura con ${ENTRENAMIENTOS} entrenamientos (${futuras} desde hoy en la lista)`,
-        valor: mediana(con),
+        medida: `apertura con ${POCOS} entrenamientos (${ec.futuras} desde hoy)`,
+        valor: mediana(pocos.apertura),
         unidad: 'ms',
-        nota: `×${(mediana(con) / mediana(sin)).toFixed(2)} la apertura sin entrenamientos (${mediana(sin).toFixed(0)} ms); mediana de ${APERTURAS}`,
+        nota: dispersion(pocos.apertura),
       },
       {
-        medida: `apertura con ${ENTRENAMIENTOS} entrenamientos: tarea más larga del hilo principal`,
+        medida: `apertura con ${MUCHOS} entrenamientos (${el.futuras} desde hoy)`,
+        valor: mediana(muchos.apertura),
+        unidad: 'ms',
+        nota: `${veces(muchos.apertura, pocos.apertura)} la de ${POCOS} (objetivo ≤ ×1.15); ${dispersion(muchos.apertura)}`,
+      },
+      ...(['cabeza', 'tanda'] as const).flatMap((que): Cifra[] => {
+        const hasta = que === 'cabeza' ? 'su primera fecha con sus filas' : 'sus primeras 30 fechas';
+        return [
+          {
+            medida: `primera vista de LISTA con ${POCOS} entrenamientos: hasta ${hasta}`,
+            valor: mediana(pocos[que]),
+            unidad: 'ms',
+            nota: dispersion(pocos[que]),
+          },
+          {
+            medida: `primera vista de LISTA con ${MUCHOS} entrenamientos: hasta ${hasta}`,
+            valor: mediana(muchos[que]),
+            unidad: 'ms',
+            nota: `${veces(muchos[que], pocos[que])} la de ${POCOS}; ${dispersion(muchos[que])}`,
+          },
+        ];
+      }),
+      {
+        medida: `apertura con ${MUCHOS} entrenamientos: tarea más larga del hilo principal`,
         valor: tareaApertura,
         unidad: 'ms',
       },

@@ -2,7 +2,8 @@ import { COLOR } from '../../comun/colores';
 import './MuestraColor.css';
 
 // The colour swatch of a sport or an event: a 12 × 12 frame, the colour in a 10 × 10 square
-// inside it and a shine over the square.
+// inside it and a shine over the square. The frame and the shine are pictures of the style sheet,
+// not elements, so that a list of hundreds of rows asks for no picture per row.
 
 const HEX = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
@@ -14,9 +15,7 @@ export function colorDeporte(color: string): string {
 export function MuestraColor({ color, className = '' }: { color: string; className?: string }) {
   return (
     <span className={`muestra-color ${className}`} aria-hidden="true">
-      <img src="images/ico_ColorBorde.png" alt="" width={12} height={12} />
       <span className="muestra-relleno" style={{ backgroundColor: colorDeporte(color) }} />
-      <img className="muestra-brillo" src="images/ico_ColorBrillo.png" alt="" width={10} height={10} />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { fechaTexto, leerFecha } from '../../agenda/fechas';
 import { leerShowDate } from '../../agenda/mes';
 import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
@@ -29,11 +29,26 @@ export default function Calendario() {
     return dia && fechaTexto(dia);
   });
   const [modo, setModo] = useState<Modo>('MES');
+  // The list mode is read and built when it is first asked for, then kept as the other modes are;
+  // the mode shown changes once its first dates are drawn, so that it never shows blank.
+  const [conLista, setConLista] = useState(false);
+  const listaDibujada = useRef(false);
+  const esperaLista = useRef(false);
+  const elegirModo = (m: Modo) => {
+    esperaLista.current = m === 'LISTA' && !listaDibujada.current;
+    if (esperaLista.current) setConLista(true);
+    else setModo(m);
+  };
+  const alDibujarLista = useCallback(() => {
+    listaDibujada.current = true;
+    if (esperaLista.current) setModo('LISTA');
+    esperaLista.current = false;
+  }, []);
   const [elegido, setElegido] = useState(inicio ?? hoy);
   const [mostrado, setMostrado] = useState(inicio ?? hoy);
   // Each day asked is read, also a day tapped again.
   const [pedido, setPedido] = useState(0);
-  const vistas = useVistasCalendario({ elegido, mostrado, desde: hoy }, pedido);
+  const vistas = useVistasCalendario({ elegido, mostrado }, pedido);
 
   useMensaje('show_date', ({ date }) => {
     const fecha = leerShowDate(date);
@@ -76,13 +91,13 @@ export default function Calendario() {
         />
       </SeccionModo>
       <SeccionModo modo="LISTA" actual={modo}>
-        <ListaFechas filas={vistas?.desdeHoy ?? NINGUNO} alTocar={abrirEntrenamiento} />
+        {conLista && <ListaFechas desde={hoy} alTocar={abrirEntrenamiento} alDibujar={alDibujarLista} />}
       </SeccionModo>
       <SeccionModo modo="DIA" actual={modo}>
         <ModoDia fecha={mostrado} entrenamientos={vistas?.enHoras ?? NINGUNO} alMover={moverMostrado} />
       </SeccionModo>
       <BarraCalendario />
-      <BotonesModos actual={modo} alElegir={setModo} />
+      <BotonesModos actual={modo} alElegir={elegirModo} />
     </div>
   );
 }

@@ -55,25 +55,30 @@ describe('lecturas del calendario', () => {
     ]);
   });
 
-  it('desde una fecha: la más reciente primero, ninguna anterior', async () => {
-    for (const f of ['2027/03/09', '2027/03/10', '2027/04/01', '2027/03/12'])
+  it('desde una fecha, una ventana de fechas: la más reciente primero, ninguna anterior', async () => {
+    for (const f of ['2027/03/09', '2027/03/10', '2027/04/01', '2027/03/12', '2027/03/12', '2027/03/10'])
       await entrenamiento(natacion, f, '10:00');
-    const filas = await entrenamientosDesde('2027/03/10');
-    expect(filas.map((f) => f.fecha_inicio)).toEqual(['2027/04/01', '2027/03/12', '2027/03/10']);
+    await entrenamiento(999, '2027/05/01', '10:00');
+    const fechas = async (desde: string, n: number, antesDe?: string) => {
+      const v = await entrenamientosDesde(desde, n, antesDe);
+      return [v.filas.map((f) => `${f.fecha_inicio} ${f.idusuarioentrenamiento}`), v.llena];
+    };
+    expect(await fechas('2027/03/10', 10)).toEqual([
+      ['2027/04/01 3', '2027/03/12 4', '2027/03/12 5', '2027/03/10 2', '2027/03/10 6'],
+      false,
+    ]);
+    // Every training of a date comes in the window that holds the date; the next starts after it.
+    expect(await fechas('2027/03/10', 2)).toEqual([['2027/04/01 3', '2027/03/12 4', '2027/03/12 5'], true]);
+    expect(await fechas('2027/03/10', 2, '2027/03/12')).toEqual([['2027/03/10 2', '2027/03/10 6'], false]);
+    expect(await fechas('2027/03/10', 2, '2027/03/10')).toEqual([[], false]);
   });
 
-  it('las vistas: un día pedido relee los días y guarda la lista; una vuelta lo relee todo', async () => {
+  it('las vistas: los dos días pedidos', async () => {
     await entrenamiento(natacion, '2027/03/10', '10:00');
-    const dias = { elegido: '2027/03/10', mostrado: '2027/03/11', desde: '2027/03/10' };
-    const abierto = await leerVistas(dias, 0);
-    // Stored while the calendar shows: the same turn reads the days anew, not the list.
     await entrenamiento(natacion, '2027/03/11', '08:00');
-    const pedido = await leerVistas(dias, 0, abierto);
-    expect(pedido.desdeHoy).toBe(abierto.desdeHoy);
-    expect(pedido.enHoras.map((f) => f.hora_ini)).toEqual(['08:00']);
-    const vuelta = await leerVistas(dias, 1, pedido);
-    expect(vuelta.desdeHoy.map((f) => f.fecha_inicio)).toEqual(['2027/03/11', '2027/03/10']);
-    expect(vuelta.delDia.map((f) => f.hora_ini)).toEqual(['10:00']);
+    const vistas = await leerVistas({ elegido: '2027/03/10', mostrado: '2027/03/11' });
+    expect(vistas.delDia.map((f) => f.hora_ini)).toEqual(['10:00']);
+    expect(vistas.enHoras.map((f) => f.hora_ini)).toEqual(['08:00']);
   });
 
   it('filtra por la fecha de inicio a través de su índice', async () => {

@@ -33,48 +33,64 @@ export function entrenamientosDelDia(fecha: string): Promise<EntrenamientoCalend
   );
 }
 
-/** The trainings that start on a date or later (as text), latest date first, each date by time. */
-export function entrenamientosDesde(fecha: string): Promise<EntrenamientoCalendario[]> {
-  return conBaseDatos((db) =>
-    db.all<EntrenamientoCalendario>(
-      `${SELECCION} AND ue.fecha_inicio >= ?
-       ORDER BY ue.fecha_inicio DESC, ue.hora_ini, ue.idusuarioentrenamiento`,
-      [1, fecha],
-    ),
-  );
-}
-
-/** The days the calendar's views show: the month mode's selected day, the day mode's, the list's first. */
-export interface DiasCalendario {
-  elegido: string;
-  mostrado: string;
-  desde: string;
-}
-
-/** What the calendar's three views show, and the turn in which their list was read. */
-export interface VistasCalendario {
-  turno: number;
-  delDia: EntrenamientoCalendario[];
-  enHoras: EntrenamientoCalendario[];
-  desdeHoy: EntrenamientoCalendario[];
+/** A window of the list mode: the trainings of some start dates, and whether later windows hold more. */
+export interface VentanaFechas {
+  filas: EntrenamientoCalendario[];
+  /** Whether the window ends on its last date asked, so that dates may remain after it. */
+  llena: boolean;
 }
 
 /**
- * Reads the two days' trainings, and the list only in a new turn (the calendar opened, or is on
- * top again after a screen above it closed): a day tapped or stepped to rereads the days, one
- * indexed read each, and keeps the list, the longest read and drawing, as it was.
+ * The trainings of the latest `fechas` start dates (as text) from `desde` on and before `antesDe`
+ * when given: latest date first, each date by time. A window costs what it shows however long the
+ * history.
  */
-export async function leerVistas(
-  dias: DiasCalendario,
-  turno: number,
-  antes?: VistasCalendario,
-): Promise<VistasCalendario> {
-  const [delDia, enHoras, desdeHoy] = await Promise.all([
+export async function entrenamientosDesde(
+  desde: string,
+  fechas: number,
+  antesDe?: string,
+): Promise<VentanaFechas> {
+  const tope = antesDe === undefined ? '' : 'AND ue.fecha_inicio < ?';
+  const valores = antesDe === undefined ? [1, desde] : [1, desde, antesDe];
+  const filas = await conBaseDatos((db) =>
+    db.all<EntrenamientoCalendario>(
+      // The dates are walked down the start date's index, the user's sports looked up for each, so
+      // that the walk stops at the window's last date instead of sorting the whole history.
+      `WITH deportes AS (
+         SELECT ua.idusuarioactividad FROM usuario_actividad ua
+         JOIN actividad a ON a.idactividad = ua.idactividad
+         WHERE ua.idusuario = ?),
+       elegidas AS (
+         SELECT DISTINCT ue.fecha_inicio AS fecha FROM usuario_entrenamiento ue
+         WHERE ue.fecha_inicio >= ? ${tope} AND +ue.idusuarioactividad IN deportes
+         ORDER BY fecha DESC LIMIT ?)
+       ${SELECCION} AND ue.fecha_inicio IN (SELECT fecha FROM elegidas)
+       ORDER BY ue.fecha_inicio DESC, ue.hora_ini, ue.idusuarioentrenamiento`,
+      [...valores, fechas, 1],
+    ),
+  );
+  return { filas, llena: new Set(filas.map((f) => f.fecha_inicio)).size === fechas };
+}
+
+/** The days the calendar's month and day modes show: the month mode's selected day, the day mode's. */
+export interface DiasCalendario {
+  elegido: string;
+  mostrado: string;
+}
+
+/** What the calendar's month and day modes show. */
+export interface VistasCalendario {
+  delDia: EntrenamientoCalendario[];
+  enHoras: EntrenamientoCalendario[];
+}
+
+/** Reads the two days' trainings, one indexed read each. */
+export async function leerVistas(dias: DiasCalendario): Promise<VistasCalendario> {
+  const [delDia, enHoras] = await Promise.all([
     entrenamientosDelDia(dias.elegido),
     entrenamientosDelDia(dias.mostrado),
-    antes?.turno === turno ? antes.desdeHoy : entrenamientosDesde(dias.desde),
   ]);
-  return { turno, delDia, enHoras, desdeHoy };
+  return { delDia, enHoras };
 }
 
 /** A training copied from an event carries its copy's id; 0 or an empty value means none. */

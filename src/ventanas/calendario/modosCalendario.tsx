@@ -10,8 +10,8 @@ import { nombreDia } from './fechaTexto';
 import { ListaDia } from './filasCalendario';
 import { ColumnaHoras } from './horasCalendario';
 
-// The calendar's three modes, all drawn at once: the one shown takes the taps, the others stay
-// drawn, inert and hidden.
+// The calendar's three modes, each kept drawn once built (the list mode is built when first
+// shown): the one shown takes the taps, the others stay drawn, inert and hidden.
 
 /** The place of a mode's view between the top bar and the mode bar. */
 const ENTRE_BARRAS: CSSProperties = { top: ALTO_BARRA_SUPERIOR, bottom: ALTO_BARRA_MODOS };
