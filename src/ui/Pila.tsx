@@ -57,7 +57,7 @@ function Capa({
       ) : (
         <TituloOculto titulo={ventana.titulo} />
       )}
-      <VentanaContexto.Provider value={{ ventana, huecos, activa }}>
+      <VentanaContexto.Provider value={{ ventana, huecos }}>
         <div className="contenido">
           <LimiteCapa primera={indice === 0 && !ventana.modal} alVolver={alVolver}>
             <Pantalla />

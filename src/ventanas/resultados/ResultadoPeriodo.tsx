@@ -62,8 +62,7 @@ export function ResultadoPeriodo({
     nombre: params.nombre,
   }));
   const pagina = useRef<ManejoVistaWeb>(null);
-  // Counts the times the chart page came into this screen's hands: each one draws.
-  const [cargada, setCargada] = useState(0);
+  const [cargada, setCargada] = useState(false);
   // Each period handed back redraws, the same one included: the turn tells the draws apart.
   const [mostrado, setMostrado] = useState<{ periodo: Periodo; turno: number }>({
     periodo: PERIODO_INICIAL,
@@ -132,7 +131,7 @@ export function ResultadoPeriodo({
           titulo={rotulo}
           ancho={ancho}
           alto={ALTO_GRAFICO}
-          alCargar={() => setCargada((n) => n + 1)}
+          alCargar={() => setCargada(true)}
         />
         <img src="images/fondo_resultadosGrafico.png" alt="" className="marco-grafico" />
       </div>

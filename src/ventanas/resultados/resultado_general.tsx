@@ -21,8 +21,7 @@ export default function ResultadoGeneral() {
   const { titulo, params } = useVentana<'resultado_general'>();
   const idActividad = params.idactividad;
   const vista = useRef<ManejoVistaWeb>(null);
-  // Counts the times the chart page came into this screen's hands: each one draws.
-  const [cargada, setCargada] = useState(0);
+  const [cargada, setCargada] = useState(false);
   const ancho = useMedidas().ancho / 2;
 
   const porcentaje = useConsulta('calcular el rendimiento total', () =>
@@ -55,7 +54,7 @@ export default function ResultadoGeneral() {
           titulo="RENDIMIENTO TOTAL"
           ancho={ancho}
           alto={ALTO_MEDIDOR}
-          alCargar={() => setCargada((n) => n + 1)}
+          alCargar={() => setCargada(true)}
           className="aguja"
         />
       </div>
