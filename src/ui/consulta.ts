@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAccion } from './accion';
 import { useAlVolver } from './alVolver';
+import { useEsperarAlPintar } from './esperas';
 import { aplicar, crearLectura, type EstadoConsulta, type Lectura } from './lectura';
 
 export type { EstadoConsulta, Fase } from './lectura';
@@ -21,7 +22,8 @@ export interface Consulta<T> extends EstadoConsulta<T> {
  * The screen's read of the database: `leer` runs when the screen opens (and when `clave`
  * changes), through the screen's runner, so that its failure is reported in Spanish with `que`
  * ("leer los medidores"). `fase` is `cargando` until the first answer; `datos` holds the last
- * good answer. An answer that arrives after the screen closed is dropped.
+ * good answer. An answer that arrives after the screen closed is dropped. The screen's content
+ * mark waits for the first answer.
  */
 export function useConsulta<T>(
   que: string,
@@ -46,6 +48,20 @@ export function useConsulta<T>(
     void actual.leer();
     return () => actual.cerrar();
   }, [accion, que, clave]);
+
+  // The layer's content mark waits for the first answer to be committed (or the failure told).
+  const esperar = useEsperarAlPintar();
+  const cargando = estado.fase === 'cargando';
+  useLayoutEffect(() => {
+    if (!cargando) return;
+    let respondida!: () => void;
+    esperar(
+      new Promise<void>((listo) => {
+        respondida = listo;
+      }),
+    );
+    return respondida;
+  }, [cargando, esperar]);
 
   const releer = useCallback(() => void lectura.current?.leer(), []);
   useAlVolver(() => {
