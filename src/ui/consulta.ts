@@ -37,31 +37,35 @@ export function useConsulta<T>(
   ultimaLectura.current = leer;
   const lectura = useRef<Lectura>(undefined);
 
+  // The layer's content mark waits for the first answer to be drawn; a failure holds it only
+  // until it is told (the alert is then what the screen shows), not until the user dismisses it.
+  const esperar = useEsperarAlPintar();
+  const cargando = estado.fase === 'cargando';
+  const respondida = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    if (!cargando) return;
+    esperar(
+      new Promise<void>((listo) => {
+        respondida.current = listo;
+      }),
+    );
+    return respondida.current;
+  }, [cargando, esperar]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: `clave` is what asks for a new read.
   useEffect(() => {
     const actual = crearLectura(
       () => ultimaLectura.current(),
-      (fallo) => accion(que, () => Promise.reject(fallo)),
+      (fallo) => {
+        respondida.current?.();
+        return accion(que, () => Promise.reject(fallo));
+      },
       (cambio) => setEstado((antes) => aplicar(antes, cambio)),
     );
     lectura.current = actual;
     void actual.leer();
     return () => actual.cerrar();
   }, [accion, que, clave]);
-
-  // The layer's content mark waits for the first answer to be committed (or the failure told).
-  const esperar = useEsperarAlPintar();
-  const cargando = estado.fase === 'cargando';
-  useLayoutEffect(() => {
-    if (!cargando) return;
-    let respondida!: () => void;
-    esperar(
-      new Promise<void>((listo) => {
-        respondida = listo;
-      }),
-    );
-    return respondida;
-  }, [cargando, esperar]);
 
   const releer = useCallback(() => void lectura.current?.leer(), []);
   useAlVolver(() => {
