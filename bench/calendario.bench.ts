@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { Cifra } from './index';
 import { lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { type Ralentizacion, ralentizar } from './ralentizar';
+import { entrenamientosRepartidos, type Sentencia } from './semillas';
 import { servirConstruccion } from './servidor';
 
 // The calendar in an optimised bundle (built in test mode for its seeding hooks) on a phone profile
@@ -14,7 +15,7 @@ const APERTURAS = 5;
 const CAMBIOS = 10;
 
 /** Two sports and `n` trainings spread over a year back and a year ahead, in one statement. */
-const semilla = (n: number): [string, (string | number)[]][] => [
+const semilla = (n: number): Sentencia[] => [
   [
     "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', '', 30, 'F', 's')",
     [],
@@ -27,15 +28,7 @@ const semilla = (n: number): [string, (string | number)[]][] => [
     "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 4, '2026/01/01', 'FF0000')",
     [],
   ],
-  [
-    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
-     INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas,
-       hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
-     SELECT 1 + i % 2, d, d, 'NINGUNA', 'NINGUNA', '', printf('%02d:00', 6 + i % 14), printf('%02d:45', 6 + i % 14),
-       '', '', i % 5 = 0
-     FROM (SELECT i, strftime('%Y/%m/%d', 'now', 'localtime', printf('%+d days', i % 730 - 365)) AS d FROM n)`,
-    [n],
-  ],
+  entrenamientosRepartidos(n),
 ];
 
 async function paginaLenta(navegador: Browser, lenta: Ralentizacion, url: string, n: number): Promise<Page> {

@@ -3,6 +3,7 @@ import { MARCA_PINTADA } from '../src/ui/pintado';
 import type { Cifra } from './index';
 import { dispersion, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { type Ralentizacion, ralentizar } from './ralentizar';
+import { entrenamientosRepartidos, type Sentencia } from './semillas';
 import { servirConstruccion } from './servidor';
 
 // Pushes and pops as a user taps them, on the iPhone presentation of an optimised bundle (built in
@@ -18,8 +19,6 @@ const FACTOR = 4;
 const MUCHOS = 10_000;
 /** Time for a layer's entrance or exit (300 ms, slowed) to end before the next tap. */
 const QUIETUD_MS = 900;
-
-type Sentencia = [string, (string | number)[]];
 
 /** A user with two sports, one meter of each kind on the first, and its trackers passed. */
 const BASE: Sentencia[] = [
@@ -54,15 +53,7 @@ const BASE: Sentencia[] = [
 function historia(entrenamientos: number, valores: number): Sentencia[] {
   return [
     ...BASE,
-    [
-      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
-       INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas,
-         hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
-       SELECT 1 + i % 2, d, d, 'NINGUNA', 'NINGUNA', '', printf('%02d:15', 6 + i % 14), printf('%02d:50', 6 + i % 14),
-         '', '', i % 5 = 0
-       FROM (SELECT i, strftime('%Y/%m/%d', 'now', 'localtime', printf('%+d days', i % 730 - 365)) AS d FROM n)`,
-      [entrenamientos],
-    ],
+    entrenamientosRepartidos(entrenamientos),
     [
       `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
        INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
