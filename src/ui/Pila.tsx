@@ -3,6 +3,7 @@ import { ES_IPHONE, movimientoReducido } from '../comun/plataforma';
 import { BarraIphone } from './BarraIphone';
 import { TituloOculto } from './Cabecera';
 import { type HuecosBarra, VentanaContexto } from './contexto';
+import { Esperas, EsperasContexto } from './esperas';
 import { useFoco } from './foco';
 import { LimiteCapa } from './LimiteCapa';
 import { useMedidas } from './medidas';
@@ -41,8 +42,13 @@ function Capa({
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
   const conBarra = ES_IPHONE && !ventana.barHidden;
   const marco = useFoco(activa, deInicio);
-  // The marks of when this screen is drawn and on screen, which the start-up benchmark reads.
-  useLayoutEffect(() => marcarAlPintar(marco.current!, ventana.nombre), [marco, ventana.nombre]);
+  const [esperas] = useState(() => new Esperas());
+  // The marks of when this screen is drawn and on screen (its reads answered), which the
+  // benchmarks read.
+  useLayoutEffect(
+    () => marcarAlPintar(marco.current!, ventana.nombre, esperas),
+    [marco, ventana.nombre, esperas],
+  );
   return (
     <section
       ref={marco}
@@ -58,11 +64,13 @@ function Capa({
         <TituloOculto titulo={ventana.titulo} />
       )}
       <VentanaContexto.Provider value={{ ventana, huecos }}>
-        <div className="contenido">
-          <LimiteCapa primera={indice === 0 && !ventana.modal} alVolver={alVolver}>
-            <Pantalla />
-          </LimiteCapa>
-        </div>
+        <EsperasContexto.Provider value={esperas}>
+          <div className="contenido">
+            <LimiteCapa primera={indice === 0 && !ventana.modal} alVolver={alVolver}>
+              <Pantalla />
+            </LimiteCapa>
+          </div>
+        </EsperasContexto.Provider>
       </VentanaContexto.Provider>
     </section>
   );

@@ -1,5 +1,7 @@
-// When a screen's content is on screen: committed, its fonts, pictures and frames loaded (or
-// failed), and a frame holding all of it painted. The layer tells the app then, and sets a
+import type { Esperas } from './esperas';
+
+// When a screen's content is on screen: committed, its reads answered and drawn, its fonts,
+// pictures and frames loaded (or failed), and a frame holding all of it painted. The layer tells the app then, and sets a
 // performance mark as a record of it, which the start-up benchmark reads after the fact; and
 // another mark at its first frame, when its own elements are drawn but its pictures and local pages
 // may still be loading.
@@ -99,10 +101,11 @@ function pendientes(raiz: HTMLElement, carasAntes: boolean): Promise<unknown>[] 
 
 /**
  * Sets the marks `dibujada:<nombre>` after the first frame and `pintada:<nombre>` once what `raiz`
- * holds is on screen. Returns a cancel function for a layer that leaves before that. One mark of
- * each per name is kept: a later layer of the same screen replaces them.
+ * holds is on screen, the work its screen waits for (`esperas`) drawn too. Returns a cancel
+ * function for a layer that leaves before that. One mark of each per name is kept: a later layer
+ * of the same screen replaces them.
  */
-export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
+export function marcarAlPintar(raiz: HTMLElement, nombre: string, esperas?: Esperas): () => void {
   let cancelado = false;
   const marcos = marcosCargados(raiz);
   let marcosListos = marcos.length === 0;
@@ -119,12 +122,13 @@ export function marcarAlPintar(raiz: HTMLElement, nombre: string): () => void {
     await trasCuadro();
     if (cancelado) return;
     marcar(MARCA_DIBUJADA, nombre);
-    const esperas = pendientes(raiz, carasAntes);
-    if (!marcosListos) esperas.push(Promise.all(marcos));
-    if (esperas.length > 0) {
-      await Promise.all(esperas);
-      await trasCuadro();
-    }
+    // The screen's reads first: the pictures of what they answered are only in the layer then.
+    const conDatos = (await esperas?.terminadas()) ?? false;
+    if (cancelado) return;
+    const cargas = pendientes(raiz, carasAntes);
+    if (!marcosListos) cargas.push(Promise.all(marcos));
+    if (cargas.length > 0) await Promise.all(cargas);
+    if (conDatos || cargas.length > 0) await trasCuadro();
     if (cancelado) return;
     anotarPintada(nombre);
   })();

@@ -59,6 +59,32 @@ test('cada capa marca cuándo su contenido está en pantalla', async ({ page, pl
   expect(Math.max(...imagenes)).toBeLessThanOrEqual((await marca.jsonValue()) as number);
 });
 
+test('la marca espera a las lecturas de la pantalla', async ({ page, plataforma }) => {
+  await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
+  const { datos, marca } = await page.evaluate(async () => {
+    // When the tracker's read is drawn: its profile card holds the user's name.
+    let datos = 0;
+    new MutationObserver(() => {
+      const capa = document.querySelector('[data-ventana="tracker_personal"]');
+      if (!datos && capa?.querySelector('.tracker-nombre')?.textContent === 'ANA') datos = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    // A long statement ahead of the screen's read holds its answer back well past its first frames.
+    const ocupada = window.__velmora!.all(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000000) SELECT count(*) FROM n',
+    );
+    window.__velmora!.abrir('tracker_personal', { titulo: 'PERSONAL', barHidden: true });
+    await ocupada;
+    for (;;) {
+      const [m] = performance.getEntriesByName('pintada:tracker_personal');
+      if (m) return { datos, marca: m.startTime };
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  expect(datos).toBeGreaterThan(0);
+  expect(marca).toBeGreaterThan(datos);
+});
+
 test('la marca espera a las fuentes de su texto', async ({ page, plataforma }) => {
   // The faces' files are held back: the terms are drawn, but their text cannot show yet.
   const soltar = await retenerPeticiones(page, '**/fonts/*.woff2');

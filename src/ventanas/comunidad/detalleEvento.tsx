@@ -6,6 +6,7 @@ import { cargarImagenWeb } from '../../comun/red';
 import { useAccion } from '../../ui/accion';
 import { ALTO_CABECERA, CabeceraTitulo } from '../../ui/Cabecera';
 import { useVentana } from '../../ui/contexto';
+import { useEsperarAlPintar } from '../../ui/esperas';
 import { crearVentana } from '../../ui/navegacion';
 import './comunidad.css';
 
@@ -18,6 +19,7 @@ const mayusculas = (texto: string) => texto.toLocaleUpperCase('es');
 export default function DetalleEvento() {
   const { ventana, params, abrir } = useVentana<'detalleEvento'>();
   const accion = useAccion();
+  const esperar = useEsperarAlPintar();
   const marco = useRef<HTMLDivElement>(null);
   const imagen = useRef<HTMLImageElement>(null);
   const conCabecera = !ES_IPHONE || ventana.barHidden;
@@ -25,10 +27,13 @@ export default function DetalleEvento() {
   useEffect(() => {
     // The file name is one segment of the media folder, whatever it holds.
     const direccion = `${URL.IMAGEN_EVENTO}${encodeURIComponent(params.imagen)}`;
-    accion('cargar la foto del evento', () =>
-      cargarImagenWeb(direccion, null, RESPALDO, marco.current, imagen.current),
+    // The event's photo is its content: the screen is on screen once it (or the stand-in) is.
+    esperar(
+      accion('cargar la foto del evento', () =>
+        cargarImagenWeb(direccion, null, RESPALDO, marco.current, imagen.current),
+      ),
     );
-  }, [accion, params.imagen]);
+  }, [accion, esperar, params.imagen]);
 
   const opciones = { barColor: '#333', barHidden: BarHidden };
   const abrirTips = () =>
