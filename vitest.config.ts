@@ -37,6 +37,16 @@ export default defineConfig({
         extends: true,
         test: { name: 'zona', include: [`src/${ZONA}`], pool: 'forks', env: { TZ: 'Europe/Madrid' } },
       },
+      // The calendar file once more in a southern zone, whose clock changes at midnight.
+      {
+        extends: true,
+        test: {
+          name: 'zona-sur',
+          include: ['src/agenda/calendarioIcs.zona.test.ts'],
+          pool: 'forks',
+          env: { TZ: 'America/Santiago' },
+        },
+      },
     ],
   },
 });

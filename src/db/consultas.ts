@@ -1,4 +1,4 @@
-import { conBaseDatos } from './index';
+import { conBaseDatos, type Operaciones, type Valor } from './index';
 
 // Look-ups that screens of more than one feature make: the user's chosen sports and the welcome
 // screens' flags.
@@ -50,3 +50,35 @@ export function marcarTrackerActivo(columna: FlagTracker): Promise<void> {
 
 /** A flag read by `consultarTrackerActivo` is 0 only when the row exists and holds 0. */
 export const esFlagCero = (valor: number | undefined): boolean => valor === 0;
+
+/** A training of user 1 with its sport's name, as the calendar file writes it. */
+export interface EntrenamientoExportado {
+  idusuarioentrenamiento: number;
+  actividad: Valor;
+  fecha_inicio: Valor;
+  fecha_fin: Valor;
+  frecuencia: Valor;
+  alarma: Valor;
+  diasrepeticion: Valor;
+  hora_ini: Valor;
+  hora_fin: Valor;
+  direccion: Valor;
+  notas: Valor;
+}
+
+/**
+ * Every training of user 1 whose sport is still chosen, in creation order: the ones the app rings
+ * (a training whose sport was removed raises nothing and is left out as well).
+ */
+export function entrenamientosExportados(db: Operaciones): Promise<EntrenamientoExportado[]> {
+  return db.all<EntrenamientoExportado>(
+    `SELECT e.idusuarioentrenamiento, a.actividad, e.fecha_inicio, e.fecha_fin, e.frecuencia, e.alarma,
+       e.diasrepeticion, e.hora_ini, e.hora_fin, e.direccion, e.notas
+     FROM usuario_entrenamiento e
+     JOIN usuario_actividad ua ON ua.idusuarioactividad = e.idusuarioactividad
+     JOIN actividad a ON a.idactividad = ua.idactividad
+     WHERE ua.idusuario = ?
+     ORDER BY e.idusuarioentrenamiento`,
+    [1],
+  );
+}
