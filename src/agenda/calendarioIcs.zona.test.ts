@@ -171,13 +171,16 @@ describe(`el calendario exportado (${ZONA})`, () => {
     const tz = new ICAL.Timezone(comp.getFirstSubcomponent('vtimezone') as ICAL.Component);
     for (let ms = Date.UTC(2015, 0, 1); ms < Date.UTC(2034, 0, 1); ms += 5 * 3_600_000 + 7 * 60_000) {
       const local = new Date(ms);
-      const t = new ICAL.Time({
-        year: local.getFullYear(),
-        month: local.getMonth() + 1,
-        day: local.getDate(),
-        hour: local.getHours(),
-        minute: local.getMinutes(),
-      });
+      const t = new ICAL.Time(
+        {
+          year: local.getFullYear(),
+          month: local.getMonth() + 1,
+          day: local.getDate(),
+          hour: local.getHours(),
+          minute: local.getMinutes(),
+        },
+        tz,
+      );
       // The hour the clock repeats reads one way or the other: compare only unambiguous wall times.
       if (desfaseEn(ZONA, ms - 3_600_000) !== desfaseEn(ZONA, ms + 3_600_000)) continue;
       expect(tz.utcOffset(t)).toBe(desfaseEn(ZONA, ms));
