@@ -49,7 +49,8 @@ function imagenPendiente(src: string): Promise<unknown> | undefined {
 }
 
 /** Each local page `raiz` shows, loaded (or failed). Taken as the layer mounts, before any can load;
- * a page loaded before, which a screen borrows (the chart page), is not waited for. */
+ * a page loaded before, which a screen borrows (the chart page), is not waited for: the screen holds
+ * its mark for what it draws there instead. */
 function marcosCargados(raiz: HTMLElement): Promise<unknown>[] {
   const cargado = (marco: HTMLIFrameElement) =>
     marco.contentDocument?.readyState === 'complete' && marco.contentDocument.URL !== 'about:blank';

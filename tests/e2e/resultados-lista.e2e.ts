@@ -230,13 +230,16 @@ test('una sola página de gráficos: se carga una vez para todas las aperturas; 
   // The chart page's running redraw timers (of 100 ms: the dev server's client keeps one of its own).
   await page.addInitScript(() => {
     if (!location.pathname.endsWith('/charts/index.html')) return;
-    const w = window as unknown as { __activos: Set<unknown> };
+    const w = window as unknown as { __activos: Set<unknown>; __dibujo: number };
     w.__activos = new Set();
     const poner = window.setInterval;
     const quitar = window.clearInterval;
     window.setInterval = ((fn: () => void, ms?: number) => {
       const id = poner(fn, ms);
-      if (ms === 100) w.__activos.add(id);
+      if (ms === 100) {
+        w.__activos.add(id);
+        w.__dibujo = performance.timeOrigin + performance.now();
+      }
       return id;
     }) as typeof setInterval;
     window.clearInterval = ((id?: number) => {
@@ -264,9 +267,20 @@ test('una sola página de gráficos: se carga una vez para todas las aperturas; 
       barHidden: plataforma === 'android',
       params: { idactividad: DEPORTE },
     });
+  // The screen's content mark comes once its chart is drawn, on a page loaded before as well.
+  const marcaTrasDibujo = async () => {
+    await page.waitForFunction(() => performance.getEntriesByName('pintada:resultado_general').length > 0);
+    const marca = await page.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName('pintada:resultado_general')[0].startTime,
+    );
+    const dibujo = await pagina().evaluate(() => (window as unknown as { __dibujo: number }).__dibujo);
+    return marca > dibujo;
+  };
   for (let vez = 0; vez < 2; vez++) {
+    await page.evaluate(() => performance.clearMarks('pintada:resultado_general'));
     await abrirRendimiento();
     await expect.poll(activos).toBe(1);
+    expect(await marcaTrasDibujo()).toBe(true);
     await page.evaluate(() => window.__velmora!.cerrar('resultado_general'));
     await expect(page.locator('[data-ventana="resultado_general"]')).toHaveCount(0);
     expect(await activos()).toBe(0);

@@ -133,6 +133,7 @@ export function ResultadoPeriodo({
           ancho={ancho}
           alto={ALTO_GRAFICO}
           alCargar={() => setCargada((n) => n + 1)}
+          conDatos={vista !== undefined}
         />
         <img src="images/fondo_resultadosGrafico.png" alt="" className="marco-grafico" />
       </div>

@@ -19,6 +19,7 @@ interface Anfitrion {
 }
 
 const DIRECCION = 'charts/index.html';
+const direccion = () => new URL(DIRECCION, document.baseURI).href;
 let marco: HTMLIFrameElement | null = null;
 let estante: HTMLElement | null = null;
 let cargada = false;
@@ -53,6 +54,10 @@ function crear(): HTMLIFrameElement {
   f.style.cssText =
     'border:0;display:block;width:100%;height:100%;background:transparent;color-scheme:normal';
   f.addEventListener('load', () => {
+    // A frame put in the page without an address first loads an empty document, and Chromium tells
+    // of it at once, while the chart page is still on its way: only the chart page's load counts.
+    // (Taken for the chart page, that load let a screen draw early and again at the real load.)
+    if (f.contentWindow?.location.href !== direccion()) return;
     cargada = true;
     anfitriones.at(-1)?.alTenerla();
   });

@@ -56,6 +56,7 @@ export default function ResultadoGeneral() {
           ancho={ancho}
           alto={ALTO_MEDIDOR}
           alCargar={() => setCargada((n) => n + 1)}
+          conDatos={porcentaje !== undefined}
           className="aguja"
         />
       </div>
