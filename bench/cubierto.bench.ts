@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MARCA_PINTADA } from '../src/ui/pintado';
+import { BASE } from './empujes.bench';
 import type { Cifra } from './index';
 import { dispersion, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import type { Sentencia } from './semillas';
@@ -14,19 +15,9 @@ import { servirConstruccion } from './servidor';
 const RONDAS = 7;
 const VENTANA_MS = 10_000;
 
+/** The push bench's user and meters, and 2,000 values of the goal meter over the last year. */
 const SEMILLA: Sentencia[] = [
-  [
-    "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
-    [],
-  ],
-  [
-    "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/01/01', 'A1E12E')",
-    [],
-  ],
-  [
-    "INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (1, 12.5, 'DISTANCIA', 1)",
-    [],
-  ],
+  ...BASE,
   [
     `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < 2000)
      INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
