@@ -21,7 +21,7 @@ const MUCHOS = 10_000;
 const QUIETUD_MS = 900;
 
 /** A user with two sports, one meter of each kind on the first, and its trackers passed. */
-const BASE: Sentencia[] = [
+export const BASE: Sentencia[] = [
   [
     "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
     [],

@@ -1,5 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawG1, drawG2, drawG3, drawG4, init, pagina, stopDrawing } from './core';
+import {
+  drawG1,
+  drawG2,
+  drawG3,
+  drawG4,
+  init,
+  pagina,
+  pauseDrawing,
+  resumeDrawing,
+  stopDrawing,
+} from './core';
 import { entorno } from './engine/entorno';
 import { ImagenFalsa, LienzoGrabador } from './pruebas/grabador';
 
@@ -388,6 +398,26 @@ describe('ciclo de cuadros', () => {
     drawG1();
     expect(puntos()).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('pauseDrawing para el temporizador sin borrar; resumeDrawing redibuja lo último y lo reanuda, salvo tras stopDrawing', () => {
+    drawG3([1, 2], W, H, 2, 1);
+    ctx.olvidar();
+    pauseDrawing();
+    vi.advanceTimersByTime(500);
+    expect([ctx.trazos, ctx.borrados, vi.getTimerCount()]).toEqual([[], [], 0]);
+    resumeDrawing();
+    resumeDrawing();
+    expect(puntos()).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1);
+    ctx.olvidar();
+    vi.advanceTimersByTime(100);
+    expect(puntos()).toHaveLength(2);
+    stopDrawing();
+    ctx.olvidar();
+    resumeDrawing();
+    vi.advanceTimersByTime(500);
+    expect([ctx.trazos, vi.getTimerCount()]).toEqual([[], 0]);
   });
 
   it('tras un cambio de tamaño, que reinicia el estado del lienzo, las etiquetas siguen centradas', () => {

@@ -5,12 +5,15 @@ import { newText, type Texto } from './engine/texto';
 
 // The chart functions of the chart page: the record, goal and range line charts and the compliance
 // gauge. The host calls one of them with numbers; the page keeps the last arguments and redraws the
-// whole chart from them every 100 ms until `stopDrawing`. Values that cannot be placed (NaN,
+// whole chart from them every 100 ms until `stopDrawing`. A host that is covered pauses the timer
+// (`pauseDrawing`, the frame stays) and resumes it when it is on top again (`resumeDrawing`). Values that cannot be placed (NaN,
 // infinities, values whose height overflows) are skipped; nothing here throws on bad input.
 
 /** Page-wide state, alive as long as the page. */
 export const pagina = {
   timerIDframes: -1 as ReturnType<typeof setInterval> | -1,
+  /** The chart last drawn, which `resumeDrawing` draws again; null after `stopDrawing`. */
+  grafico: null as (() => void) | null,
   margenT: 0,
   margenL: 0,
   margenR: 0,
@@ -138,6 +141,7 @@ function empezarCuadro(grafico: () => void, ancho: unknown, alto: unknown): Obje
   const lienzo = entorno.area2D;
   const ctx = entorno.contexto;
   if (!lienzo || !ctx || !objetos) return null;
+  pagina.grafico = grafico;
   if (pagina.timerIDframes === -1)
     pagina.timerIDframes = setInterval(() => grafico(), 1000 / entorno.globalFps);
   ctx.clearRect(0, 0, lienzo.width, lienzo.height);
@@ -501,11 +505,27 @@ export function drawG4(porcentaje?: unknown, ancho?: unknown, alto?: unknown): v
   dibujarMedidor(o, entorno.area2D!.width, entorno.area2D!.height);
 }
 
-export function stopDrawing(): void {
+function pararTemporizador(): void {
   if (pagina.timerIDframes !== -1) {
     clearInterval(pagina.timerIDframes);
     pagina.timerIDframes = -1;
   }
+}
+
+export function stopDrawing(): void {
+  pararTemporizador();
+  pagina.grafico = null;
   const lienzo = entorno.area2D;
   entorno.contexto?.clearRect(0, 0, lienzo?.width ?? 0, lienzo?.height ?? 0);
+}
+
+/** Stops the redraw timer and leaves the last frame on the canvas. */
+export function pauseDrawing(): void {
+  pararTemporizador();
+}
+
+/** Draws the last chart again from its kept arguments and restarts the timer; nothing after
+ * `stopDrawing`, nor while the timer runs. */
+export function resumeDrawing(): void {
+  if (pagina.timerIDframes === -1) pagina.grafico?.();
 }

@@ -1,10 +1,10 @@
-import { drawG1, drawG2, drawG3, drawG4, init, stopDrawing } from './core';
+import { drawG1, drawG2, drawG3, drawG4, init, pauseDrawing, resumeDrawing, stopDrawing } from './core';
 import { entorno } from './engine/entorno';
 
 // The chart page's script: puts the chart functions on the page's window, where the host screen
 // calls them, and builds the canvas once the body exists (module scripts run after parsing).
 
-const funciones = { init, drawG1, drawG2, drawG3, drawG4, stopDrawing };
+const funciones = { init, drawG1, drawG2, drawG3, drawG4, stopDrawing, pauseDrawing, resumeDrawing };
 
 declare global {
   interface Window {
@@ -14,6 +14,8 @@ declare global {
     drawG3: typeof drawG3;
     drawG4: typeof drawG4;
     stopDrawing: typeof stopDrawing;
+    pauseDrawing: typeof pauseDrawing;
+    resumeDrawing: typeof resumeDrawing;
   }
 }
 

@@ -63,7 +63,7 @@ function Capa({
       ) : (
         <TituloOculto titulo={ventana.titulo} />
       )}
-      <VentanaContexto.Provider value={{ ventana, huecos }}>
+      <VentanaContexto.Provider value={{ ventana, huecos, activa }}>
         <EsperasContexto.Provider value={esperas}>
           <div className="contenido">
             <LimiteCapa primera={indice === 0 && !ventana.modal} alVolver={alVolver}>

@@ -12,6 +12,18 @@ export interface ManejoVistaWeb {
   llamar(funcion: string, ...argumentos: (number | readonly number[])[]): boolean;
 }
 
+/** Calls `funcion` of the page in `marco` with numbers only; false when it has no such function. */
+export function llamarPagina(
+  marco: HTMLIFrameElement | null,
+  funcion: string,
+  argumentos: (number | readonly number[])[],
+): boolean {
+  const f = (marco?.contentWindow as unknown as Record<string, unknown> | null | undefined)?.[funcion];
+  if (typeof f !== 'function') return false;
+  f(...argumentos.map((a) => (Array.isArray(a) ? a.map(Number) : Number(a))));
+  return true;
+}
+
 export const VistaWeb = forwardRef<
   ManejoVistaWeb,
   {
@@ -36,13 +48,7 @@ export const VistaWeb = forwardRef<
   permitidos.current = mensajes;
 
   useImperativeHandle(ref, () => ({
-    llamar(funcion, ...argumentos) {
-      const ventana = marco.current?.contentWindow as unknown as Record<string, unknown> | null | undefined;
-      const f = cargada.current ? ventana?.[funcion] : undefined;
-      if (typeof f !== 'function') return false;
-      f(...argumentos.map((a) => (Array.isArray(a) ? a.map(Number) : Number(a))));
-      return true;
-    },
+    llamar: (funcion, ...argumentos) => cargada.current && llamarPagina(marco.current, funcion, argumentos),
   }));
 
   useEffect(() => {

@@ -14,6 +14,8 @@ export interface HuecosBarra {
 export interface ContextoVentana {
   ventana: Ventana;
   huecos: HuecosBarra;
+  /** The screen is on top and operable (not covered by another, nor waiting under a loading one). */
+  activa: boolean;
 }
 
 export const VentanaContexto = createContext<ContextoVentana | null>(null);

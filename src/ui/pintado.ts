@@ -48,15 +48,21 @@ function imagenPendiente(src: string): Promise<unknown> | undefined {
   });
 }
 
-/** Each local page `raiz` shows, loaded (or failed). Taken as the layer mounts, before any can load. */
+/** Each local page `raiz` shows, loaded (or failed). Taken as the layer mounts, before any can load;
+ * a page loaded before, which a screen borrows (the chart page), is not waited for: the screen holds
+ * its mark for what it draws there instead. */
 function marcosCargados(raiz: HTMLElement): Promise<unknown>[] {
-  return [...raiz.querySelectorAll('iframe')].map(
-    (marco) =>
-      new Promise((listo) => {
-        marco.addEventListener('load', listo, { once: true });
-        marco.addEventListener('error', listo, { once: true });
-      }),
-  );
+  const cargado = (marco: HTMLIFrameElement) =>
+    marco.contentDocument?.readyState === 'complete' && marco.contentDocument.URL !== 'about:blank';
+  return [...raiz.querySelectorAll('iframe')]
+    .filter((marco) => !cargado(marco))
+    .map(
+      (marco) =>
+        new Promise((listo) => {
+          marco.addEventListener('load', listo, { once: true });
+          marco.addEventListener('error', listo, { once: true });
+        }),
+    );
 }
 
 /**

@@ -118,6 +118,12 @@ export async function llamadas(page: Page): Promise<unknown[][]> {
   return f!.evaluate(() => (window as unknown as { __llamadas: unknown[][] }).__llamadas);
 }
 
+/** How many calls the chart page has recorded so far: the app keeps one page for every chart screen. */
+export async function llamadasHechas(page: Page): Promise<number> {
+  const f = page.frames().find((marco) => marco.url().endsWith('/charts/index.html'));
+  return f ? f.evaluate(() => (window as unknown as { __llamadas: unknown[] }).__llamadas.length) : 0;
+}
+
 /** The last chart call, once the host has drawn. */
 export async function ultimoDibujo(page: Page): Promise<unknown[]> {
   await expect

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { MENSAJE_FALLO } from '../../src/db/tipos';
 import { abrirApp, abrirVentana, expect, SEMILLAS, test, ventanaActiva, ventanasAbiertas } from './ayuda';
 import { aceptarAlerta } from './medidores-comun';
-import { abrirResultado, DEPORTE, grabarGraficos, llamadas, MEDIDORES, valor } from './resultados-comun';
+import {
+  abrirResultado,
+  DEPORTE,
+  grabarGraficos,
+  llamadas,
+  llamadasHechas,
+  MEDIDORES,
+  valor,
+} from './resultados-comun';
 
 // The results list of sport 2 and the general compliance gauge over trainings closed as the end of
 // a training closes them: one group of value rows per training, each with the training's answer.
@@ -167,6 +175,7 @@ test.describe('rendimiento general', () => {
       await page.evaluate(() => window.__velmora!.run('DELETE FROM usuario_accionactividad'));
       for (const [sql, valores] of filas)
         await page.evaluate(([s, v]) => window.__velmora!.run(s, v), [sql, valores ?? []] as const);
+      const antes = await llamadasHechas(page);
       await abrirVentana(page, 'resultado_general', {
         titulo: 'Natación',
         barHidden: plataforma === 'android',
@@ -176,13 +185,15 @@ test.describe('rendimiento general', () => {
         String(esperado),
       );
       await expect
-        .poll(() => llamadas(page), caso)
+        .poll(async () => (await llamadas(page)).slice(antes), caso)
         .toEqual([['stopDrawing'], ['drawG4', esperado, ancho, 125]]);
       await expect(
         ventanaActiva(page).getByRole('img', { name: `Rendimiento total: ${esperado} %.` }),
       ).toBeVisible();
       await page.evaluate(() => window.__velmora!.cerrar('resultado_general'));
       await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'menu');
+      // The closed screen lets go of the chart page (and stops its chart) once its exit has ended.
+      await expect(page.locator('[data-ventana="resultado_general"]')).toHaveCount(0);
     }
   });
 
@@ -210,4 +221,77 @@ test.describe('rendimiento general', () => {
     await expect(signo).toHaveText('%');
     await expect(signo).toHaveCSS('font-family', /^"DIN Alternate"/);
   });
+});
+
+test('una sola página de gráficos: se carga una vez para todas las aperturas; cubierta, su temporizador descansa con el cuadro a la vista', async ({
+  page,
+  plataforma,
+}) => {
+  // The chart page's running redraw timers (of 100 ms: the dev server's client keeps one of its own).
+  await page.addInitScript(() => {
+    if (!location.pathname.endsWith('/charts/index.html')) return;
+    const w = window as unknown as { __activos: Set<unknown>; __dibujo: number };
+    w.__activos = new Set();
+    const poner = window.setInterval;
+    const quitar = window.clearInterval;
+    window.setInterval = ((fn: () => void, ms?: number) => {
+      const id = poner(fn, ms);
+      if (ms === 100) {
+        w.__activos.add(id);
+        w.__dibujo = performance.timeOrigin + performance.now();
+      }
+      return id;
+    }) as typeof setInterval;
+    window.clearInterval = ((id?: number) => {
+      w.__activos.delete(id);
+      quitar(id);
+    }) as typeof clearInterval;
+  });
+  let cargas = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/charts/index.html')) cargas++;
+  });
+  await abrirApp(page, plataforma, MEDIDORES);
+  const pagina = () => page.frames().find((f) => f.url().endsWith('/charts/index.html'))!;
+  const activos = () =>
+    pagina().evaluate(() => (window as unknown as { __activos: Set<unknown> }).__activos.size);
+  const pintados = () =>
+    pagina().evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      return d.some((v, i) => i % 4 === 3 && v > 0);
+    });
+  const abrirRendimiento = () =>
+    abrirVentana(page, 'resultado_general', {
+      titulo: 'Natación',
+      barHidden: plataforma === 'android',
+      params: { idactividad: DEPORTE },
+    });
+  // The screen's content mark comes once its chart is drawn, on a page loaded before as well.
+  const marcaTrasDibujo = async () => {
+    await page.waitForFunction(() => performance.getEntriesByName('pintada:resultado_general').length > 0);
+    const marca = await page.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName('pintada:resultado_general')[0].startTime,
+    );
+    const dibujo = await pagina().evaluate(() => (window as unknown as { __dibujo: number }).__dibujo);
+    return marca > dibujo;
+  };
+  for (let vez = 0; vez < 2; vez++) {
+    await page.evaluate(() => performance.clearMarks('pintada:resultado_general'));
+    await abrirRendimiento();
+    await expect.poll(activos).toBe(1);
+    expect(await marcaTrasDibujo()).toBe(true);
+    await page.evaluate(() => window.__velmora!.cerrar('resultado_general'));
+    await expect(page.locator('[data-ventana="resultado_general"]')).toHaveCount(0);
+    expect(await activos()).toBe(0);
+  }
+  await abrirRendimiento();
+  await expect.poll(activos).toBe(1);
+  await abrirVentana(page, 'tips', { titulo: 'TIPS', barHidden: plataforma === 'android' });
+  await expect.poll(activos).toBe(0);
+  expect(await pintados()).toBe(true);
+  await page.evaluate(() => window.__velmora!.cerrar('tips'));
+  await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'resultado_general');
+  await expect.poll(activos).toBe(1);
+  expect(cargas).toBe(1);
 });

@@ -62,7 +62,8 @@ export function ResultadoPeriodo({
     nombre: params.nombre,
   }));
   const pagina = useRef<ManejoVistaWeb>(null);
-  const [cargada, setCargada] = useState(false);
+  // Counts the times the chart page came into this screen's hands: each one draws.
+  const [cargada, setCargada] = useState(0);
   // Each period handed back redraws, the same one included: the turn tells the draws apart.
   const [mostrado, setMostrado] = useState<{ periodo: Periodo; turno: number }>({
     periodo: PERIODO_INICIAL,
@@ -131,7 +132,8 @@ export function ResultadoPeriodo({
           titulo={rotulo}
           ancho={ancho}
           alto={ALTO_GRAFICO}
-          alCargar={() => setCargada(true)}
+          alCargar={() => setCargada((n) => n + 1)}
+          conDatos={vista !== undefined}
         />
         <img src="images/fondo_resultadosGrafico.png" alt="" className="marco-grafico" />
       </div>

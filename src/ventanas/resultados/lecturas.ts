@@ -30,7 +30,11 @@ const COLUMNAS: Record<TipoGrafico, string> = {
 };
 
 // Only a well-formed date text is in a window: compared as texts, "2026/12/2x" would fall inside.
-const VALORES_EN_VENTANA = `SELECT valor FROM usuario_accionactividad
+// Every window ends today, so one pass over the year's window finds the month's and the week's
+// values too: each row says the shortest window it is in (0 week, 1 month, 2 year), as a number,
+// which is cheaper to hand over from the database than the date itself.
+const VALORES_DEL_ANO = `SELECT valor, CASE WHEN fecha >= ? THEN 0 WHEN fecha >= ? THEN 1 ELSE 2 END AS ventana
+  FROM usuario_accionactividad
   WHERE idusuarioactividad = ? AND idmedidor = ? AND tipo = ? AND fecha BETWEEN ? AND ?
     AND fecha GLOB '[0-9][0-9][0-9][0-9]/[0-9][0-9]/[0-9][0-9]'
   ORDER BY idusuarioaccionactividad`;
@@ -63,17 +67,20 @@ export async function leerResultado(
     minimo: Number(fila.minimo ?? 0),
   };
   const idFila = await filaDeporte(db, idActividad);
+  // One pass over the table for the three periods: with a whole history each pass is costly.
+  const [semana, mes, ano] = PERIODOS.map((p) => ventanaDe(p, hoy));
+  const filas = await db.all<{ valor: string | null; ventana: number }>(VALORES_DEL_ANO, [
+    semana.desde,
+    mes.desde,
+    idFila,
+    idMedidor,
+    tipo,
+    ano.desde,
+    ano.hasta,
+  ]);
   const puntos = {} as Record<Periodo, number[]>;
-  for (const periodo of PERIODOS) {
-    const { desde, hasta } = ventanaDe(periodo, hoy);
-    const filas = await db.all<{ valor: string | null }>(VALORES_EN_VENTANA, [
-      idFila,
-      idMedidor,
-      tipo,
-      desde,
-      hasta,
-    ]);
-    puntos[periodo] = puntosDe(filas.map((f) => String(f.valor ?? '')));
-  }
+  PERIODOS.forEach((periodo, i) => {
+    puntos[periodo] = puntosDe(filas.filter((f) => f.ventana <= i).map((f) => String(f.valor ?? '')));
+  });
   return { medidor, puntos };
 }

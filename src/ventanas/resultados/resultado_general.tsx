@@ -21,7 +21,8 @@ export default function ResultadoGeneral() {
   const { titulo, params } = useVentana<'resultado_general'>();
   const idActividad = params.idactividad;
   const vista = useRef<ManejoVistaWeb>(null);
-  const [cargada, setCargada] = useState(false);
+  // Counts the times the chart page came into this screen's hands: each one draws.
+  const [cargada, setCargada] = useState(0);
   const ancho = useMedidas().ancho / 2;
 
   const porcentaje = useConsulta('calcular el rendimiento total', () =>
@@ -54,7 +55,8 @@ export default function ResultadoGeneral() {
           titulo="RENDIMIENTO TOTAL"
           ancho={ancho}
           alto={ALTO_MEDIDOR}
-          alCargar={() => setCargada(true)}
+          alCargar={() => setCargada((n) => n + 1)}
+          conDatos={porcentaje !== undefined}
           className="aguja"
         />
       </div>
