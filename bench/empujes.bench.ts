@@ -3,7 +3,7 @@ import { MARCA_PINTADA } from '../src/ui/pintado';
 import type { Cifra } from './index';
 import { dispersion, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
 import { type Ralentizacion, ralentizar } from './ralentizar';
-import { entrenamientosRepartidos, type Sentencia } from './semillas';
+import { entrenamientosRepartidos, type Sentencia, valoresRepartidos } from './semillas';
 import { servirConstruccion } from './servidor';
 
 // Pushes and pops as a user taps them, on the iPhone presentation of an optimised bundle (built in
@@ -51,20 +51,7 @@ const BASE: Sentencia[] = [
  * `valores` values of the four meters over the last year, as closed trainings store them.
  */
 function historia(entrenamientos: number, valores: number): Sentencia[] {
-  return [
-    ...BASE,
-    entrenamientosRepartidos(entrenamientos),
-    [
-      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
-       INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
-       SELECT 1, 1, CASE i % 4 WHEN 3 THEN 'BIEN' ELSE CAST(1 + i % 17 AS TEXT) END,
-         strftime('%Y/%m/%d', 'now', 'localtime', printf('-%d days', i % 365)),
-         CASE i % 4 WHEN 0 THEN 'objetivo' WHEN 1 THEN 'rango' WHEN 2 THEN 'registro' ELSE 'logro' END,
-         '07:00', '08:00', CASE WHEN i % 3 THEN 'si' ELSE 'no' END
-       FROM n`,
-      [valores],
-    ],
-  ];
+  return [...BASE, entrenamientosRepartidos(entrenamientos), valoresRepartidos(valores)];
 }
 
 /** A tap that pushes `pantalla`: the button's accessible name in the screen on top. */

@@ -17,3 +17,20 @@ export function entrenamientosRepartidos(n: number): Sentencia {
     [n],
   ];
 }
+
+/**
+ * `n` values of the first sport's four meters (id 1 of each kind) over the last year, as closed
+ * trainings store them; in one statement.
+ */
+export function valoresRepartidos(n: number): Sentencia {
+  return [
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
+     INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
+     SELECT 1, 1, CASE i % 4 WHEN 3 THEN 'BIEN' ELSE CAST(1 + i % 17 AS TEXT) END,
+       strftime('%Y/%m/%d', 'now', 'localtime', printf('-%d days', i % 365)),
+       CASE i % 4 WHEN 0 THEN 'objetivo' WHEN 1 THEN 'rango' WHEN 2 THEN 'registro' ELSE 'logro' END,
+       '07:00', '08:00', CASE WHEN i % 3 THEN 'si' ELSE 'no' END
+     FROM n`,
+    [n],
+  ];
+}

@@ -2,7 +2,6 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { migrarEsquema } from './esquema';
 import { VERSION_ESQUEMA } from './migraciones';
 import { recuentoDe } from './recuento';
-import esquema from './schema.sql?raw';
 import { motorDe } from './sqliteWasm';
 import { type CausaFallo, ErrorBaseDatos, esArchivoSqlite, type Motor, type Recuento } from './tipos';
 
@@ -49,19 +48,21 @@ function tablas(db: Database): Map<string, string> {
   return new Map(filas.map((f) => [f.tabla, f.columnas.split(',').sort().join(',')]));
 }
 
-let tablasApp: Map<string, string> | undefined;
-/** The tables and columns of this app's schema, read from an empty database built from it. */
-function tablasDeLaApp(sqlite3: Sqlite3Static): Map<string, string> {
-  if (!tablasApp) {
+const tablasApp = new Map<string, Map<string, string>>();
+/** The tables and columns of this app's schema (schema.sql's text), read from an empty database built from it. */
+function tablasDeLaApp(sqlite3: Sqlite3Static, esquema: string): Map<string, string> {
+  let t = tablasApp.get(esquema);
+  if (!t) {
     const db = new sqlite3.oo1.DB(':memory:');
     try {
       db.exec(esquema);
-      tablasApp = tablas(db);
+      t = tablas(db);
+      tablasApp.set(esquema, t);
     } finally {
       db.close();
     }
   }
-  return tablasApp;
+  return t;
 }
 
 function diferencia(copia: Map<string, string>, app: Map<string, string>): string | undefined {
@@ -75,10 +76,11 @@ function diferencia(copia: Map<string, string>, app: Map<string, string>): strin
 
 /**
  * Checks a candidate backup and brings it to this app's schema, on an in-memory copy: the file as
- * the restore would install it, and what it holds. A refused file fails with a `copia-*` cause.
+ * the restore would install it, and what it holds. `esquema` is the text of schema.sql. A refused file fails with a `copia-*` cause.
  */
 export async function revisarCopia(
   sqlite3: Sqlite3Static,
+  esquema: string,
   bytes: Uint8Array,
 ): Promise<{ bytes: Uint8Array; recuento: Recuento }> {
   if (!esArchivoSqlite(bytes)) throw new ErrorBaseDatos('copia-no-sqlite');
@@ -101,14 +103,14 @@ export async function revisarCopia(
     // A newer app's file is refused before its tables are looked at: they may well differ.
     if (version > VERSION_ESQUEMA) throw new ErrorBaseDatos('copia-posterior', `versión ${version}`);
     // A foreign database may not even take the migrations; either way it is not ours.
-    const previa = diferencia(tablas(db), tablasDeLaApp(sqlite3));
+    const previa = diferencia(tablas(db), tablasDeLaApp(sqlite3, esquema));
     const motor = motorDe(sqlite3, () => db);
     try {
       await migrarEsquema(motor);
     } catch (e) {
       throw fuera('copia-ajena', previa ?? e);
     }
-    const falta = diferencia(tablas(db), tablasDeLaApp(sqlite3));
+    const falta = diferencia(tablas(db), tablasDeLaApp(sqlite3, esquema));
     if (falta) throw new ErrorBaseDatos('copia-ajena', falta);
     return { bytes: sqlite3.capi.sqlite3_js_db_export(db), recuento: await recuentoDe(motor) };
   } finally {

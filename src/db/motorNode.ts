@@ -9,6 +9,7 @@ import { esArchivoSqlite, type Motor } from './tipos';
 // works on a fresh in-memory copy of the packaged file, so nothing a test writes outlives it.
 
 export const RUTA_PAQUETE = resolve(import.meta.dirname, '../../public/db/velmoraMovil.sqlite');
+const RUTA_ESQUEMA = resolve(import.meta.dirname, 'schema.sql');
 
 let modulo: Promise<Sqlite3Static> | undefined;
 export function cargarSqlite(): Promise<Sqlite3Static> {
@@ -36,6 +37,7 @@ export type MotorNode = Motor & {
 
 export async function abrirMotorSobre(bytes: Uint8Array): Promise<MotorNode> {
   const { sqlite3, db: inicial } = await abrirCopia(bytes);
+  const esquema = await readFile(RUTA_ESQUEMA, 'utf8');
   let db: Database | undefined = inicial;
   const actual = () => {
     if (!db) throw new Error('la base de datos no está abierta');
@@ -65,9 +67,9 @@ export async function abrirMotorSobre(bytes: Uint8Array): Promise<MotorNode> {
     },
     archivos: {
       exportar: async () => exportar(),
-      revisar: async (b) => (await revisarCopia(sqlite3, b)).recuento,
+      revisar: async (b) => (await revisarCopia(sqlite3, esquema, b)).recuento,
       restaurar: async (b) => {
-        await restaurarCon(motor.pasos, (await revisarCopia(sqlite3, b)).bytes);
+        await restaurarCon(motor.pasos, (await revisarCopia(sqlite3, esquema, b)).bytes);
       },
     },
   };

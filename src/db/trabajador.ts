@@ -8,6 +8,7 @@ import { TIEMPO_ESPERA_MS } from '../comun/config';
 import { type PasosRestaurar, restaurarCon, revisarCopia } from './copia';
 import { atenderEnOrden, Fallo, type Peticion } from './protocolo';
 import { anotarInstalada, revisarPool } from './revisionPool';
+import esquema from './schema.sql?raw';
 import { consultar, ejecutar, motorDe } from './sqliteWasm';
 import { esArchivoSqlite, esFalloDeAlmacenamiento } from './tipos';
 
@@ -157,7 +158,7 @@ function pasosRestaurar(c: NonNullable<typeof conexion>): PasosRestaurar {
 
 async function restaurar(bytes: Uint8Array): Promise<void> {
   const c = conexion!;
-  const revisada = await revisarCopia(c.sqlite3, bytes);
+  const revisada = await revisarCopia(c.sqlite3, esquema, bytes);
   try {
     await restaurarCon(pasosRestaurar(c), revisada.bytes);
   } catch (e) {
@@ -168,7 +169,7 @@ async function restaurar(bytes: Uint8Array): Promise<void> {
 function atender(p: Peticion): unknown {
   if (p.tipo === 'abrir') return abrir(p.url, p.alias);
   if (!conexion) throw new Fallo('apertura', 'la base de datos no está abierta');
-  if (p.tipo === 'revisar') return revisarCopia(conexion.sqlite3, p.bytes).then((r) => r.recuento);
+  if (p.tipo === 'revisar') return revisarCopia(conexion.sqlite3, esquema, p.bytes).then((r) => r.recuento);
   if (p.tipo === 'restaurar') return restaurar(p.bytes);
   try {
     if (p.tipo === 'exportar') return conexion.sqlite3.capi.sqlite3_js_db_export(conexion.db);
