@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
+import { aBase64 } from '../comun/base64';
 
 // Hands a file to the user: a download in a browser; on a phone the file is written to the app's
 // cache and offered through the system's share sheet. The plugins are loaded only on a phone,
@@ -21,24 +22,15 @@ export interface PluginsCompartir {
   Share: Pick<SharePlugin, 'share'>;
 }
 
-/** Bytes as the file plugin takes them: base64, written as they are (no encoding given). */
-function base64(bytes: Uint8Array): string {
-  let binario = '';
-  const TROZO = 0x8000;
-  for (let i = 0; i < bytes.length; i += TROZO) {
-    binario += String.fromCharCode(...bytes.subarray(i, i + TROZO));
-  }
-  return btoa(binario);
-}
-
 export async function compartirEnTelefono(
   { nombre, contenido }: ArchivoEntrega,
   { Filesystem, Directory, Encoding, Share }: PluginsCompartir,
 ): Promise<void> {
+  // Bytes go as base64 with no encoding given, so that they are written as they are.
   const { uri } = await Filesystem.writeFile(
     typeof contenido === 'string'
       ? { path: nombre, data: contenido, directory: Directory.Cache, encoding: Encoding.UTF8 }
-      : { path: nombre, data: base64(contenido), directory: Directory.Cache },
+      : { path: nombre, data: aBase64(contenido), directory: Directory.Cache },
   );
   try {
     await Share.share({ title: nombre, files: [uri] });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import { deBase64 } from '../comun/base64';
 
 // Lets the user pick one file and gives its bytes, or nothing when the choice was cancelled: the
 // browser's file input; on a phone the system's document picker through its plugin, loaded only
@@ -19,7 +20,7 @@ export async function elegirEnTelefono(plugin: PluginElegir): Promise<Uint8Array
     throw e;
   }
   if (datos === undefined) throw new Error('el selector no devolvió el contenido del archivo');
-  return Uint8Array.from(atob(datos), (c) => c.charCodeAt(0));
+  return deBase64(datos);
 }
 
 function elegirEnNavegador(): Promise<Uint8Array | undefined> {
