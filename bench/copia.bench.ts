@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Cifra } from './index';
 import { dispersion, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
-import { entrenamientosRepartidos, type Sentencia, valoresRepartidos } from './semillas';
+import { historia } from './semillas';
 import { servirConstruccion } from './servidor';
 
 // MIS DATOS on a history of 10,000 trainings and 10,000 values, on the optimised bundle (test mode,
@@ -13,22 +13,7 @@ import { servirConstruccion } from './servidor';
 const RONDAS = 10;
 const MUCHOS = 10_000;
 
-const SEMILLA: Sentencia[] = [
-  [
-    "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
-    [],
-  ],
-  [
-    "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/01/01', 'A1E12E'), (1, 4, '2026/01/01', 'FF0000')",
-    [],
-  ],
-  [
-    "INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (1, 12.5, 'DISTANCIA', 1)",
-    [],
-  ],
-  entrenamientosRepartidos(MUCHOS),
-  valoresRepartidos(MUCHOS),
-];
+const SEMILLA = historia(MUCHOS, MUCHOS);
 
 async function abrirMisDatos(page: Page): Promise<void> {
   await page.waitForSelector('section[data-ventana="menu"]', { timeout: 120_000 });

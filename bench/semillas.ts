@@ -34,3 +34,37 @@ export function valoresRepartidos(n: number): Sentencia {
     [n],
   ];
 }
+
+/** A user with two sports, one meter of each kind on the first, and its trackers passed. */
+const BASE: Sentencia[] = [
+  [
+    "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', 'PÉREZ', 30, 'F', 's')",
+    [],
+  ],
+  [
+    "INSERT INTO usuario_actividad (idusuario, idactividad, fecha, color) VALUES (1, 2, '2026/01/01', 'A1E12E'), (1, 4, '2026/01/01', 'FF0000')",
+    [],
+  ],
+  [
+    'INSERT OR REPLACE INTO tracker_activo (idactivo, tracker_personal, tracker_actividades, tracker_amigos, tracker_eventos) VALUES (1, 1, 1, 1, 1)',
+    [],
+  ],
+  [
+    "INSERT INTO usuario_meta (idusuarioactividad, objetivo, nombre, unidad) VALUES (1, 12.5, 'DISTANCIA', 1)",
+    [],
+  ],
+  [
+    "INSERT INTO usuario_rango (idusuarioactividad, minimo, maximo, nombre, unidad) VALUES (1, 3, 8, 'PULSO', 1)",
+    [],
+  ],
+  ["INSERT INTO usuario_registro (idusuarioactividad, nombre, unidad) VALUES (1, 'BRAZADAS', 1)", []],
+  ["INSERT INTO usuario_logro (idusuarioactividad, nombre) VALUES (1, 'PRIMER LARGO')", []],
+];
+
+/**
+ * `entrenamientos` trainings over two years around today (every fifth copied from an event), and
+ * `valores` values of the four meters over the last year, as closed trainings store them.
+ */
+export function historia(entrenamientos: number, valores: number): Sentencia[] {
+  return [...BASE, entrenamientosRepartidos(entrenamientos), valoresRepartidos(valores)];
+}

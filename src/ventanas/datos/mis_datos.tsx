@@ -6,6 +6,7 @@ import { CabeceraLogo } from '../../ui/Cabecera';
 import { useProtegido, useVentana } from '../../ui/contexto';
 import { Franja } from '../../ui/franjas';
 import { ACCIONES_DATOS, type AccionDatos } from './acciones';
+import '../../ui/lista.css';
 import './mis_datos.css';
 
 // MIS DATOS: the user's own data as files, a row per action with a line on what it does.
@@ -44,7 +45,7 @@ export default function MisDatos() {
         <CabeceraLogo />
       )}
       <Franja arriba={arriba}>MIS DATOS</Franja>
-      <ul className="datos-lista" style={{ top: arriba + 53 }}>
+      <ul className="lista-eleccion datos-lista" style={{ top: arriba + 53 }}>
         {ACCIONES_DATOS.map((fila) => (
           <FilaAccion key={fila.etiqueta} fila={fila} />
         ))}
