@@ -141,9 +141,10 @@ function pasosRestaurar(c: NonNullable<typeof conexion>): PasosRestaurar {
   const { sqlite3, pool, archivo } = c;
   return {
     guardarCopia: async () => sqlite3.capi.sqlite3_js_db_export(c.db),
+    // A connection that fails to close stays the open one.
     cerrar: async () => {
-      conexion = undefined;
       c.db.close();
+      conexion = undefined;
     },
     instalar: async (bytes) => {
       await pool.importDb(archivo, bytes);
