@@ -15,6 +15,7 @@ import {
   test,
   ventanaActiva,
 } from './ayuda';
+import { llegarAlSegundo } from './entrenamiento-pasos';
 
 // MIS DATOS in a real browser: the backup downloads the whole database, a restore into a cleared
 // site brings everything back, every refused file leaves the data as it was, and EXPORTAR VALORES
@@ -26,13 +27,18 @@ const DATOS: Semilla = [
   [
     `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas,
        hora_ini, hora_fin, direccion, diasrepeticion)
-     VALUES (1, '2030/01/02', '2030/01/02', 'NINGUNA', 'NINGUNA', 'Series', '08:00', '09:00', 'Parque', '//////')`,
+     VALUES (1, '2030/01/02', '2030/01/02', 'SEMANAL', '5 MINUTOS ANTES', 'Series', '08:00', '09:00', 'Parque', 'MIE')`,
   ],
   [
     `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
      VALUES (1, 1, '12,5', '2030/01/02', 'objetivo', '08:00', '09:00', 'SI')`,
   ],
 ];
+
+test.use({ timezoneId: 'Europe/Madrid' });
+
+/** 2 January 2030, the training's day, at that local time. */
+const el2Enero = (hora: string) => new Date(`2030-01-02T${hora}+01:00`);
 
 const TABLAS = [
   'usuario',
@@ -106,6 +112,7 @@ test('una copia de seguridad, restaurada tras borrar los datos del sitio, lo dev
   // the app starts as a new install.
   const nueva = await page.context().newPage();
   await page.close();
+  await nueva.clock.install({ time: el2Enero('07:50:00') });
   const cdp = await nueva.context().newCDPSession(nueva);
   await cdp.send('Storage.clearDataForOrigin', {
     origin: new URL(test.info().project.use.baseURL!).origin,
@@ -126,6 +133,9 @@ test('una copia de seguridad, restaurada tras borrar los datos del sitio, lo dev
   await aceptarAlerta(nueva, 'Tus datos se han restaurado');
   await recarga;
   await expect(ventanaActiva(nueva)).toHaveAttribute('data-ventana', 'menu');
+  // The restored training rings at its alarm.
+  await llegarAlSegundo(nueva, el2Enero('07:55:00'));
+  await expect(ventanaActiva(nueva)).toHaveAttribute('data-ventana', 'alarmaEntrenamiento');
   expect(await todo(nueva)).toEqual(antes);
 });
 
