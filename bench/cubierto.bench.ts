@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MARCA_PINTADA } from '../src/ui/pintado';
-import { BASE } from './empujes.bench';
 import type { Cifra } from './index';
 import { dispersion, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
-import type { Sentencia } from './semillas';
+import { BASE, type Sentencia } from './semillas';
 import { servirConstruccion } from './servidor';
 
 // What a chart screen costs the main thread while another screen covers it: the goal chart of a

@@ -1,5 +1,7 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { DATABASE_ALIAS } from '../comun/config';
+import { archivosNativos, type PluginsArchivos } from './archivosNativos';
 import { ErrorBaseDatos, esFalloDeAlmacenamiento, type Motor } from './tipos';
 
 // The phones' engine: the native SQLite plugin. The build copies the packaged file into the shells'
@@ -29,13 +31,14 @@ export interface PluginSqlite {
 
 export async function abrirMotorNativo(
   sqlite: PluginSqlite = new SQLiteConnection(CapacitorSQLite),
+  plugins: PluginsArchivos = { Filesystem, Directory },
 ): Promise<Motor> {
   try {
     const { result: instalada } = await sqlite.isDatabase(DATABASE_ALIAS);
     if (!instalada) await sqlite.copyFromAssets(false);
     const db = await sqlite.createConnection(DATABASE_ALIAS, false, 'no-encryption', 1, false);
     await db.open();
-    return {
+    const motor: Motor = {
       all: async (sql, valores) => {
         try {
           return (await db.query(sql, [...valores])).values ?? [];
@@ -55,6 +58,8 @@ export async function abrirMotorNativo(
         }
       },
     };
+    motor.archivos = archivosNativos(motor, plugins);
+    return motor;
   } catch (e) {
     throw fallo(e, 'apertura');
   }

@@ -1,6 +1,6 @@
 import { DATABASE_ALIAS, DATABASE_URL } from '../comun/config';
 import { abrirCanal, type Canal } from './canal';
-import { ErrorBaseDatos, type Fila, type Motor, type ResultadoRun } from './tipos';
+import { ErrorBaseDatos, type Fila, type Motor, type Recuento, type ResultadoRun } from './tipos';
 import Trabajador from './trabajador?worker';
 
 // The browser engine: the worker that owns the OPFS pool. A Web Lock names the tab that holds the
@@ -107,6 +107,14 @@ export async function abrirMotorWeb(alPerderse: () => void = () => {}): Promise<
       )) as ResultadoRun;
       if (r.cambios > 0) pedirPersistencia();
       return r;
+    },
+    // A whole file is copied and checked at worker speed: the opening's time limit covers it.
+    archivos: {
+      exportar: () => canal.pedir({ tipo: 'exportar' }, espera.aperturaMs) as Promise<Uint8Array>,
+      revisar: (bytes) => canal.pedir({ tipo: 'revisar', bytes }, espera.aperturaMs) as Promise<Recuento>,
+      restaurar: async (bytes) => {
+        await canal.pedir({ tipo: 'restaurar', bytes }, espera.aperturaMs);
+      },
     },
   };
 }

@@ -1,11 +1,14 @@
-import type { CausaFallo, Valor } from './tipos';
+import { type CausaFallo, ErrorBaseDatos, type Valor } from './tipos';
 
 // What the page and the database worker say to each other, and the worker's side of it: requests
 // answered one at a time in arrival order, each with exactly one answer whatever goes wrong.
 
 export type Peticion =
   | { id: number; tipo: 'abrir'; url: string; alias: string }
-  | { id: number; tipo: 'all' | 'run'; sql: string; valores: Valor[] };
+  | { id: number; tipo: 'all' | 'run'; sql: string; valores: Valor[] }
+  | { id: number; tipo: 'exportar' }
+  | { id: number; tipo: 'revisar'; bytes: Uint8Array }
+  | { id: number; tipo: 'restaurar'; bytes: Uint8Array };
 
 export type Respuesta =
   | { id: number; ok: true; resultado: unknown }
@@ -53,6 +56,11 @@ export function atenderEnOrden<P extends { id: number }>(
 }
 
 function fallido(id: number, e: unknown): Respuesta {
-  const fallo = e instanceof Fallo ? e : new Fallo('consulta', e);
+  const fallo =
+    e instanceof Fallo
+      ? e
+      : e instanceof ErrorBaseDatos
+        ? new Fallo(e.causa, e.detalle ?? '')
+        : new Fallo('consulta', e);
   return { id, ok: false, causa: fallo.causa, detalle: fallo.message };
 }

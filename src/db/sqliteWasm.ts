@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Fila, ResultadoRun, Valor } from './tipos';
+import type { Fila, Motor, ResultadoRun, Valor } from './tipos';
 
 // Statement execution on an open SQLite WASM connection, shared by the browser worker and the
 // in-process engine of the tests and tools. Values are always bound, never pasted into the SQL.
@@ -29,4 +29,12 @@ export function ejecutar(
     if (!insertado) capi.sqlite3_set_last_insert_rowid(db, anterior);
   }
   return { id: Number(insertado), cambios: db.changes(true) === total ? 0 : Number(db.changes()) };
+}
+
+/** An engine over an open connection; `db` is asked for at each statement, so it may be swapped. */
+export function motorDe(sqlite3: Sqlite3Static, db: () => Database): Motor {
+  return {
+    all: async (sql, valores) => consultar(db(), sql, valores),
+    run: async (sql, valores) => ejecutar(sqlite3, db(), sql, valores),
+  };
 }

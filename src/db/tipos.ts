@@ -17,6 +17,26 @@ export interface ResultadoRun {
 export interface Motor {
   all(sql: string, valores: readonly Valor[]): Promise<Fila[]>;
   run(sql: string, valores: readonly Valor[]): Promise<ResultadoRun>;
+  /** The database as one file, for the backup and its restore. */
+  archivos?: ArchivosMotor;
+}
+
+/** How much of the user's data a database holds, as the restore's confirm names it. */
+export interface Recuento {
+  deportes: number;
+  medidores: number;
+  entrenamientos: number;
+  valores: number;
+}
+
+/** The engine's whole-file operations; each runs between statements, never inside a transaction. */
+export interface ArchivosMotor {
+  /** The whole database as one SQLite file, schema version included. */
+  exportar(): Promise<Uint8Array>;
+  /** What a candidate backup holds, once checked; a refused file fails with a `copia-*` cause. */
+  revisar(bytes: Uint8Array): Promise<Recuento>;
+  /** Replaces the database by a candidate backup; when it fails, the data is as it was. */
+  restaurar(bytes: Uint8Array): Promise<void>;
 }
 
 /**
@@ -52,13 +72,17 @@ export type CausaFallo =
   | 'version-posterior'
   | 'apertura'
   | 'sin-respuesta'
-  | 'consulta';
+  | 'consulta'
+  | 'copia-no-sqlite'
+  | 'copia-danada'
+  | 'copia-ajena'
+  | 'copia-posterior';
 
 /** A failure of the database layer, with the Spanish text the user is shown. */
 export class ErrorBaseDatos extends Error {
   constructor(
     readonly causa: CausaFallo,
-    detalle?: string,
+    readonly detalle?: string,
   ) {
     super(detalle ? `${MENSAJE_FALLO[causa]} (${detalle})` : MENSAJE_FALLO[causa]);
     this.name = 'ErrorBaseDatos';
@@ -84,6 +108,13 @@ export const MENSAJE_FALLO: Record<CausaFallo, string> = {
   apertura: 'No se pudo abrir la base de datos guardada. Tus datos no se han modificado.',
   'sin-respuesta': 'La base de datos ha dejado de responder. Vuelve a intentarlo.',
   consulta: 'No se pudo leer o guardar la información. Vuelve a intentarlo.',
+  'copia-no-sqlite':
+    'El archivo elegido no es una copia de seguridad de DRIVA TRACKER. No se ha cambiado nada.',
+  'copia-danada': 'La copia de seguridad está dañada y no se puede restaurar. No se ha cambiado nada.',
+  'copia-ajena':
+    'El archivo elegido es una base de datos, pero no una copia de seguridad de DRIVA TRACKER. No se ha cambiado nada.',
+  'copia-posterior':
+    'La copia de seguridad es de una versión más nueva de DRIVA TRACKER. Actualiza la aplicación para restaurarla: no se ha cambiado nada.',
 };
 
 /** The first bytes of every SQLite database file. */

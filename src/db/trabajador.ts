@@ -5,9 +5,11 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { TIEMPO_ESPERA_MS } from '../comun/config';
+import { type PasosRestaurar, restaurarCon, revisarCopia } from './copia';
 import { atenderEnOrden, Fallo, type Peticion } from './protocolo';
 import { anotarInstalada, revisarPool } from './revisionPool';
-import { consultar, ejecutar } from './sqliteWasm';
+import esquema from './schema.sql?raw';
+import { consultar, ejecutar, motorDe } from './sqliteWasm';
 import { esArchivoSqlite, esFalloDeAlmacenamiento } from './tipos';
 
 // The browser's database worker: SQLite WASM on the OPFS pool. The packaged file is imported into
@@ -16,7 +18,7 @@ import { esArchivoSqlite, esFalloDeAlmacenamiento } from './tipos';
 // it is never deleted or overwritten, even when it cannot be opened (it is reported instead); nor is
 // one whose slot the library could not read (revisionPool.ts).
 
-let conexion: { sqlite3: Sqlite3Static; db: Database } | undefined;
+let conexion: { sqlite3: Sqlite3Static; db: Database; pool: SAHPoolUtil; archivo: string } | undefined;
 
 function aTiempo<T>(promesa: Promise<T>, ms: number): Promise<T> {
   return Promise.race([
@@ -99,7 +101,7 @@ async function abrir(url: string, alias: string): Promise<void> {
 
   if (pool.getFileNames().includes(archivo)) {
     try {
-      conexion = { sqlite3, db: abrirCopia(pool, archivo) };
+      conexion = { sqlite3, db: abrirCopia(pool, archivo), pool, archivo };
     } catch (e) {
       throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'danada', e);
     }
@@ -117,7 +119,7 @@ async function abrir(url: string, alias: string): Promise<void> {
     throw new Fallo('almacenamiento', e);
   }
   try {
-    conexion = { sqlite3, db: abrirCopia(pool, archivo) };
+    conexion = { sqlite3, db: abrirCopia(pool, archivo), pool, archivo };
   } catch (e) {
     // Imported a moment ago from the package, it holds nothing of the user's yet.
     pool.unlink(archivo);
@@ -131,10 +133,47 @@ async function anotar(alias: string): Promise<void> {
   await anotarInstalada(alias).catch((e) => console.error('No se pudo anotar la instalación', e));
 }
 
+/**
+ * The restore's steps on the pool: the current file is kept in memory until the restored one has
+ * opened, and imported back if anything fails.
+ */
+function pasosRestaurar(c: NonNullable<typeof conexion>): PasosRestaurar {
+  const { sqlite3, pool, archivo } = c;
+  return {
+    guardarCopia: async () => sqlite3.capi.sqlite3_js_db_export(c.db),
+    // A connection that fails to close stays the open one.
+    cerrar: async () => {
+      c.db.close();
+      conexion = undefined;
+    },
+    instalar: async (bytes) => {
+      await pool.importDb(archivo, bytes);
+    },
+    abrir: async () => {
+      conexion = { sqlite3, db: abrirCopia(pool, archivo), pool, archivo };
+      return motorDe(sqlite3, () => conexion!.db);
+    },
+    descartarCopia: async () => {},
+  };
+}
+
+async function restaurar(bytes: Uint8Array): Promise<void> {
+  const c = conexion!;
+  const revisada = await revisarCopia(c.sqlite3, esquema, bytes);
+  try {
+    await restaurarCon(pasosRestaurar(c), revisada.bytes);
+  } catch (e) {
+    throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'consulta', e);
+  }
+}
+
 function atender(p: Peticion): unknown {
   if (p.tipo === 'abrir') return abrir(p.url, p.alias);
   if (!conexion) throw new Fallo('apertura', 'la base de datos no está abierta');
+  if (p.tipo === 'revisar') return revisarCopia(conexion.sqlite3, esquema, p.bytes).then((r) => r.recuento);
+  if (p.tipo === 'restaurar') return restaurar(p.bytes);
   try {
+    if (p.tipo === 'exportar') return conexion.sqlite3.capi.sqlite3_js_db_export(conexion.db);
     return p.tipo === 'all'
       ? consultar(conexion.db, p.sql, p.valores)
       : ejecutar(conexion.sqlite3, conexion.db, p.sql, p.valores);

@@ -65,6 +65,7 @@ export interface ParametrosVentana {
   tracker_amigos_bvnd: SinParametros;
   trackerEventos: SinParametros;
   tracker_personal: DesdeBienvenida;
+  mis_datos: SinParametros;
   listadoactividades: DesdeBienvenida;
   listado_amigos: DesdeBienvenida;
   listadoEventos: DesdeBienvenida;
@@ -161,6 +162,7 @@ const MODULOS = {
   tracker_amigos_bvnd: () => import('./menu/tracker_amigos_bvnd'),
   trackerEventos: () => import('./menu/trackerEventos'),
   tracker_personal: () => import('./menu/tracker_personal'),
+  mis_datos: () => import('./datos/mis_datos'),
   listadoactividades: () => import('./calendario/listadoactividades'),
   listado_amigos: () => import('./comunidad/listado_amigos'),
   listadoEventos: () => import('./comunidad/listadoEventos'),

@@ -102,6 +102,7 @@ test.describe('anillo de foco', () => {
     'medidores_editar',
     'horaInicioEntrenamiento',
     'validacionMedidores',
+    'mis_datos',
   ]) {
     test(`${pantalla}: cada parada del tabulador muestra su anillo`, async ({ page, plataforma }) => {
       await abrir(pantalla)(page, plataforma);

@@ -327,6 +327,7 @@ export const PANTALLAS: Pantalla[] = [
     ...SEMILLAS.conDeporte,
     ["INSERT INTO usuario_evento (idusuario, idevento, color, nombreevento) VALUES (1, 1, 'AAAAAA', 'E')"],
   ]),
+  empujada('mis_datos', 'MIS DATOS', (v) => v.getByRole('button', { name: /^EXPORTAR VALORES/ })),
   empujada(
     'resultado_logro',
     'LOGRO',

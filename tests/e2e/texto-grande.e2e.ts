@@ -10,6 +10,7 @@ import { textoAl200 } from './texto-grande';
 test.use({ reducedMotion: 'reduce' });
 
 const CON_TEXTO_GRANDE = [
+  'mis_datos',
   'detalleEntrenamiento',
   'modificarEntrenamiento',
   'entrenamientoGuardado',

@@ -110,7 +110,7 @@ test.describe('tracker personal', () => {
     expect(await foto.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     expect((await lista(page).boundingBox())?.height ?? 0).toBe(0);
     expect(await v.locator('.tracker-contenido').evaluate((e) => e.clientHeight)).toBe(
-      plataforma === 'android' ? 440 : 400,
+      plataforma === 'android' ? 501 : 461,
     );
   });
 

@@ -12,10 +12,10 @@ import { imagenesNativas } from './imagenes';
 const raiz = resolve(import.meta.dirname, '../..');
 const leer = (ruta: string) => readFileSync(resolve(raiz, ruta), 'utf8');
 
-/** The native plugins: every Capacitor package of the dependencies but the core. */
+/** The native plugins: every Capacitor package (and Capawesome plugin) of the dependencies but the core. */
 const PLUGINS = Object.keys(paquete.dependencies).filter(
   (p) =>
-    /^@capacitor(-community)?\//.test(p) &&
+    /^@(capacitor(-community)?|capawesome)\//.test(p) &&
     !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(p),
 );
 

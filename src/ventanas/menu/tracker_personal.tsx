@@ -31,8 +31,11 @@ const TOPE_LISTA = 330;
 const SIN_PERFIL: PerfilTracker = { idSocial: '', nombre: '', apellido: '', edad: '', genero: '' };
 const FOTO_DEFECTO = 'images/graf_defaultPerfil.png';
 
-/** 400 units, and 62 more for every entry after the first. */
-const altoContenido = (entradas: number) => 400 + ALTO_FILA * Math.max(0, entradas - 1);
+/** The MIS DATOS row under ACHIEVEMENTS, and everything below moved down by it. */
+const ALTO_MIS_DATOS = 61;
+
+/** 461 units, and 62 more for every entry after the first. */
+const altoContenido = (entradas: number) => 400 + ALTO_MIS_DATOS + ALTO_FILA * Math.max(0, entradas - 1);
 
 /** The social picture of the stored id, the default one without; asked for once the id is read. */
 function useFotoPerfil(idSocial: string | undefined) {
@@ -115,6 +118,8 @@ function useCaminosTracker() {
         }),
         'en-su-lugar',
       ),
+    misDatos: () =>
+      abrir(crearVentana('mis_datos', { titulo: 'MIS DATOS', barColor: '#333', barHidden: BarHidden })),
     anadirActividad: () =>
       abrir(
         crearVentana('deportes', {
@@ -192,7 +197,12 @@ function ListaEntradas({
       desplazable={false}
       modoEliminar={borrando}
       secciones={[{ clave: 'entradas', etiqueta: 'ACTIVIDADES Y EVENTOS', filas }]}
-      style={{ top: arriba + TOPE_LISTA, left: 0, width: SCREEN_WIDTH, height: ALTO_FILA * n }}
+      style={{
+        top: arriba + TOPE_LISTA + ALTO_MIS_DATOS,
+        left: 0,
+        width: SCREEN_WIDTH,
+        height: ALTO_FILA * n,
+      }}
     />
   );
 }
@@ -242,8 +252,17 @@ export default function TrackerPersonal() {
           <span>ACHIEVEMENTS</span>
           <img src="images/ico_flechaListado.png" alt="" />
         </button>
+        <button
+          type="button"
+          className="tracker-medallas"
+          style={{ top: arriba + 255, color: COLOR.VERDE }}
+          onClick={caminos.misDatos}
+        >
+          <span>MIS DATOS</span>
+          <img src="images/ico_flechaListado.png" alt="" />
+        </button>
         <BarraAnadirBorrar
-          arriba={arriba + 266}
+          arriba={arriba + 266 + ALTO_MIS_DATOS}
           anadir="AÑADIR ACTIVIDAD"
           alAnadir={caminos.anadirActividad}
           borrando={borrando}

@@ -1,7 +1,7 @@
 import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
+import { compartirArchivo } from '../../ui/compartirArchivo';
 import { useProtegido } from '../../ui/contexto';
-import { compartirCsv } from './compartirCsv';
 import { leerTextoCsv, nombreArchivoCsv } from './csv';
 import './resultados.css';
 
@@ -22,7 +22,11 @@ export function ExportarCsv({
   const exportar = useProtegido(() =>
     accion('exportar los valores del medidor', async () => {
       const texto = await leerTextoCsv(tipo, idMedidor);
-      await compartirCsv(nombreArchivoCsv(nombre, new Date()), texto);
+      await compartirArchivo({
+        nombre: nombreArchivoCsv(nombre, new Date()),
+        tipo: 'text/csv;charset=utf-8',
+        contenido: texto,
+      });
     }),
   );
   return (

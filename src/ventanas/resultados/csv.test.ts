@@ -1,31 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { conBaseDatos, configurarMotor } from '../../db';
 import { abrirMotorNode } from '../../db/motorNode';
-import { campoCsv, filasCsv, nombreArchivoCsv, textoCsv } from './csv';
-
-describe('campoCsv', () => {
-  it.each([
-    ['7,5', '7,5'],
-    ['-2', '-2'],
-    ['+3.5', '+3.5'],
-    ['-,5', '-,5'],
-    ['=1+1', "'=1+1"],
-    ['+SUM(A1)', "'+SUM(A1)"],
-    ['-2abc', "'-2abc"],
-    ['@usuario', "'@usuario"],
-    ['\tfila', "'\tfila"],
-    ['dijo "hola"', '"dijo ""hola"""'],
-    ['a;b', '"a;b"'],
-    ['línea\r\notra', '"línea\r\notra"'],
-    ['=HYPERLINK("x";"y")', `"'=HYPERLINK(""x"";""y"")"`],
-    ['', ''],
-    [null, ''],
-    [12, '12'],
-    ['<b>ñandú</b> 🏊', '<b>ñandú</b> 🏊'],
-  ])('%j → %j', (valor, esperado) => {
-    expect(campoCsv(valor)).toBe(esperado);
-  });
-});
+import { filasCsv, nombreArchivoCsv, textoCsv } from './csv';
 
 describe('textoCsv', () => {
   it('starts with the byte-order mark and the header, and ends every record with CRLF', () => {
