@@ -11,7 +11,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /** What the service worker keeps, as globs over the build's folder. */
 export const PRECACHE = {
-  patrones: ['**/*.{html,js,css,wasm,png,jpg,woff2,sqlite}'],
+  patrones: ['**/*.{html,js,css,wasm,png,jpg,webp,woff2,sqlite}'],
   // The chart engine's demo files (sounds, XML, its pictures) serve no screen of the app.
   excluidos: ['charts/images/demo/**', 'charts/sounds/**', 'charts/xml/**'],
 };
