@@ -216,5 +216,5 @@ test('el servicio de referencia y la red de prueba sirven sus fotos; lo que no t
     }
     return salida;
   });
-  expect(fuentes).toEqual(['bytes', 'graf_defaultPerfil.png', 'bytes', 'graf_defaultPerfil.png']);
+  expect(fuentes).toEqual(['bytes', 'graf_defaultPerfil.webp', 'bytes', 'graf_defaultPerfil.webp']);
 });
