@@ -95,13 +95,6 @@ const HISTORIA: Sentencia[] = [
   entrenamientosRepartidos(200),
 ];
 
-const FIN = {
-  actividad: 'NATACIÓN',
-  idusuarioactividad: 1,
-  fechaFin: '2026/12/23',
-  horaInicio: '18:00',
-  horaFin: '19:30',
-};
 const RESULTADO = { id_medidor: 1, id_actividad: 2, nombre: 'NATACIÓN', idactividad: 2 };
 
 /** Every local screen that shows a picture or loads a file of its own, as its opener pushes it. */
@@ -134,7 +127,17 @@ const PANTALLAS: { nombre: string; titulo: string; params?: Record<string, unkno
       hora_fin: '11:00',
     },
   },
-  { nombre: 'entrenamientoFin', titulo: 'TU ACTIVIDAD HA FINALIZADO', params: FIN },
+  {
+    nombre: 'entrenamientoFin',
+    titulo: 'TU ACTIVIDAD HA FINALIZADO',
+    params: {
+      actividad: 'NATACIÓN',
+      idusuarioactividad: 1,
+      fechaFin: '2026/12/23',
+      horaInicio: '18:00',
+      horaFin: '19:30',
+    },
+  },
   { nombre: 'medidores_editar', titulo: 'NATACIÓN', params: { id_actividad: 2 } },
   { nombre: 'medidores_objetivo', titulo: 'OBJETIVO', params: { id_actividad: 2, nuevo: true } },
   { nombre: 'resultados', titulo: 'NATACIÓN', params: { id_actividad: 2 } },
