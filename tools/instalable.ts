@@ -9,11 +9,23 @@ import { VitePWA } from 'vite-plugin-pwa';
 // page of the app has closed, so that no screen and no pending write ever runs under files of
 // another version. The user sees nothing until the next start, which runs the new version.
 
+/**
+ * Pictures that only the web service's screens show (the friends list, the event detail and its
+ * tips): those screens wait for the network anyway, so their pictures are kept at first use
+ * instead of on install.
+ */
+const IMAGENES_DE_PANTALLAS_REMOTAS = [
+  'images/custom_tableview/user.webp',
+  'images/graf_defaultEventos.webp',
+  'images/graf_tituloTips.webp',
+  'images/iconoReloj.webp',
+];
+
 /** What the service worker keeps, as globs over the build's folder. */
 export const PRECACHE = {
-  patrones: ['**/*.{html,js,css,wasm,png,jpg,woff2,sqlite}'],
+  patrones: ['**/*.{html,js,css,wasm,png,jpg,webp,woff2,sqlite}'],
   // The chart engine's demo files (sounds, XML, its pictures) serve no screen of the app.
-  excluidos: ['charts/images/demo/**', 'charts/sounds/**', 'charts/xml/**'],
+  excluidos: ['charts/images/demo/**', 'charts/sounds/**', 'charts/xml/**', ...IMAGENES_DE_PANTALLAS_REMOTAS],
 };
 
 /** Event pictures of the web service kept at most, the least recently used going first. */
@@ -70,9 +82,17 @@ export function appInstalable(servicio: string): Plugin[] {
       skipWaiting: false,
       clientsClaim: false,
       cleanupOutdatedCaches: true,
-      // Only event pictures are kept from the network: the service's requests are POSTs, never
-      // cached, and a kept answer would show what no longer holds.
+      // From the network only pictures are kept: the service's requests are POSTs, never cached,
+      // and a kept answer would show what no longer holds.
       runtimeCaching: [
+        {
+          // Kept from the first visit on; a newer version's picture replaces it in the background.
+          // A pattern, not a function: the worker is written out as text. Workbox matches a
+          // pattern that does not start at the address's beginning on this origin only.
+          urlPattern: new RegExp(`/(${IMAGENES_DE_PANTALLAS_REMOTAS.map(escapar).join('|')})$`),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'imagenes-remotas', cacheableResponse: { statuses: [200] } },
+        },
         {
           urlPattern: new RegExp(`^${escapar(servicio)}media/`),
           handler: 'CacheFirst',

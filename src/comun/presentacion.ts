@@ -25,14 +25,14 @@ export const ALTO = { LISTADO: 50 } as const;
 
 /** Row styles of the app's lists. */
 export const PROPIEDADES = {
-  FILA_VERDE: { fondo: 'images/fondo_tableViewGrad.png', flecha: 'images/ico_flechaListado.png' },
-  FILA_DEPORTES: { fondo: 'images/fondo_tableViewGrad.png', flecha: undefined },
+  FILA_VERDE: { fondo: 'images/fondo_tableViewGrad.webp', flecha: 'images/ico_flechaListado.webp' },
+  FILA_DEPORTES: { fondo: 'images/fondo_tableViewGrad.webp', flecha: undefined },
 } as const;
 
 /** Title pieces for the centre of an iPhone navigation bar. */
 export const TITULO_VENTANA = {
   TEXTO: { texto: 'DRIVA TRACKER', color: '#fff', tamano: 15, fuente: FONT.EUROSTILE },
   // The header strip is 430 by 43: a bar-high frame of it around its wordmark keeps it readable.
-  LOGO: { imagen: 'images/fondo_barraSuperiorLogo.png', ancho: 224, alto: 43 },
-  LOGO_APP: { imagen: 'images/fondo_barraSuperiorLogo.png', ancho: 224, alto: 43 },
+  LOGO: { imagen: 'images/fondo_barraSuperiorLogo.webp', ancho: 224, alto: 43 },
+  LOGO_APP: { imagen: 'images/fondo_barraSuperiorLogo.webp', ancho: 224, alto: 43 },
 } as const;

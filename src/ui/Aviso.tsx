@@ -12,7 +12,7 @@ export function Aviso({
 }) {
   return (
     <div className="aviso" role="alert" data-ventana="aviso">
-      <img src="images/graf_logoLegal.png" alt="VELMORA · DRIVA TRACKER" className="aviso-logo" />
+      <img src="images/graf_logoLegal.webp" alt="VELMORA · DRIVA TRACKER" className="aviso-logo" />
       <p>{texto}</p>
       {accion && alActuar && <BotonInferior onClick={alActuar}>{accion}</BotonInferior>}
     </div>

@@ -13,7 +13,7 @@ export function CabeceraLogo({ children }: { children?: ReactNode }) {
   return (
     <header className="cabecera cabecera-logo" style={{ width: SCREEN_WIDTH, height: ALTO_CABECERA }}>
       <img
-        src="images/fondo_barraSuperiorLogo.png"
+        src="images/fondo_barraSuperiorLogo.webp"
         alt="VELMORA · DRIVA TRACKER"
         className="cabecera-fondo"
       />

@@ -45,11 +45,13 @@ export function ListaEleccion({
                 <span>{texto}</span>
                 {ES_IPHONE ? (
                   <img
-                    src={marcada ? 'images/ico_checkseleccionado.png' : 'images/ico_checkdeseleccionado.png'}
+                    src={
+                      marcada ? 'images/ico_checkseleccionado.webp' : 'images/ico_checkdeseleccionado.webp'
+                    }
                     alt=""
                   />
                 ) : (
-                  marcada && <img src="images/ico_check.png" alt="" />
+                  marcada && <img src="images/ico_check.webp" alt="" />
                 )}
               </button>
             </li>

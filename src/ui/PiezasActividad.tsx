@@ -41,7 +41,7 @@ export function Subtitulo({ children }: { children: ReactNode }) {
   return (
     <div className="subtitulo">
       <p style={{ fontSize: FONT_SIZE.CONTENT }}>{children}</p>
-      <img src="images/fondo_lineaTiempo.png" alt="" />
+      <img src="images/fondo_lineaTiempo.webp" alt="" />
     </div>
   );
 }

@@ -40,7 +40,7 @@ export function BotonImagen({
 export function BotonVolver({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
   return (
     <BotonImagen
-      imagen="images/bVolver.png"
+      imagen="images/bVolver.webp"
       etiqueta="VOLVER"
       ancho={70}
       alto={28}

@@ -80,7 +80,7 @@ export function BarraAnadirBorrar({
   return (
     <div className="barra-botones" style={{ top: arriba, width: SCREEN_WIDTH - 20 }}>
       <button type="button" className="boton-barra" onClick={alAnadir}>
-        <img src="images/ico_botAnadirMedidor.png" alt="" />
+        <img src="images/ico_botAnadirMedidor.webp" alt="" />
         {anadir}
       </button>
       <button
@@ -91,7 +91,7 @@ export function BarraAnadirBorrar({
         onClick={alBorrar}
       >
         <img
-          src={borrando ? 'images/ico_botEliminarMedidor.png' : 'images/ico_botEliminarMedidor2.png'}
+          src={borrando ? 'images/ico_botEliminarMedidor.webp' : 'images/ico_botEliminarMedidor2.webp'}
           alt=""
         />
         BORRAR

@@ -7,7 +7,7 @@ import { BotonImagen } from './botones';
  */
 export function BotonListo({ enBarra, onClick }: { enBarra: boolean; onClick: () => void }) {
   const boton = (
-    <BotonImagen imagen="images/bot_listo.png" etiqueta="LISTO" ancho={55} alto={28} onClick={onClick} />
+    <BotonImagen imagen="images/bot_listo.webp" etiqueta="LISTO" ancho={55} alto={28} onClick={onClick} />
   );
   return enBarra ? <BarraDerecha>{boton}</BarraDerecha> : boton;
 }

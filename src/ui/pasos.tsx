@@ -11,7 +11,7 @@ const boton: CSSProperties = {
   minHeight: 44,
   border: `1px solid ${COLOR.BORDE_BOTON}`,
   borderRadius: 3,
-  background: 'url("images/fondoBot_off.png") center / 100% 100%',
+  background: 'url("images/fondoBot_off.webp") center / 100% 100%',
   color: '#fff',
   fontSize: FONT_SIZE.ANADIR,
   lineHeight: 1,

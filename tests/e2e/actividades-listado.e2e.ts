@@ -77,7 +77,7 @@ test('sin deportes ni eventos: titular, imagen y texto sobre una lista vacía', 
   });
   const v = ventanaActiva(page);
   await expect(v.getByRole('heading', { name: 'TRACKER DE ACTIVIDAD' })).toBeVisible();
-  await expect(v.locator('img[src="images/fondo_imagenTrackerActividades.png"]')).toBeVisible();
+  await expect(v.locator('img[src="images/fondo_imagenTrackerActividades.webp"]')).toBeVisible();
   await expect(v).toContainText(
     'ESTAS SON TUS ACTIVIDADES Y SUS COLORES RESPECTIVOS EN TU CALENDARIO DE PLANIFICACIÓN.',
   );

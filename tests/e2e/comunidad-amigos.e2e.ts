@@ -94,7 +94,7 @@ test.describe('lista de amigos', () => {
       .locator('.lista-foto')
       .evaluateAll((is) => is.map((i) => [i.getAttribute('src'), (i as HTMLImageElement).width]));
     expect(fotos[0]).toEqual([`${s!.url}101/square`, 50]);
-    expect(fotos.slice(1).every(([src]) => src === 'images/custom_tableview/user.png')).toBe(true);
+    expect(fotos.slice(1).every(([src]) => src === 'images/custom_tableview/user.webp')).toBe(true);
 
     await boton(page, 'POR DEPORTE').click();
     await expect
@@ -298,7 +298,7 @@ test.describe('perfil de un amigo', () => {
         await expect(v.locator('.perfil-lista li')).toHaveCount(0);
         await expect(v.getByRole('img', { name: 'FOTO DE PERFIL' })).toHaveAttribute(
           'src',
-          'images/graf_defaultPerfil.png',
+          'images/graf_defaultPerfil.webp',
         );
       });
   });

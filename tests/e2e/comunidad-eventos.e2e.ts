@@ -306,7 +306,7 @@ test.describe('detalle de evento', () => {
     for (const x of ['A', 'B', 'C']) {
       await boton(page, `E${x}`).click();
       const foto = ventanaActiva(page).getByRole('img', { name: `IMAGEN DE E${x}` });
-      await expect(foto).toHaveAttribute('src', 'images/graf_defaultEventos.png');
+      await expect(foto).toHaveAttribute('src', 'images/graf_defaultEventos.webp');
       await expect(foto).toHaveCSS('opacity', '1');
       await page.goBack();
       await expect(ventanaActiva(page)).toHaveAttribute('data-ventana', 'listadoEventos');

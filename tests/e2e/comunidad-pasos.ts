@@ -14,7 +14,7 @@ import {
 // Steps of the community tests: a service of the test's own with events and pictures, and a
 // stand-in for the social network plugged into the page.
 
-export const PNG = readFileSync(resolve(import.meta.dirname, '../../public/images/ico_evento.png'));
+export const PNG = readFileSync(resolve(import.meta.dirname, '../../public/favicon.png'));
 
 /** An event record as the service sends it: nine positions. */
 export const evento = (

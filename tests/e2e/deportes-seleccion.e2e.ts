@@ -32,10 +32,13 @@ test.describe('selección de deportes', () => {
     const filas = ventanaActiva(page).getByRole('region', { name: 'DEPORTES' }).getByRole('button');
     await expect(filas).toHaveText(catalogo.map((c) => c.actividad.toUpperCase()));
     await expect(filaDeporte(page, 'NATACIÓN')).toHaveAccessibleDescription('ELEGIDO');
-    await expect(filaDeporte(page, 'NATACIÓN').locator('img')).toHaveAttribute('src', 'images/ico_check.png');
+    await expect(filaDeporte(page, 'NATACIÓN').locator('img')).toHaveAttribute(
+      'src',
+      'images/ico_check.webp',
+    );
     await expect(filaDeporte(page, 'TENIS').locator('img')).toHaveAttribute(
       'src',
-      'images/ico_flechaListado.png',
+      'images/ico_flechaListado.webp',
     );
     await expect(ventanaActiva(page).getByRole('button', { name: 'LISTO' })).toBeVisible();
     expect((await estado(page)).ACTIVAR_LISTO).toBe(0);
@@ -53,9 +56,12 @@ test.describe('selección de deportes', () => {
     });
     await expect(filaDeporte(page, 'TENIS').locator('img')).toHaveAttribute(
       'src',
-      'images/ico_checkdeseleccionado.png',
+      'images/ico_checkdeseleccionado.webp',
     );
-    await expect(filaDeporte(page, 'NATACIÓN').locator('img')).toHaveAttribute('src', 'images/ico_check.png');
+    await expect(filaDeporte(page, 'NATACIÓN').locator('img')).toHaveAttribute(
+      'src',
+      'images/ico_check.webp',
+    );
     await expect(ventanaActiva(page).getByRole('button', { name: 'LISTO' })).toHaveCount(0);
   });
 

@@ -56,8 +56,8 @@ test.describe('final del entrenamiento', () => {
       await expect(si).toHaveAttribute('aria-pressed', siPulsado);
       await expect(no).toHaveAttribute('aria-pressed', siPulsado === 'true' ? 'false' : 'true');
     }
-    await expect(no).toHaveCSS('background-image', /bot_NO_on\.png/);
-    await expect(si).toHaveCSS('background-image', /bot_SI_off\.png/);
+    await expect(no).toHaveCSS('background-image', /bot_NO_on\.webp/);
+    await expect(si).toHaveCSS('background-image', /bot_SI_off\.webp/);
 
     // Two quick taps store once.
     await v.getByRole('button', { name: 'CONTINUAR' }).dblclick();

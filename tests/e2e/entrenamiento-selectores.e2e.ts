@@ -218,7 +218,7 @@ test.describe('listas', () => {
     if (plataforma === 'iphone')
       await expect(v.getByRole('button', { name: 'ANUAL' }).locator('img')).toHaveAttribute(
         'src',
-        'images/ico_checkseleccionado.png',
+        'images/ico_checkseleccionado.webp',
       );
     await cerrarCon(page, 'LISTO');
     expect(await mensajes(page)).toEqual([{ nombre: 'regresarFrecuencia', carga: { frecuencia: 'ANUAL' } }]);

@@ -9,7 +9,7 @@ import { apuntarApp, type Respuesta, servidorPrueba } from './servidorPrueba';
 // Remote pictures against a real HTTP server on this machine: what it answers decides between the
 // bytes received and the fallback picture, and the view fades in either way.
 
-const PNG = readFileSync(resolve(import.meta.dirname, '../../public/images/ico_check.png'));
+const PNG = readFileSync(resolve(import.meta.dirname, '../../public/favicon.png'));
 let servidor: Server;
 let base: string;
 
@@ -48,7 +48,7 @@ test('cargarImagenWeb muestra los bytes o la imagen de respaldo y funde la vista
   const resultados = await page.evaluate(
     async ([base, casos]) => {
       const { cargarImagenWeb } = await import('/src/comun/red.ts' as string);
-      const respaldo = new URL('images/graf_defaultPerfil.png', document.baseURI).href;
+      const respaldo = new URL('images/graf_defaultPerfil.webp', document.baseURI).href;
       const salida: [string, string][] = [];
       for (const [ruta] of casos) {
         const marco = document.createElement('div');
@@ -57,7 +57,7 @@ test('cargarImagenWeb muestra los bytes o la imagen de respaldo y funde la vista
         marco.append(imagen);
         document.body.append(marco);
         const direccion = ruta.startsWith(':') ? `http://127.0.0.1${ruta}` : `${base}${ruta}`;
-        await cargarImagenWeb(direccion, null, 'images/graf_defaultPerfil.png', marco, imagen, 2000);
+        await cargarImagenWeb(direccion, null, 'images/graf_defaultPerfil.webp', marco, imagen, 2000);
         const fuente = imagen.src.startsWith('blob:')
           ? 'blob:'
           : imagen.src === respaldo
@@ -112,7 +112,7 @@ test('la URL de unos bytes se revoca cuando otra imagen la reemplaza o cuando no
     // Replaced by a source set directly, not through cargarImagenWeb.
     await new Promise((listo) => {
       imagen.onload = () => setTimeout(listo);
-      imagen.src = 'images/ico_check.png';
+      imagen.src = 'images/ico_check.webp';
     });
     const tras4 = await viva(creadas[3]);
     URL.createObjectURL = crear;
@@ -180,7 +180,8 @@ test('las fotos de eventos del servicio y las de perfil de la red, con su respal
       document.body.append(marco);
       const direccion =
         tipo === 'evento' ? `${DIRECCIONES.IMAGEN_EVENTO}${nombre}` : direccionImagenPerfil(nombre);
-      const respaldo = tipo === 'evento' ? 'images/graf_defaultEventos.png' : 'images/graf_defaultPerfil.png';
+      const respaldo =
+        tipo === 'evento' ? 'images/graf_defaultEventos.webp' : 'images/graf_defaultPerfil.webp';
       await cargarImagenWeb(direccion, null, respaldo, marco, imagen);
       salida.push(
         imagen.src.startsWith('blob:') ? 'bytes' : imagen.src.endsWith(respaldo) ? 'respaldo' : imagen.src,
@@ -210,10 +211,10 @@ test('el servicio de referencia y la red de prueba sirven sus fotos; lo que no t
       direccionImagenPerfil('999'),
     ]) {
       const imagen = document.createElement('img');
-      await cargarImagenWeb(direccion, null, 'images/graf_defaultPerfil.png', document.body, imagen);
+      await cargarImagenWeb(direccion, null, 'images/graf_defaultPerfil.webp', document.body, imagen);
       salida.push(imagen.src.startsWith('blob:') ? 'bytes' : imagen.src.replace(/^.*\//, ''));
     }
     return salida;
   });
-  expect(fuentes).toEqual(['bytes', 'graf_defaultPerfil.png', 'bytes', 'graf_defaultPerfil.png']);
+  expect(fuentes).toEqual(['bytes', 'graf_defaultPerfil.webp', 'bytes', 'graf_defaultPerfil.webp']);
 });

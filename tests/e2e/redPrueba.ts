@@ -28,7 +28,7 @@ export interface RedPrueba {
   cerrar(): Promise<void>;
 }
 
-const PNG = readFileSync(resolve(import.meta.dirname, '../../public/images/ico_check.png'));
+const PNG = readFileSync(resolve(import.meta.dirname, '../../public/favicon.png'));
 
 export async function redPrueba(personas: Persona[]): Promise<RedPrueba> {
   const recibidas: string[] = [];

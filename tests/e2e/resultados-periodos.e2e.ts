@@ -98,7 +98,7 @@ test.describe('resultados por periodo', () => {
     await filaPeriodo(page).click();
     const elegidas = ventanaActiva(page).getByRole('button', { pressed: true });
     await expect(elegidas).toHaveText('MENSUAL');
-    await expect(elegidas.locator('img')).toHaveAttribute('src', 'images/ico_check.png');
+    await expect(elegidas.locator('img')).toHaveAttribute('src', 'images/ico_check.webp');
     expect((await ventanasAbiertas(page)).at(-1)).toMatchObject({
       titulo: 'TIEMPO ANALIZADO',
       params: { valorTiempo: 'MENSUAL' },

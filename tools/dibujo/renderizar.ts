@@ -45,12 +45,14 @@ export function rasterizar(imagen: Imagen) {
 }
 
 /**
- * The picture as a PNG file, compressed as far as the format goes without a palette (one would
- * change colours): the renderer writes quickly, not small, and the same pixels take about 60% of its
- * bytes. Only the colour of fully transparent pixels, which nothing shows, is not kept.
+ * The picture as the file its name asks for. WebP (the app's own pictures: both web views read it)
+ * is lossless, every pixel as drawn, at about 60% of the PNG's bytes. PNG (the manifest's icons, the
+ * favicon, the chart page's pictures) is compressed as far as the format goes without a palette (one
+ * would change colours): the renderer writes quickly, not small, and the same pixels take about 60% of
+ * its bytes. Either way only the colour of fully transparent pixels, which nothing shows, is not kept.
  */
 export async function renderizar(imagen: Imagen): Promise<Buffer> {
-  return sharp(rasterizar(imagen).asPng())
-    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
-    .toBuffer();
+  const dibujo = sharp(rasterizar(imagen).asPng());
+  if (imagen.nombre.endsWith('.webp')) return dibujo.webp({ lossless: true, effort: 6 }).toBuffer();
+  return dibujo.png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer();
 }

@@ -39,9 +39,9 @@ function errorRedSocial(): string {
 }
 
 export const imagenes: Imagen[] = [
-  { nombre: 'images/graf_bienvenida.png', ancho: 318, alto: 222, svg: bienvenida() },
+  { nombre: 'images/graf_bienvenida.webp', ancho: 318, alto: 222, svg: bienvenida() },
   {
-    nombre: 'images/graf_separador.png',
+    nombre: 'images/graf_separador.webp',
     ancho: 350,
     alto: 6,
     svg: svg(
@@ -51,7 +51,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_nombre.png',
+    nombre: 'images/ico_nombre.webp',
     ancho: 28,
     alto: 28,
     svg: icono(
@@ -59,7 +59,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_calendario.png',
+    nombre: 'images/ico_calendario.webp',
     ancho: 28,
     alto: 28,
     svg: icono(
@@ -67,7 +67,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_genero.png',
+    nombre: 'images/ico_genero.webp',
     ancho: 28,
     alto: 28,
     svg: icono(
@@ -75,12 +75,12 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_face.png',
+    nombre: 'images/ico_face.webp',
     ancho: 28,
     alto: 28,
     svg: icono(
       `<rect x="4" y="4" width="20" height="20" rx="4" ${TRAZO}/><path d="M17.5 9.5 H15.5 C14.4 9.5 13.5 10.4 13.5 11.5 V24 M11 15 H17" ${TRAZO}/>`,
     ),
   },
-  { nombre: 'images/fondo_errorFacebook.png', ancho: 390, alto: 844, escala: 2, svg: errorRedSocial() },
+  { nombre: 'images/fondo_errorFacebook.webp', ancho: 390, alto: 844, escala: 2, svg: errorRedSocial() },
 ];

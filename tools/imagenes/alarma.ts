@@ -5,7 +5,7 @@ import { type Imagen, PALETA, svg, TRAZO } from '../dibujo/svg';
 
 export const imagenes: Imagen[] = [
   {
-    nombre: 'images/fondo_lineaTiempo.png',
+    nombre: 'images/fondo_lineaTiempo.webp',
     ancho: 300,
     alto: 2,
     svg: svg(
@@ -15,7 +15,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/graf_alarmaTips.png',
+    nombre: 'images/graf_alarmaTips.webp',
     ancho: 280,
     alto: 40,
     svg: svg(

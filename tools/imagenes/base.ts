@@ -16,9 +16,9 @@ function fondoPrincipal(): string {
 }
 
 export const imagenes: Imagen[] = [
-  { nombre: 'images/fondo_mainWindow.png', ancho: 390, alto: 844, escala: 2, svg: fondoPrincipal() },
+  { nombre: 'images/fondo_mainWindow.webp', ancho: 390, alto: 844, escala: 2, svg: fondoPrincipal() },
   {
-    nombre: 'images/fondo_barraSuperiorLogo.png',
+    nombre: 'images/fondo_barraSuperiorLogo.webp',
     ancho: 430,
     alto: 43,
     svg: svg(
@@ -28,13 +28,13 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/graf_logoLegal.png',
+    nombre: 'images/graf_logoLegal.webp',
     ancho: 280,
     alto: 31,
     svg: svg(280, 31, `${brillo('g', 280, 31)}${logo(127, 15, 9)}`),
   },
   {
-    nombre: 'images/fondo_tableView.png',
+    nombre: 'images/fondo_tableView.webp',
     ancho: 350,
     alto: 50,
     svg: svg(
@@ -44,7 +44,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/fondo_tableViewGrad.png',
+    nombre: 'images/fondo_tableViewGrad.webp',
     ancho: 390,
     alto: 62,
     svg: svg(
@@ -54,13 +54,13 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_flechaListado.png',
+    nombre: 'images/ico_flechaListado.webp',
     ancho: 12,
     alto: 18,
     svg: svg(12, 18, `<path d="M3 3 L9 9 L3 15" ${TRAZO}/>`),
   },
   {
-    nombre: 'images/fondo_barraSuperior.png',
+    nombre: 'images/fondo_barraSuperior.webp',
     ancho: 430,
     alto: 43,
     svg: svg(
@@ -70,7 +70,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/fondo_barraSuperiorVerde.png',
+    nombre: 'images/fondo_barraSuperiorVerde.webp',
     ancho: 430,
     alto: 43,
     svg: svg(
@@ -79,11 +79,11 @@ export const imagenes: Imagen[] = [
       `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#5f8a16"/><stop offset="0.5" stop-color="${PALETA.verde}"/><stop offset="1" stop-color="#5f8a16"/></linearGradient></defs><rect width="430" height="43" fill="url(#v)"/><rect width="430" height="1" fill="#e6ffb0" opacity="0.8"/>`,
     ),
   },
-  { nombre: 'images/fondo_glowVerde.png', ancho: 390, alto: 60, svg: svg(390, 60, brillo('gv', 390, 60)) },
-  { nombre: 'images/fondoBot_off.png', ancho: 160, alto: 40, svg: svg(160, 40, caraBoton(160, 40, false)) },
-  { nombre: 'images/fondoBot_on.png', ancho: 160, alto: 40, svg: svg(160, 40, caraBoton(160, 40, true)) },
+  { nombre: 'images/fondo_glowVerde.webp', ancho: 390, alto: 60, svg: svg(390, 60, brillo('gv', 390, 60)) },
+  { nombre: 'images/fondoBot_off.webp', ancho: 160, alto: 40, svg: svg(160, 40, caraBoton(160, 40, false)) },
+  { nombre: 'images/fondoBot_on.webp', ancho: 160, alto: 40, svg: svg(160, 40, caraBoton(160, 40, true)) },
   {
-    nombre: 'images/bot_listo.png',
+    nombre: 'images/bot_listo.webp',
     ancho: 55,
     alto: 28,
     svg: svg(
@@ -93,13 +93,13 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_check.png',
+    nombre: 'images/ico_check.webp',
     ancho: 20,
     alto: 20,
     svg: svg(20, 20, `<path d="M4 10.5 L8.5 15 L16 5" ${TRAZO}/>`),
   },
   {
-    nombre: 'images/ico_checkdeseleccionado.png',
+    nombre: 'images/ico_checkdeseleccionado.webp',
     ancho: 20,
     alto: 20,
     svg: svg(
@@ -109,7 +109,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/graf_defaultPerfil.png',
+    nombre: 'images/graf_defaultPerfil.webp',
     ancho: 82,
     alto: 82,
     svg: svg(
@@ -119,7 +119,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/graf_defaultEventos.png',
+    nombre: 'images/graf_defaultEventos.webp',
     ancho: 320,
     alto: 160,
     svg: svg(

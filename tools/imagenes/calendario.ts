@@ -55,10 +55,10 @@ function flecha(siguiente: boolean, lado: number, circulo: boolean): string {
 }
 
 export const imagenes: Imagen[] = [
-  { nombre: 'images/fondo_calendarioBack.png', ancho: 390, alto: 844, escala: 2, svg: fondoCalendario() },
-  { nombre: 'images/fondo_botCalendarios.png', ancho: 90, alto: 27, svg: caraEnVerde(90, 27) },
+  { nombre: 'images/fondo_calendarioBack.webp', ancho: 390, alto: 844, escala: 2, svg: fondoCalendario() },
+  { nombre: 'images/fondo_botCalendarios.webp', ancho: 90, alto: 27, svg: caraEnVerde(90, 27) },
   {
-    nombre: 'images/fondo_botAnadir.png',
+    nombre: 'images/fondo_botAnadir.webp',
     ancho: 84,
     alto: 27,
     svg: caraEnVerde(
@@ -68,7 +68,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/fondo_botCalendario.png',
+    nombre: 'images/fondo_botCalendario.webp',
     ancho: 390,
     alto: 41,
     svg: svg(
@@ -78,7 +78,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/fondo_listaHeader.png',
+    nombre: 'images/fondo_listaHeader.webp',
     ancho: 390,
     alto: 30,
     svg: svg(
@@ -88,13 +88,13 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_ColorBorde.png',
+    nombre: 'images/ico_ColorBorde.webp',
     ancho: 12,
     alto: 12,
     svg: svg(12, 12, `<rect x="0.5" y="0.5" width="11" height="11" rx="1.5" fill="#000" stroke="#d9d9d9"/>`),
   },
   {
-    nombre: 'images/ico_ColorBrillo.png',
+    nombre: 'images/ico_ColorBrillo.webp',
     ancho: 10,
     alto: 10,
     svg: svg(
@@ -103,8 +103,8 @@ export const imagenes: Imagen[] = [
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.75"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.15"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><rect width="10" height="10" fill="url(#g)"/>`,
     ),
   },
-  { nombre: 'images/ico_diaAnterior.png', ancho: 28, alto: 28, svg: flecha(false, 28, true) },
-  { nombre: 'images/ico_diaSiguiente.png', ancho: 28, alto: 28, svg: flecha(true, 28, true) },
+  { nombre: 'images/ico_diaAnterior.webp', ancho: 28, alto: 28, svg: flecha(false, 28, true) },
+  { nombre: 'images/ico_diaSiguiente.webp', ancho: 28, alto: 28, svg: flecha(true, 28, true) },
   { carpeta: PAGINA_MES, nombre: 'images/prev.png', ancho: 22, alto: 22, svg: flecha(false, 22, false) },
   { carpeta: PAGINA_MES, nombre: 'images/next.png', ancho: 22, alto: 22, svg: flecha(true, 22, false) },
   {

@@ -45,10 +45,10 @@ function reloj(): string {
 }
 
 export const imagenes: Imagen[] = [
-  { nombre: 'images/graf_tituloTips.png', ancho: 228, alto: 103, svg: tituloTips() },
-  { nombre: 'images/iconoReloj.png', ancho: 101, alto: 104, svg: reloj() },
+  { nombre: 'images/graf_tituloTips.webp', ancho: 228, alto: 103, svg: tituloTips() },
+  { nombre: 'images/iconoReloj.webp', ancho: 101, alto: 104, svg: reloj() },
   {
-    nombre: 'images/custom_tableview/user.png',
+    nombre: 'images/custom_tableview/user.webp',
     ancho: 50,
     alto: 50,
     svg: svg(

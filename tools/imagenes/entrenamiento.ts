@@ -7,7 +7,7 @@ const LADO = 36;
 
 function flecha(nombre: string, trazo: string): Imagen {
   return {
-    nombre: `images/${nombre}.png`,
+    nombre: `images/${nombre}.webp`,
     ancho: LADO,
     alto: LADO,
     svg: svg(LADO, LADO, `${caraBoton(LADO, LADO)}<path d="${trazo}" ${TRAZO}/>`),
@@ -18,7 +18,7 @@ export const imagenes: Imagen[] = [
   flecha('bot_deporteAnterior', 'M21 11 L14 18 L21 25'),
   flecha('bot_deporteSiguiente', 'M15 11 L22 18 L15 25'),
   {
-    nombre: 'images/ico_checkseleccionado.png',
+    nombre: 'images/ico_checkseleccionado.webp',
     ancho: 20,
     alto: 20,
     svg: svg(

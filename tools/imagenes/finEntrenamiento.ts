@@ -14,7 +14,7 @@ function respuesta(palabra: 'SI' | 'NO', encendido: boolean): Imagen {
     : '';
   const cara = caraBoton(ANCHO, ALTO, encendido);
   return {
-    nombre: `images/bot_${palabra}_${encendido ? 'on' : 'off'}.png`,
+    nombre: `images/bot_${palabra}_${encendido ? 'on' : 'off'}.webp`,
     ancho: ANCHO,
     alto: ALTO,
     svg: svg(
@@ -31,7 +31,7 @@ export const imagenes: Imagen[] = [
   respuesta('NO', false),
   respuesta('NO', true),
   {
-    nombre: 'images/bVolver.png',
+    nombre: 'images/bVolver.webp',
     ancho: 70,
     alto: 28,
     svg: svg(

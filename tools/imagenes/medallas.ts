@@ -24,7 +24,7 @@ function medalla(emblema: keyof typeof EMBLEMAS, nombre: string): Imagen {
   const c = MEDALLA / 2;
   const cy = 72;
   return {
-    nombre: `images/achieve_${emblema}.png`,
+    nombre: `images/achieve_${emblema}.webp`,
     ancho: MEDALLA,
     alto: MEDALLA,
     svg: svg(
@@ -74,9 +74,9 @@ export const imagenes: Imagen[] = [
   medalla('popularidad', 'Popularidad'),
   medalla('prestigio', 'Prestigio'),
   medalla('presicion', 'Precision'),
-  { nombre: 'images/graf_achievements.png', ancho: 300, alto: 110, svg: grafAchievements() },
+  { nombre: 'images/graf_achievements.webp', ancho: 300, alto: 110, svg: grafAchievements() },
   {
-    nombre: 'images/ico_medallas.png',
+    nombre: 'images/ico_medallas.webp',
     ancho: 30,
     alto: 30,
     svg: svg(
@@ -87,7 +87,7 @@ export const imagenes: Imagen[] = [
   },
   {
     // The diary's picture: the achievement-log drawing on a dark disc, as the meter kinds' large icons.
-    nombre: 'images/ico_resultLogroGrande.png',
+    nombre: 'images/ico_resultLogroGrande.webp',
     ancho: 64,
     alto: 64,
     svg: svg(

@@ -9,7 +9,7 @@ const GRANDE = 64;
 function iconoGrande(nombre: string, dibujo: string): Imagen {
   const c = GRANDE / 2;
   return {
-    nombre: `images/${nombre}.png`,
+    nombre: `images/${nombre}.webp`,
     ancho: GRANDE,
     alto: GRANDE,
     svg: svg(
@@ -30,7 +30,7 @@ const logros = `<path d="M32 22 C26 18 19 18 14 20 V45 C19 43 26 43 32 47 C38 43
 
 /** The unit icons, 22 units square, in one colour. */
 function iconoUnidad(nombre: string, color: string, dibujo: (color: string) => string): Imagen {
-  return { nombre: `images/${nombre}.png`, ancho: 22, alto: 22, svg: svg(22, 22, dibujo(color)) };
+  return { nombre: `images/${nombre}.webp`, ancho: 22, alto: 22, svg: svg(22, 22, dibujo(color)) };
 }
 
 const decimal = (color: string) =>

@@ -128,7 +128,7 @@ function grafDeportes(): string {
 // ---- meter icons ---------------------------------------------------------------------------------
 
 const icono = (nombre: string, figura: Dibujo): Imagen => ({
-  nombre: `images/${nombre}.png`,
+  nombre: `images/${nombre}.webp`,
   ancho: 30,
   alto: 30,
   svg: svg(30, 30, dibujo(figura, 2, 2, 26, 2)),
@@ -142,44 +142,44 @@ const eliminar = (color: string) =>
   );
 
 export const imagenes: Imagen[] = [
-  { nombre: 'images/bot_menuTrackerPersonal.png', ...MOSAICO, svg: mosaico('corredor', 'PERSONAL') },
-  { nombre: 'images/bot_menuTrackerActividad.png', ...MOSAICO, svg: mosaico('calendario', 'ACTIVIDADES') },
-  { nombre: 'images/bot_menuTrackerAmigos.png', ...MOSAICO, svg: mosaico('amigos', 'AMIGOS') },
-  { nombre: 'images/bot_menuTrackerEventos.png', ...MOSAICO, svg: mosaico('estadio', 'EVENTOS') },
+  { nombre: 'images/bot_menuTrackerPersonal.webp', ...MOSAICO, svg: mosaico('corredor', 'PERSONAL') },
+  { nombre: 'images/bot_menuTrackerActividad.webp', ...MOSAICO, svg: mosaico('calendario', 'ACTIVIDADES') },
+  { nombre: 'images/bot_menuTrackerAmigos.webp', ...MOSAICO, svg: mosaico('amigos', 'AMIGOS') },
+  { nombre: 'images/bot_menuTrackerEventos.webp', ...MOSAICO, svg: mosaico('estadio', 'EVENTOS') },
   {
-    nombre: 'images/fondo_trackerPersonal.png',
+    nombre: 'images/fondo_trackerPersonal.webp',
     ...BIENVENIDA,
     escala: 2,
     svg: bienvenida('corredor', 'PERSONAL', 'TU PERFIL, TUS DEPORTES Y TUS MEDALLAS'),
   },
   {
-    nombre: 'images/fondo_trackerActividades.png',
+    nombre: 'images/fondo_trackerActividades.webp',
     ...BIENVENIDA,
     escala: 2,
     svg: bienvenida('calendario', 'ACTIVIDADES', 'PLANIFICA TUS ENTRENAMIENTOS EN EL CALENDARIO'),
   },
   {
-    nombre: 'images/fondo_trackerAmigos.png',
+    nombre: 'images/fondo_trackerAmigos.webp',
     ...BIENVENIDA,
     escala: 2,
     svg: bienvenida('amigos', 'AMIGOS', 'ENTRENA Y COMPARTE CON TUS AMIGOS'),
   },
   {
-    nombre: 'images/fondo_trackerEventos.png',
+    nombre: 'images/fondo_trackerEventos.webp',
     ...BIENVENIDA,
     escala: 2,
     svg: bienvenida('estadio', 'EVENTOS', 'DESCUBRE LOS EVENTOS DEPORTIVOS CERCA DE TI'),
   },
-  { nombre: 'images/graf_deportes.png', ancho: 317, alto: 240, svg: grafDeportes() },
+  { nombre: 'images/graf_deportes.webp', ancho: 317, alto: 240, svg: grafDeportes() },
   icono('ico_objetivo', 'objetivo'),
   icono('ico_rango', 'rango'),
   icono('ico_registro', 'registro'),
   icono('ico_logros', 'logros'),
   icono('ico_actividad', 'actividad'),
-  { nombre: 'images/ico_botEliminarMedidor.png', ancho: 20, alto: 20, svg: eliminar(PALETA.verde) },
-  { nombre: 'images/ico_botEliminarMedidor2.png', ancho: 20, alto: 20, svg: eliminar(PALETA.gris) },
+  { nombre: 'images/ico_botEliminarMedidor.webp', ancho: 20, alto: 20, svg: eliminar(PALETA.verde) },
+  { nombre: 'images/ico_botEliminarMedidor2.webp', ancho: 20, alto: 20, svg: eliminar(PALETA.gris) },
   {
-    nombre: 'images/ico_botAnadirMedidor.png',
+    nombre: 'images/ico_botAnadirMedidor.webp',
     ancho: 20,
     alto: 20,
     svg: svg(20, 20, `<circle cx="10" cy="10" r="8" ${TRAZO}/><path d="M10 6 V14 M6 10 H14" ${TRAZO}/>`),

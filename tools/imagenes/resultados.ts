@@ -92,7 +92,7 @@ function esfera(): string {
 /** A large kind icon of the result screens: the kind's drawing on a dark disc with a green ring. */
 function iconoGrande(nombre: string, figura: 'objetivo' | 'rango' | 'registro'): Imagen {
   return {
-    nombre: `images/${nombre}.png`,
+    nombre: `images/${nombre}.webp`,
     ancho: 64,
     alto: 64,
     svg: svg(
@@ -105,7 +105,7 @@ function iconoGrande(nombre: string, figura: 'objetivo' | 'rango' | 'registro'):
 
 /** The legend's icons, 16 units square. */
 function icono16(nombre: string, cuerpo: string): Imagen {
-  return { nombre: `images/${nombre}.png`, ancho: 16, alto: 16, svg: svg(16, 16, cuerpo) };
+  return { nombre: `images/${nombre}.webp`, ancho: 16, alto: 16, svg: svg(16, 16, cuerpo) };
 }
 
 /** The range legend's panel; its two swatches are the screen's own. */
@@ -137,17 +137,17 @@ function marcoGrafico(): string {
 }
 
 export const imagenes: Imagen[] = [
-  { nombre: 'images/graf_resultado.png', ancho: 320, alto: 120, svg: grafResultado() },
-  { nombre: 'images/graf_resultadoGeneral.png', ancho: 320, alto: 90, svg: grafResultadoGeneral() },
-  { nombre: 'images/fondo_ResultadoGeneral.png', ancho: ESFERA.ancho, alto: ESFERA.alto, svg: esfera() },
+  { nombre: 'images/graf_resultado.webp', ancho: 320, alto: 120, svg: grafResultado() },
+  { nombre: 'images/graf_resultadoGeneral.webp', ancho: 320, alto: 90, svg: grafResultadoGeneral() },
+  { nombre: 'images/fondo_ResultadoGeneral.webp', ancho: ESFERA.ancho, alto: ESFERA.alto, svg: esfera() },
   {
-    nombre: 'images/ico_botResultados.png',
+    nombre: 'images/ico_botResultados.webp',
     ancho: 26,
     alto: 26,
     svg: svg(26, 26, `<path d="M4 22 H22" ${TRAZO}/><path d="M7 18 V13 M12 18 V8 M17 18 V11" ${TRAZO}/>`),
   },
   {
-    nombre: 'images/ico_botEditarMedidores.png',
+    nombre: 'images/ico_botEditarMedidores.webp',
     ancho: 26,
     alto: 26,
     svg: svg(26, 26, `<path d="M5 21 L6.5 15.5 L17 5 L21 9 L10.5 19.5 Z M14.5 7.5 L18.5 11.5" ${TRAZO}/>`),
@@ -164,10 +164,10 @@ export const imagenes: Imagen[] = [
     'ico_porCompletar',
     `<circle cx="8" cy="8" r="6" fill="none" stroke="${PALETA.gris}" stroke-width="1.5"/><path d="M8 2 A6 6 0 0 1 14 8" fill="none" stroke="${PALETA.verde}" stroke-width="1.5"/><path d="M8 5 V8 L10 10" fill="none" stroke="${PALETA.blanco}" stroke-width="1.2" stroke-linecap="round"/>`,
   ),
-  { nombre: 'images/fondo_nomenclaturaRango.png', ancho: 370, alto: 40, svg: nomenclaturaRango() },
-  { nombre: 'images/fondo_resultadosGrafico.png', ancho: 370, alto: 267, svg: marcoGrafico() },
+  { nombre: 'images/fondo_nomenclaturaRango.webp', ancho: 370, alto: 40, svg: nomenclaturaRango() },
+  { nombre: 'images/fondo_resultadosGrafico.webp', ancho: 370, alto: 267, svg: marcoGrafico() },
   {
-    nombre: 'images/ico_exportarCsv.png',
+    nombre: 'images/ico_exportarCsv.webp',
     ancho: 20,
     alto: 20,
     svg: svg(

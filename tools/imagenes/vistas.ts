@@ -31,7 +31,7 @@ function imagenActividades(): string {
 
 export const imagenes: Imagen[] = [
   {
-    nombre: 'images/bot_calendario.png',
+    nombre: 'images/bot_calendario.webp',
     ancho: 70,
     alto: 34,
     svg: svg(
@@ -41,7 +41,7 @@ export const imagenes: Imagen[] = [
     ),
   },
   {
-    nombre: 'images/ico_evento.png',
+    nombre: 'images/ico_evento.webp',
     ancho: 30,
     alto: 30,
     svg: svg(
@@ -50,5 +50,5 @@ export const imagenes: Imagen[] = [
       `<g ${TRAZO}><path d="M8 27 V4"/><path d="M8 5 C13 2 17 8 23 5 V16 C17 19 13 13 8 16"/></g>`,
     ),
   },
-  { nombre: 'images/fondo_imagenTrackerActividades.png', ancho: 390, alto: 146, svg: imagenActividades() },
+  { nombre: 'images/fondo_imagenTrackerActividades.webp', ancho: 390, alto: 146, svg: imagenActividades() },
 ];

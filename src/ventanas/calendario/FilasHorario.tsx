@@ -40,7 +40,7 @@ export function FilasHorario({
               aria-description={texto}
               onClick={() => alAbrir(selector)}
             >
-              <img src="images/ico_flechaListado.png" alt="" />
+              <img src="images/ico_flechaListado.webp" alt="" />
             </button>
           </li>
         ) : (
@@ -56,7 +56,7 @@ export function FilasHorario({
               <span className="editor-valor" data-fila={caption}>
                 {texto}
               </span>
-              <img src="images/ico_flechaListado.png" alt="" />
+              <img src="images/ico_flechaListado.webp" alt="" />
             </button>
           </li>
         ),

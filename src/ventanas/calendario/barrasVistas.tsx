@@ -29,7 +29,7 @@ export function BarraSuperiorVistas() {
       </button>
       <span className="vistas-todos">TODOS</span>
       <BotonImagen
-        imagen="images/fondo_botAnadir.png"
+        imagen="images/fondo_botAnadir.webp"
         etiqueta="AÑADIR"
         ancho={38}
         alto={29}

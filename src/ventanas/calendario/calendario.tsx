@@ -120,7 +120,7 @@ function BarraCalendario() {
         {' VOLVER '}
       </button>
       <BotonImagen
-        imagen="images/fondo_botAnadir.png"
+        imagen="images/fondo_botAnadir.webp"
         etiqueta="AÑADIR"
         ancho={84}
         alto={27}

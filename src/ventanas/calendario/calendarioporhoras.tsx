@@ -29,8 +29,8 @@ export default function CalendarioPorHoras() {
       <BarraSuperiorVistas />
       <div className="vistas-barra-dia" style={{ top: ALTO_BARRA_SUPERIOR, height: ALTO_DIA }}>
         <EntreFlechas
-          anterior="images/ico_diaAnterior.png"
-          siguiente="images/ico_diaSiguiente.png"
+          anterior="images/ico_diaAnterior.webp"
+          siguiente="images/ico_diaSiguiente.webp"
           lado={28}
           alMover={(paso) => setDia((d) => moverDia(d, paso))}
         >

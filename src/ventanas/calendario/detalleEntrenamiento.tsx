@@ -117,8 +117,8 @@ function BarraDeporte({ nombre, alMover }: { nombre: string; alMover?: (paso: 1 
       </p>
       <div className="editor-deporte">
         <EntreFlechas
-          anterior="images/bot_deporteAnterior.png"
-          siguiente="images/bot_deporteSiguiente.png"
+          anterior="images/bot_deporteAnterior.webp"
+          siguiente="images/bot_deporteSiguiente.webp"
           lado={36}
           alMover={alMover}
         >

@@ -38,7 +38,7 @@ export default function ListadoActividades() {
     );
   const calendario = (
     <BotonImagen
-      imagen="images/bot_calendario.png"
+      imagen="images/bot_calendario.webp"
       etiqueta="CALENDARIO"
       ancho={70}
       alto={34}
@@ -62,7 +62,7 @@ export default function ListadoActividades() {
       <Franja arriba={arriba}>TRACKER DE ACTIVIDAD</Franja>
       <img
         className="actividades-imagen"
-        src="images/fondo_imagenTrackerActividades.png"
+        src="images/fondo_imagenTrackerActividades.webp"
         alt=""
         style={{ top: arriba + ALTO_FRANJA, width: SCREEN_WIDTH, height: ALTO_IMAGEN }}
       />
@@ -80,7 +80,7 @@ export default function ListadoActividades() {
           {filas.map((f) => (
             <li key={f.clave}>
               <img
-                src={f.tipo === 'actividad' ? 'images/ico_actividad.png' : 'images/ico_evento.png'}
+                src={f.tipo === 'actividad' ? 'images/ico_actividad.webp' : 'images/ico_evento.webp'}
                 alt={f.tipo === 'actividad' ? 'ACTIVIDAD' : 'EVENTO'}
                 width={30}
                 height={30}

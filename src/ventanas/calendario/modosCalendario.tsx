@@ -96,8 +96,8 @@ export function ModoDia({
     <>
       <div className="cal-barra-dia">
         <EntreFlechas
-          anterior="images/ico_diaAnterior.png"
-          siguiente="images/ico_diaSiguiente.png"
+          anterior="images/ico_diaAnterior.webp"
+          siguiente="images/ico_diaSiguiente.webp"
           lado={36}
           alMover={alMover}
         >

@@ -13,7 +13,7 @@ import './comunidad.css';
 // An event of the list: its picture from the service, description, sport and date, and the ways
 // to its tips and to a training copied from it.
 
-const RESPALDO = 'images/graf_defaultEventos.png';
+const RESPALDO = 'images/graf_defaultEventos.webp';
 const mayusculas = (texto: string) => texto.toLocaleUpperCase('es');
 
 export default function DetalleEvento() {

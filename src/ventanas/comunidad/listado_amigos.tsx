@@ -23,7 +23,7 @@ import './comunidad.css';
 const ALTO_FRANJA = 53;
 const ALTO_BOTONES = 44;
 const SIN_AMIGOS = 'NO TIENES NINGUN AMIGO DE FACEBOOK QUE UTILICE ESTA APLICACION.';
-const FOTO_RESPALDO = 'images/custom_tableview/user.png';
+const FOTO_RESPALDO = 'images/custom_tableview/user.webp';
 
 export default function ListadoAmigos() {
   const { ventana } = useVentana();

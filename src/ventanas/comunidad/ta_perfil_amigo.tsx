@@ -16,7 +16,7 @@ import './comunidad.css';
 // A friend's profile: the picture from the social network, and the age, gender, sports and events
 // the service knows. A failure of the service says nothing: the names and the picture stay.
 
-const RESPALDO = 'images/graf_defaultPerfil.png';
+const RESPALDO = 'images/graf_defaultPerfil.webp';
 const ALTO_BANDA = 110;
 
 /** The profile, or undefined when the service did not give it (logged, not told). */
@@ -67,8 +67,8 @@ export default function TaPerfilAmigo() {
         </div>
         {leido && (
           <div className="perfil-lista aparece">
-            <Coleccion titulo="ACTIVIDADES" icono="images/ico_actividad.png" nombres={leido.actividades} />
-            <Coleccion titulo="EVENTOS" icono="images/ico_evento.png" nombres={leido.eventos} />
+            <Coleccion titulo="ACTIVIDADES" icono="images/ico_actividad.webp" nombres={leido.actividades} />
+            <Coleccion titulo="EVENTOS" icono="images/ico_evento.webp" nombres={leido.eventos} />
           </div>
         )}
       </div>

@@ -30,7 +30,7 @@ export default function Tips() {
         </div>
       )}
       <div className="vista-desplazable tips-vista" style={{ top: conCabecera ? ALTO_CABECERA : 0 }}>
-        <img src="images/graf_tituloTips.png" alt="DRIVA TIPS" width={228} height={103} />
+        <img src="images/graf_tituloTips.webp" alt="DRIVA TIPS" width={228} height={103} />
         <p
           className="tips-consejo"
           style={{ width: 290, fontWeight: 'bold', fontSize: 12, color: COLOR.BORDE_BOTON }}
@@ -38,7 +38,7 @@ export default function Tips() {
           {CONSEJO}
         </p>
         <section className="tips-caja" aria-labelledby={titulo}>
-          <img className="tips-reloj" src="images/iconoReloj.png" alt="" width={101} height={104} />
+          <img className="tips-reloj" src="images/iconoReloj.webp" alt="" width={101} height={104} />
           <h2 id={titulo} style={{ fontSize: FONT_SIZE.CONTENT + 2, fontWeight: 'bold' }}>
             INFORMACION
           </h2>

@@ -51,7 +51,7 @@ export default function AlarmaEntrenamiento() {
         <h3 className="aviso-tiempo" style={{ fontFamily: FONT.EUROSTILE }}>
           TIEMPO
         </h3>
-        <img className="aviso-linea" src="images/fondo_lineaTiempo.png" alt="" />
+        <img className="aviso-linea" src="images/fondo_lineaTiempo.webp" alt="" />
         <dl className="aviso-horas">
           <div>
             <dt>HORA INICIO PROGRAMADA</dt>
@@ -63,7 +63,7 @@ export default function AlarmaEntrenamiento() {
           </div>
         </dl>
         <section className="aviso-consejo" aria-label="TIPS DE HIDRATACIÓN">
-          <img src="images/graf_alarmaTips.png" alt="" />
+          <img src="images/graf_alarmaTips.webp" alt="" />
           <p>{CONSEJO.join('\n\n')}</p>
         </section>
         <div className="aviso-pie">

@@ -94,7 +94,7 @@ function FilasTiempo({
             <span className="fila-tiempo-hora" data-hora={caption}>
               {hora}
             </span>
-            <img src="images/ico_flechaListado.png" alt="" />
+            <img src="images/ico_flechaListado.webp" alt="" />
           </button>
         </li>
       ))}
@@ -117,7 +117,7 @@ function CajaRespuesta({ respuesta, alElegir }: { respuesta?: Respuesta; alElegi
               className="boton-imagen boton-respuesta"
               aria-label={nombre}
               aria-pressed={encendido}
-              style={{ backgroundImage: `url(images/bot_${nombre}_${encendido ? 'on' : 'off'}.png)` }}
+              style={{ backgroundImage: `url(images/bot_${nombre}_${encendido ? 'on' : 'off'}.webp)` }}
               onClick={() => alElegir(r)}
             />
           );
@@ -188,7 +188,7 @@ export default function EntrenamientoFin() {
           onClick={ingresarDatos}
         >
           <span>INGRESAR DATOS DE ENTRENAMIENTO</span>
-          <img src="images/ico_flechaListado.png" alt="" />
+          <img src="images/ico_flechaListado.webp" alt="" />
         </button>
         <CajaRespuesta respuesta={respuesta} alElegir={setRespuesta} />
       </div>

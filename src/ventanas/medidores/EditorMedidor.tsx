@@ -116,12 +116,12 @@ function Unidades({ unidad, alElegir }: { unidad: number; alElegir: (unidad: 1 |
               className={elegida ? undefined : 'texto-gris'}
               onClick={() => alElegir(u.valor)}
               style={{
-                backgroundImage: `url(images/fondoBot_${estado}.png)`,
+                backgroundImage: `url(images/fondoBot_${estado}.webp)`,
                 color: elegida ? COLOR.VERDE : COLOR.GRIS_CLARO,
                 fontFamily: FONT_BOTON,
               }}
             >
-              <img src={`images/${u.icono}_${estado}.png`} alt="" width={22} height={22} />
+              <img src={`images/${u.icono}_${estado}.webp`} alt="" width={22} height={22} />
               <span>{u.texto}</span>
             </button>
           );
@@ -155,7 +155,7 @@ export function FilaValor({
       >
         {valor}
       </span>
-      <img src="images/ico_flechaListado.png" alt="" width={12} height={18} />
+      <img src="images/ico_flechaListado.webp" alt="" width={12} height={18} />
     </button>
   );
 }

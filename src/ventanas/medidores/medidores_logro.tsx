@@ -12,7 +12,7 @@ export default function MedidoresLogro() {
   return (
     <EditorMedidor
       cabecera="LOGROS"
-      icono="images/ico_logrosBig.png"
+      icono="images/ico_logrosBig.webp"
       lineaTipo="MEDIDOR DE LOGROS"
       indicacion="INGRESA UN NOMBRE PARA ASIGNARLO A TU DIARIO DE LOGROS"
       editor={editor}

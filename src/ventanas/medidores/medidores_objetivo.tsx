@@ -24,7 +24,7 @@ export default function MedidoresObjetivo() {
   return (
     <EditorMedidor
       cabecera="OBJETIVO"
-      icono="images/ico_objetivoBig.png"
+      icono="images/ico_objetivoBig.webp"
       lineaTipo="MEDIDOR DE OBJETIVO"
       indicacion="INGRESA EL NOMBRE QUE QUERES ASIGNARLE A TU OBJETIVO"
       editor={editor}

@@ -29,7 +29,7 @@ export default function MedidoresRango() {
   return (
     <EditorMedidor
       cabecera="RANGO"
-      icono="images/ico_rangoBig.png"
+      icono="images/ico_rangoBig.webp"
       lineaTipo={Android ? 'MEDIDOR DE RANGO' : undefined}
       indicacion="INGRESA EL NOMBRE QUE QUIERES ASIGNARLE A TU RANGO"
       editor={editor}

@@ -17,7 +17,7 @@ export default function MedidoresRegistro() {
   return (
     <EditorMedidor
       cabecera="REGISTRO"
-      icono="images/ico_registroBig.png"
+      icono="images/ico_registroBig.webp"
       lineaTipo="MEDIDOR DE REGISTRO"
       indicacion="INGRESA EL NOMBRE QUE QUIERES ASIGNARLE A TU REGISTRO"
       editor={editor}

@@ -61,7 +61,7 @@ export default function MedidoresTipo() {
           >
             <img className="opcion-icono" src={TIPOS_MEDIDOR[tipo].icono} alt="" />
             <span>{TIPOS_MEDIDOR[tipo].tituloTipo}</span>
-            <img className="opcion-flecha" src="images/ico_flechaListado.png" alt="" />
+            <img className="opcion-flecha" src="images/ico_flechaListado.webp" alt="" />
           </button>
         ))}
       </div>

@@ -86,7 +86,7 @@ export default function ValidacionMedidores() {
           <div className="sin-medidores aparece">
             <p style={{ fontSize: FONT_SIZE.CONTENT }}>{HINT_SIN_MEDIDORES}</p>
             <button type="button" className="boton-barra" style={{ fontFamily: FONT_BOTON }} onClick={anadir}>
-              <img src="images/ico_botAnadirMedidor.png" alt="" />
+              <img src="images/ico_botAnadirMedidor.webp" alt="" />
               AÑADIR MEDIDOR
             </button>
           </div>

@@ -23,28 +23,28 @@ interface DatosBienvenida {
 
 const BIENVENIDAS: Record<Tracker, DatosBienvenida> = {
   personal: {
-    imagen: 'images/fondo_trackerPersonal.png',
+    imagen: 'images/fondo_trackerPersonal.webp',
     flag: 'tracker_personal',
     destino: 'tracker_personal',
     titulo: 'TRACKER PERSONAL',
     cierraAntes: false,
   },
   actividades: {
-    imagen: 'images/fondo_trackerActividades.png',
+    imagen: 'images/fondo_trackerActividades.webp',
     flag: 'tracker_actividades',
     destino: 'listadoactividades',
     titulo: 'ACTIVIDADES',
     cierraAntes: false,
   },
   amigos: {
-    imagen: 'images/fondo_trackerAmigos.png',
+    imagen: 'images/fondo_trackerAmigos.webp',
     flag: 'tracker_amigos',
     destino: 'listado_amigos',
     titulo: 'AMIGOS',
     cierraAntes: true,
   },
   eventos: {
-    imagen: 'images/fondo_trackerEventos.png',
+    imagen: 'images/fondo_trackerEventos.webp',
     flag: 'tracker_eventos',
     destino: 'listadoEventos',
     titulo: 'EVENTOS',

@@ -27,7 +27,7 @@ interface Mosaico {
 const MOSAICOS: readonly Mosaico[] = [
   {
     etiqueta: 'PERSONAL',
-    imagen: 'images/bot_menuTrackerPersonal.png',
+    imagen: 'images/bot_menuTrackerPersonal.webp',
     flag: 'tracker_personal',
     bienvenida: 'tracker_personal_bvnd',
     tituloBienvenida: 'PERSONAL',
@@ -36,7 +36,7 @@ const MOSAICOS: readonly Mosaico[] = [
   },
   {
     etiqueta: 'ACTIVIDADES',
-    imagen: 'images/bot_menuTrackerActividad.png',
+    imagen: 'images/bot_menuTrackerActividad.webp',
     flag: 'tracker_actividades',
     bienvenida: 'trackerActividades',
     tituloBienvenida: 'ACTIVIDADES',
@@ -45,7 +45,7 @@ const MOSAICOS: readonly Mosaico[] = [
   },
   {
     etiqueta: 'AMIGOS',
-    imagen: 'images/bot_menuTrackerAmigos.png',
+    imagen: 'images/bot_menuTrackerAmigos.webp',
     flag: 'tracker_amigos',
     bienvenida: 'tracker_amigos_bvnd',
     tituloBienvenida: 'AMIGOS',
@@ -54,7 +54,7 @@ const MOSAICOS: readonly Mosaico[] = [
   },
   {
     etiqueta: 'EVENTOS',
-    imagen: 'images/bot_menuTrackerEventos.png',
+    imagen: 'images/bot_menuTrackerEventos.webp',
     flag: 'tracker_eventos',
     bienvenida: 'trackerEventos',
     tituloBienvenida: 'EVENTOS',

@@ -29,7 +29,7 @@ import './tracker_personal.css';
 const ALTO_FILA = 62;
 const TOPE_LISTA = 330;
 const SIN_PERFIL: PerfilTracker = { idSocial: '', nombre: '', apellido: '', edad: '', genero: '' };
-const FOTO_DEFECTO = 'images/graf_defaultPerfil.png';
+const FOTO_DEFECTO = 'images/graf_defaultPerfil.webp';
 
 /** The MIS DATOS row under ACHIEVEMENTS, and everything below moved down by it. */
 const ALTO_MIS_DATOS = 61;
@@ -181,7 +181,7 @@ function ListaEntradas({
     (e): FilaLista => ({
       clave: `${e.tipo}:${e.id}`,
       titulo: e.nombre,
-      icono: e.tipo === 1 ? 'images/ico_actividad.png' : 'images/ico_evento.png',
+      icono: e.tipo === 1 ? 'images/ico_actividad.webp' : 'images/ico_evento.webp',
       leyenda: 'RESULTADOS',
       alTocar: () => tocar(e),
       alEliminar: () => eliminar(e),
@@ -240,7 +240,7 @@ export default function TrackerPersonal() {
           onClick={caminos.modificarPerfil}
         >
           MODIFICAR DATOS DEL PERFIL
-          <img src="images/ico_flechaListado.png" alt="" />
+          <img src="images/ico_flechaListado.webp" alt="" />
         </button>
         <button
           type="button"
@@ -248,9 +248,9 @@ export default function TrackerPersonal() {
           style={{ top: arriba + 194, color: COLOR.VERDE }}
           onClick={caminos.medallas}
         >
-          <img src="images/ico_medallas.png" alt="" width={30} height={30} />
+          <img src="images/ico_medallas.webp" alt="" width={30} height={30} />
           <span>ACHIEVEMENTS</span>
-          <img src="images/ico_flechaListado.png" alt="" />
+          <img src="images/ico_flechaListado.webp" alt="" />
         </button>
         <button
           type="button"

@@ -54,7 +54,7 @@ function Fila({
           <span className="aut-valor texto-gris" style={{ fontFamily: FONT.DIN }}>
             {valor}
           </span>
-          <img src="images/ico_flechaListado.png" alt="" className="aut-flecha" />
+          <img src="images/ico_flechaListado.webp" alt="" className="aut-flecha" />
         </>
       )}
       {children}
@@ -88,16 +88,16 @@ function ListaDatos({ filas, abrir }: { filas: FormularioPerfil['filas']; abrir:
         style={{ top: Y_LISTA, left: 20, width: anchoLista, height: ALTO_LISTA }}
       >
         <li>
-          <Fila icono="images/ico_nombre.png" titulo="NOMBRE" valor={filas.nombre} onClick={abrir.nombre} />
+          <Fila icono="images/ico_nombre.webp" titulo="NOMBRE" valor={filas.nombre} onClick={abrir.nombre} />
         </li>
         <li>
-          <Fila icono="images/ico_calendario.png" titulo="EDAD" valor={filas.edad} onClick={abrir.edad} />
+          <Fila icono="images/ico_calendario.webp" titulo="EDAD" valor={filas.edad} onClick={abrir.edad} />
         </li>
         <li>
-          <Fila icono="images/ico_genero.png" titulo="GENERO" valor={filas.genero} onClick={abrir.genero} />
+          <Fila icono="images/ico_genero.webp" titulo="GENERO" valor={filas.genero} onClick={abrir.genero} />
         </li>
         <li>
-          <Fila icono="images/ico_face.png" titulo="LOGIN FACEBOOK">
+          <Fila icono="images/ico_face.webp" titulo="LOGIN FACEBOOK">
             {ES_IPHONE && <BotonIngresoRed style={{ marginLeft: 'auto' }} />}
           </Fila>
         </li>
@@ -144,7 +144,7 @@ export default function Autenticacion() {
       <div className="aut-desplazable" style={{ top: Android ? 40 : 0 }}>
         <div className="aut-lienzo" style={{ width: SCREEN_WIDTH, height: ALTO_LIENZO }}>
           <img
-            src="images/graf_bienvenida.png"
+            src="images/graf_bienvenida.webp"
             alt="BIENVENIDO A DRIVA TRACKER"
             className="aut-bienvenida"
             style={{ left: (SCREEN_WIDTH - 318) / 2 }}
@@ -155,7 +155,7 @@ export default function Autenticacion() {
           >
             PARA EMPEZAR NECESITAMOS REGISTRAR TUS DATOS
           </p>
-          <img src="images/graf_separador.png" alt="" className="aut-separador" />
+          <img src="images/graf_separador.webp" alt="" className="aut-separador" />
           <ListaDatos filas={formulario.filas} abrir={abrirValor} />
           <BotonGuardar actualizando={formulario.actualizando} alTocar={guardar} />
           {Android && <BotonIngresoRed style={{ position: 'absolute', top: Y_INGRESO_ANDROID, right: 10 }} />}

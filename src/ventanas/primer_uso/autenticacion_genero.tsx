@@ -51,7 +51,7 @@ export default function AutenticacionGenero() {
           }}
         >
           {opcion}
-          {marcada === opcion && <img src="images/ico_check.png" alt="" />}
+          {marcada === opcion && <img src="images/ico_check.webp" alt="" />}
         </button>
       ))}
     </>

@@ -71,10 +71,10 @@ const filasDeportes = (
     clave: String(d.id),
     titulo: d.nombre.toUpperCase(),
     derecha: d.elegido
-      ? 'images/ico_check.png'
+      ? 'images/ico_check.webp'
       : actualizacion
-        ? 'images/ico_checkdeseleccionado.png'
-        : 'images/ico_flechaListado.png',
+        ? 'images/ico_checkdeseleccionado.webp'
+        : 'images/ico_flechaListado.webp',
     descripcion: d.elegido ? 'ELEGIDO' : undefined,
     alTocar: () => elegir(d),
   }));
@@ -122,7 +122,7 @@ export default function Deportes() {
       <div className="deportes-contenido" style={{ height: arriba + TOPE_LISTA + altoLista }}>
         <img
           className="graf-deportes"
-          src="images/graf_deportes.png"
+          src="images/graf_deportes.webp"
           alt=""
           style={{ top: arriba + 20, left: (SCREEN_WIDTH - 317) / 2 }}
         />

@@ -66,7 +66,7 @@ export default function FacebookError() {
     >
       <img
         id={idTitular}
-        src="images/fondo_errorFacebook.png"
+        src="images/fondo_errorFacebook.webp"
         alt="SIN CONEXIÓN CON FACEBOOK"
         className="fb-fondo"
         style={{ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }}

@@ -18,7 +18,7 @@ export function BotonIngresoRed({ style }: { style?: CSSProperties }) {
       style={{ fontFamily: FONT.DIN, ...style }}
       onClick={() => void redSocial().iniciarSesion()}
     >
-      <img src="images/ico_face.png" alt="" />
+      <img src="images/ico_face.webp" alt="" />
       INICIAR SESIÓN
     </button>
   );

@@ -13,7 +13,7 @@ export function CabeceraValor({ conListo }: { conListo: boolean }) {
     <CabeceraTitulo
       titulo={titulo}
       style={{
-        background: 'url("images/fondo_barraSuperior.png") center / cover',
+        background: 'url("images/fondo_barraSuperior.webp") center / cover',
         fontWeight: 'bold',
         fontSize: FONT_SIZE.TITULO,
       }}

@@ -24,7 +24,7 @@ export default function TerminosLegales() {
   return (
     <div className={`terminos ${ES_IPHONE ? 'terminos-desplazable' : ''}`}>
       <img
-        src="images/graf_logoLegal.png"
+        src="images/graf_logoLegal.webp"
         alt="VELMORA · DRIVA TRACKER"
         className="terminos-logo"
         style={{ left: (SCREEN_WIDTH - 280) / 2 }}

@@ -36,7 +36,7 @@ export function ExportarCsv({
       style={{ fontFamily: FONT_BOTON, fontSize: FONT_SIZE.BOTON }}
       onClick={exportar}
     >
-      <img src="images/ico_exportarCsv.png" alt="" />
+      <img src="images/ico_exportarCsv.webp" alt="" />
       EXPORTAR CSV
     </button>
   );

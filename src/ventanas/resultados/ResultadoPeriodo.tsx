@@ -135,13 +135,13 @@ export function ResultadoPeriodo({
           alCargar={() => setCargada((n) => n + 1)}
           conDatos={vista !== undefined}
         />
-        <img src="images/fondo_resultadosGrafico.png" alt="" className="marco-grafico" />
+        <img src="images/fondo_resultadosGrafico.webp" alt="" className="marco-grafico" />
       </div>
       {vista && leyenda?.(vista)}
       {ES_IPHONE ? (
         <button type="button" className="fila-periodo" onClick={elegirPeriodo}>
           {filaPeriodo}
-          <img src="images/ico_flechaListado.png" alt="" className="boton-resultado-flecha" />
+          <img src="images/ico_flechaListado.webp" alt="" className="boton-resultado-flecha" />
         </button>
       ) : (
         <div className="fila-periodo">{filaPeriodo}</div>

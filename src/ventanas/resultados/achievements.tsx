@@ -48,14 +48,14 @@ export default function Achievements() {
         <h2 className="medallas-titulo" style={{ fontSize: FONT_SIZE.TITULO }}>
           ACHIEVEMENTS
         </h2>
-        <img src="images/graf_achievements.png" alt="" width={300} height={110} />
+        <img src="images/graf_achievements.webp" alt="" width={300} height={110} />
         <p
           className="medallas-texto texto-gris"
           style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}
         >
           DESCUBRE AQUI LAS MEDALLAS A TU ESFUERZO.
         </p>
-        <img className="medallas-separador" src="images/graf_separador.png" alt="" />
+        <img className="medallas-separador" src="images/graf_separador.webp" alt="" />
         {ES_IPHONE ? (
           <Tira medallas={ganadas} alPublicar={publicar} />
         ) : (

@@ -7,20 +7,20 @@ export type Medalla = 'Passion' | 'Perseverancia' | 'Popularidad' | 'Prestigio' 
 
 export const MEDALLAS: Record<Medalla, { imagen: string; razon: string }> = {
   Passion: {
-    imagen: 'images/achieve_passion.png',
+    imagen: 'images/achieve_passion.webp',
     razon: 'por haber completado más del 90% de mis entrenamientos',
   },
   Perseverancia: {
-    imagen: 'images/achieve_perseverancia.png',
+    imagen: 'images/achieve_perseverancia.webp',
     razon: 'por haber completado más de 10 entrenamientos',
   },
   Popularidad: {
-    imagen: 'images/achieve_popularidad.png',
+    imagen: 'images/achieve_popularidad.webp',
     razon: 'por que tengo muchos amigos con quienes entrenar',
   },
-  Prestigio: { imagen: 'images/achieve_prestigio.png', razon: 'por entrenar para 4 Eventos deportivos' },
+  Prestigio: { imagen: 'images/achieve_prestigio.webp', razon: 'por entrenar para 4 Eventos deportivos' },
   Precision: {
-    imagen: 'images/achieve_presicion.png',
+    imagen: 'images/achieve_presicion.webp',
     razon: 'por registrar mas de diez medidores para mis entrenamientos',
   },
 };

@@ -47,13 +47,13 @@ export function BotonResultado({
     <button type="button" className="boton-resultado" onClick={onClick}>
       <img src={icono} alt="" />
       <span>{children}</span>
-      <img src="images/ico_flechaListado.png" alt="" className="boton-resultado-flecha" />
+      <img src="images/ico_flechaListado.webp" alt="" className="boton-resultado-flecha" />
     </button>
   );
 }
 
 export const Separador = () => (
-  <img src="images/graf_separador.png" alt="" className="separador-resultados" />
+  <img src="images/graf_separador.webp" alt="" className="separador-resultados" />
 );
 
 /** A figure of a meter with its caption, each its own text; the caption may carry an icon. */

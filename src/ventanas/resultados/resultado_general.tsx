@@ -38,7 +38,7 @@ export default function ResultadoGeneral() {
   return (
     <MarcoResultados tituloCabecera={titulo}>
       <Titular>RESULTADOS GENERAL</Titular>
-      <img src="images/graf_resultadoGeneral.png" alt="" className="graf-resultado-general" />
+      <img src="images/graf_resultadoGeneral.webp" alt="" className="graf-resultado-general" />
       <p className="texto-resultado" style={{ fontSize: FONT_SIZE.CONTENT }}>
         AQUI PUEDES OBSERVAR UN PORCENTAJE TOTAL DE TU RENDIMIENTO, RESULTADO DE LA CANTIDAD DE ACTIVIDAD QUE
         HAZ REALIZADO Y SI HAZ CUMPLIDO TODAS TUS METAS.
@@ -49,7 +49,7 @@ export default function ResultadoGeneral() {
         role="img"
         aria-label={porcentaje === undefined ? 'RENDIMIENTO TOTAL' : describirRendimiento(porcentaje)}
       >
-        <img src="images/fondo_ResultadoGeneral.png" alt="" className="esfera" />
+        <img src="images/fondo_ResultadoGeneral.webp" alt="" className="esfera" />
         <Grafico
           ref={vista}
           titulo="RENDIMIENTO TOTAL"

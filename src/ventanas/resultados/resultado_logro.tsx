@@ -42,7 +42,7 @@ export default function ResultadoLogro() {
       {/* A column, so that what the screen adds below the list takes the room the list leaves. */}
       <div className="diario" style={{ top: conCabecera ? ALTO_CABECERA : 0, width: SCREEN_WIDTH }}>
         <Titular>{encabezado}</Titular>
-        <img src="images/ico_resultLogroGrande.png" alt="" width={64} height={64} />
+        <img src="images/ico_resultLogroGrande.webp" alt="" width={64} height={64} />
         <p
           className="diario-texto texto-gris"
           style={{ fontSize: FONT_SIZE.CONTENT, color: COLOR.GRIS_CLARO }}

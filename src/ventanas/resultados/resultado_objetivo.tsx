@@ -9,7 +9,7 @@ export default function ResultadoObjetivo() {
   return (
     <ResultadoPeriodo
       tipo="objetivo"
-      imagen="images/ico_resultObjetivoGrande.png"
+      imagen="images/ico_resultObjetivoGrande.webp"
       texto="ANALIZA SI HAZ ALCANZADO EL OBJETIVO PLANTEADO"
       rotulo="RESULTADOS DE OBJETIVO"
       datos={(m) => (
@@ -22,14 +22,14 @@ export default function ResultadoObjetivo() {
         const actual = puntos.at(-1) ?? 0;
         return (
           <div className="leyenda-objetivo">
-            <Figura icono="images/ico_indicadorActual.png" rotulo="ACTUAL" valor={cifra(actual)} />
+            <Figura icono="images/ico_indicadorActual.webp" rotulo="ACTUAL" valor={cifra(actual)} />
             <Figura
-              icono="images/ico_indicadorObjetivo.png"
+              icono="images/ico_indicadorObjetivo.webp"
               rotulo="OBJETIVO"
               valor={cifra(medidor.objetivo)}
             />
             <Figura
-              icono="images/ico_porCompletar.png"
+              icono="images/ico_porCompletar.webp"
               rotulo="POR COMPLETAR"
               valor={cifra(porCompletar(medidor.objetivo, actual))}
             />

@@ -9,7 +9,7 @@ export default function ResultadoRango() {
   return (
     <ResultadoPeriodo
       tipo="rango"
-      imagen="images/ico_resultRangoGrande.png"
+      imagen="images/ico_resultRangoGrande.webp"
       texto="ANALIZA TUS RESULTADOS EN EL VALOR DE RANGOS QUE INGRESASTE PARA LA ACTIVIDAD"
       rotulo="RESULTADOS DE RANGO"
       datos={(m) => (

@@ -40,7 +40,7 @@ export default function ResultadoTiempoAnalizado() {
               onClick={() => elegir(periodo)}
             >
               <span>{periodo}</span>
-              {periodo === marcado && <img src="images/ico_check.png" alt="" />}
+              {periodo === marcado && <img src="images/ico_check.webp" alt="" />}
             </button>
           </li>
         ))}

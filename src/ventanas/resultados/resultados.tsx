@@ -75,13 +75,13 @@ export default function Resultados() {
   return (
     <MarcoResultados tituloCabecera={titulo}>
       <Titular>RESULTADOS {titulo}</Titular>
-      <img src="images/graf_resultado.png" alt="" className="graf-resultado" />
+      <img src="images/graf_resultado.webp" alt="" className="graf-resultado" />
       <Separador />
-      <BotonResultado icono="images/ico_botResultados.png" onClick={general}>
+      <BotonResultado icono="images/ico_botResultados.webp" onClick={general}>
         RESULTADO GENERAL
       </BotonResultado>
       <Separador />
-      <BotonResultado icono="images/ico_botEditarMedidores.png" onClick={editar}>
+      <BotonResultado icono="images/ico_botEditarMedidores.webp" onClick={editar}>
         EDITAR MEDIDORES
       </BotonResultado>
       <div className={`area-medidores ${ES_IPHONE ? 'llena' : ''}`} style={{ height: altoLista }}>

@@ -14,10 +14,10 @@ test.beforeEach(({ plataforma }) => test.skip(plataforma !== 'android', 'el paqu
 test('el trabajador de servicio guarda cada archivo que la app puede pedir', async () => {
   const sw = await readFile(join(CARPETA, 'sw.js'), 'utf8');
   const guardados = new Set([...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]));
-  // All but the worker itself, the fonts' licences and the chart engine's demo files, which no
-  // screen loads.
+  // All but the worker itself, the fonts' licences, the chart engine's demo files, which no
+  // screen loads, and the pictures only the web service's screens show (kept at first use).
   const fuera =
-    /^(sw\.js|workbox-[\w-]+\.js|fonts\/LICENCIA-[\w-]+\.txt|charts\/(images\/demo|sounds|xml)\/.*)$/;
+    /^(sw\.js|workbox-[\w-]+\.js|fonts\/LICENCIA-[\w-]+\.txt|charts\/(images\/demo|sounds|xml)\/.*|images\/(custom_tableview\/user|graf_defaultEventos|graf_tituloTips|iconoReloj)\.webp)$/;
   const faltan = (await archivos(CARPETA)).filter((a) => !fuera.test(a) && !guardados.has(a));
   expect(faltan).toEqual([]);
   for (const esencial of [
