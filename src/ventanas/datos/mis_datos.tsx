@@ -23,7 +23,7 @@ function FilaAccion({ fila }: { fila: AccionDatos }) {
           </span>
           <span className="datos-linea">{fila.linea}</span>
         </span>
-        <img src="images/ico_flechaListado.png" alt="" />
+        <img src="images/ico_flechaListado.webp" alt="" />
       </button>
     </li>
   );

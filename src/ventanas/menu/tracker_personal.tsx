@@ -259,7 +259,7 @@ export default function TrackerPersonal() {
           onClick={caminos.misDatos}
         >
           <span>MIS DATOS</span>
-          <img src="images/ico_flechaListado.png" alt="" />
+          <img src="images/ico_flechaListado.webp" alt="" />
         </button>
         <BarraAnadirBorrar
           arriba={arriba + 266 + ALTO_MIS_DATOS}
