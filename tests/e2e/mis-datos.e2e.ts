@@ -207,7 +207,7 @@ test('EXPORTAR CALENDARIO descarga los entrenamientos en los días que suenan en
 }) => {
   const columnas =
     'idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas, hora_ini, hora_fin, direccion, diasrepeticion';
-  const entrenamientos: (Horario & { notas: string; direccion: string })[] = [
+  const entrenamientos: (Record<keyof Horario, string> & { notas: string; direccion: string })[] = [
     {
       fecha_inicio: '2030/01/02',
       fecha_fin: '2030/01/02',
