@@ -3,10 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { estado } from '../comun/estado';
 import { SISTEMA } from '../comun/plataforma';
 import { seguirTamanoTexto, zoomTextoNativo } from '../comun/tamanoTexto';
-import { ErrorBaseDatos, motorWeb } from '../db';
+import { ErrorBaseDatos, motorWeb, restauracionDeshecha } from '../db';
 import { Aviso } from '../ui/Aviso';
 import { abriendoBaseDatos } from '../ui/accion';
-import { precargarAlerta } from '../ui/alerta';
+import { alerta, precargarAlerta } from '../ui/alerta';
 import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
@@ -27,6 +27,9 @@ import {
 // navigation stack, then the database's own first-screen decision and the one-second ticker. The
 // first screen shows before the database is open: the one the last start decided (primera.ts),
 // checked once the database answers and replaced in the rare case it no longer holds.
+
+/** Said once when the app starts after a restore that a closed tab left unfinished. */
+const TEXTO_RESTAURACION_DESHECHA = 'La restauración no terminó: tus datos anteriores siguen intactos.';
 
 async function abrirConAvisos(raiz: Root): Promise<PrimeraVentana> {
   for (;;) {
@@ -107,6 +110,7 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   // Again: a notice about the database may have taken the stack's place meanwhile.
   mostrar();
   precargarAlerta();
+  if (await restauracionDeshecha()) void alerta('', TEXTO_RESTAURACION_DESHECHA);
   registrarTrabajadorServicio();
   // The schedule's checks come in a module of their own: the first frame does not wait for them.
   await import('./comprobaciones').then(

@@ -116,6 +116,14 @@ export function revisarRestauracion(bytes: Uint8Array): Promise<{ actual: Recuen
   return enCola(async (m) => ({ actual: await recuentoDe(m), copia: await archivosDe(m).revisar(bytes) }));
 }
 
+/** Whether opening the database undid an unfinished restore; true once, for the app to say so. */
+export async function restauracionDeshecha(): Promise<boolean> {
+  const m = await abrirBaseDatos();
+  const deshecha = m.restauracionDeshecha === true;
+  m.restauracionDeshecha = false;
+  return deshecha;
+}
+
 /** Replaces the database by a backup (checked again); when it fails, the data is as it was. */
 export function restaurarBaseDatos(bytes: Uint8Array): Promise<void> {
   return enCola((m) => archivosDe(m).restaurar(bytes));

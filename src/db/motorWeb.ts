@@ -70,7 +70,9 @@ function pedirPersistencia(): void {
  * Starts a worker and opens the database in it. While this tab holds the lock, a pool that is
  * busy can only be held by an earlier worker of this tab that has not let go yet: it is waited for.
  */
-async function abrirTrabajador(alPerderse: () => void): Promise<Canal> {
+async function abrirTrabajador(
+  alPerderse: () => void,
+): Promise<{ canal: Canal; restauracionDeshecha: boolean }> {
   const url = new globalThis.URL(DATABASE_URL, document.baseURI).href;
   const inicio = performance.now();
   for (let intento = 0; ; intento++) {
@@ -79,9 +81,12 @@ async function abrirTrabajador(alPerderse: () => void): Promise<Canal> {
     let abierto = false;
     const canal = abrirCanal(trabajador, () => abierto && alPerderse());
     try {
-      await canal.pedir({ tipo: 'abrir', url, alias: DATABASE_ALIAS }, espera.aperturaMs);
+      const { restauracionDeshecha } = (await canal.pedir(
+        { tipo: 'abrir', url, alias: DATABASE_ALIAS },
+        espera.aperturaMs,
+      )) as { restauracionDeshecha: boolean };
       abierto = true;
-      return canal;
+      return { canal, restauracionDeshecha };
     } catch (e) {
       trabajador.terminate();
       const propio = cerrojoTomado && e instanceof ErrorBaseDatos && e.causa === 'otra-pestana';
@@ -96,8 +101,9 @@ async function abrirTrabajador(alPerderse: () => void): Promise<Canal> {
 
 export async function abrirMotorWeb(alPerderse: () => void = () => {}): Promise<Motor> {
   if (!(await tomarCerrojo())) throw new ErrorBaseDatos('otra-pestana');
-  const canal = await abrirTrabajador(alPerderse);
+  const { canal, restauracionDeshecha } = await abrirTrabajador(alPerderse);
   return {
+    restauracionDeshecha,
     all: (sql, valores) =>
       canal.pedir({ tipo: 'all', sql, valores: [...valores] }, espera.consultaMs) as Promise<Fila[]>,
     run: async (sql, valores) => {

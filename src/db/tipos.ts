@@ -19,6 +19,8 @@ export interface Motor {
   run(sql: string, valores: readonly Valor[]): Promise<ResultadoRun>;
   /** The database as one file, for the backup and its restore. */
   archivos?: ArchivosMotor;
+  /** Whether opening it undid a restore left unfinished (a tab closed in the middle of it). */
+  restauracionDeshecha?: boolean;
 }
 
 /** How much of the user's data a database holds, as the restore's confirm names it. */

@@ -5,7 +5,8 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { TIEMPO_ESPERA_MS } from '../comun/config';
-import { type PasosRestaurar, restaurarCon, revisarCopia } from './copia';
+import { restaurarCon, revisarCopia } from './copia';
+import { pasosConCopia, recuperarRestauracion } from './copiaAnterior';
 import { atenderEnOrden, Fallo, type Peticion } from './protocolo';
 import { anotarInstalada, revisarPool } from './revisionPool';
 import esquema from './schema.sql?raw';
@@ -93,11 +94,18 @@ function abrirCopia(pool: SAHPoolUtil, archivo: string): Database {
   }
 }
 
-async function abrir(url: string, alias: string): Promise<void> {
-  if (conexion) return;
+/** Opens the database; the answer says whether an unfinished restore was undone first. */
+async function abrir(url: string, alias: string): Promise<{ restauracionDeshecha: boolean }> {
+  if (conexion) return { restauracionDeshecha: false };
   const sqlite3 = await cargarMotor();
   const archivo = `/${alias}.sqlite3`;
   const { pool, anotada } = await instalarPool(sqlite3, alias, archivo);
+  let restauracionDeshecha: boolean;
+  try {
+    restauracionDeshecha = await recuperarRestauracion(pool, archivo);
+  } catch (e) {
+    throw new Fallo('almacenamiento', e);
+  }
 
   if (pool.getFileNames().includes(archivo)) {
     try {
@@ -107,7 +115,7 @@ async function abrir(url: string, alias: string): Promise<void> {
     }
     // Copies installed before the note was kept get it on their next open.
     if (!anotada) await anotar(alias);
-    return;
+    return { restauracionDeshecha };
   }
 
   const bytes = await descargarPaquete(url);
@@ -126,6 +134,7 @@ async function abrir(url: string, alias: string): Promise<void> {
     throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'paquete', e);
   }
   await anotar(alias);
+  return { restauracionDeshecha: false };
 }
 
 /** A note that cannot be written leaves the slots' own check, which covers a damaged header. */
@@ -133,35 +142,24 @@ async function anotar(alias: string): Promise<void> {
   await anotarInstalada(alias).catch((e) => console.error('No se pudo anotar la instalación', e));
 }
 
-/**
- * The restore's steps on the pool: the current file is kept in memory until the restored one has
- * opened, and imported back if anything fails.
- */
-function pasosRestaurar(c: NonNullable<typeof conexion>): PasosRestaurar {
+async function restaurar(bytes: Uint8Array): Promise<void> {
+  const c = conexion!;
   const { sqlite3, pool, archivo } = c;
-  return {
-    guardarCopia: async () => sqlite3.capi.sqlite3_js_db_export(c.db),
+  const revisada = await revisarCopia(sqlite3, esquema, bytes);
+  const pasos = pasosConCopia(pool, archivo, {
+    exportar: () => sqlite3.capi.sqlite3_js_db_export(c.db),
     // A connection that fails to close stays the open one.
-    cerrar: async () => {
+    cerrar: () => {
       c.db.close();
       conexion = undefined;
     },
-    instalar: async (bytes) => {
-      await pool.importDb(archivo, bytes);
-    },
-    abrir: async () => {
+    abrir: () => {
       conexion = { sqlite3, db: abrirCopia(pool, archivo), pool, archivo };
       return motorDe(sqlite3, () => conexion!.db);
     },
-    descartarCopia: async () => {},
-  };
-}
-
-async function restaurar(bytes: Uint8Array): Promise<void> {
-  const c = conexion!;
-  const revisada = await revisarCopia(c.sqlite3, esquema, bytes);
+  });
   try {
-    await restaurarCon(pasosRestaurar(c), revisada.bytes);
+    await restaurarCon(pasos, revisada.bytes);
   } catch (e) {
     throw new Fallo(esFalloDeAlmacenamiento(e) ? 'almacenamiento' : 'consulta', e);
   }

@@ -1,6 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import ICAL from 'ical.js';
+import { type Dia, fechaTexto, sumarDias } from '../../src/agenda/fechas';
+import { type Horario, ocurreEl } from '../../src/agenda/reglas';
 import { MENSAJE_FALLO } from '../../src/db/tipos';
 import { aceptarAlerta } from './acceso-pasos';
 import {
@@ -18,8 +21,9 @@ import {
 import { llegarAlSegundo } from './entrenamiento-pasos';
 
 // MIS DATOS in a real browser: the backup downloads the whole database, a restore into a cleared
-// site brings everything back, every refused file leaves the data as it was, and EXPORTAR VALORES
-// downloads every meter's values.
+// site brings everything back, every refused file leaves the data as it was, EXPORTAR CALENDARIO
+// downloads a calendar file of the days the app rings, and EXPORTAR VALORES downloads every
+// meter's values.
 
 const DATOS: Semilla = [
   ...SEMILLAS.conDeporte,
@@ -90,6 +94,7 @@ test('MIS DATOS se abre desde el tracker personal con sus acciones, cada una con
   for (const [accion, linea] of [
     ['COPIA DE SEGURIDAD', 'Guarda todos tus datos'],
     ['RESTAURAR', 'Reemplaza tus datos'],
+    ['EXPORTAR CALENDARIO', 'Tus entrenamientos'],
     ['EXPORTAR VALORES', 'Todos los valores'],
   ])
     await expect(v.getByRole('button', { name: new RegExp(`^${accion}`) })).toContainText(linea);
@@ -195,6 +200,100 @@ test.describe('un archivo que no se puede restaurar recibe su mensaje y no cambi
     });
   }
 });
+
+test('EXPORTAR CALENDARIO descarga los entrenamientos en los días que suenan en la app', async ({
+  page,
+  plataforma,
+}) => {
+  const columnas =
+    'idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas, hora_ini, hora_fin, direccion, diasrepeticion';
+  const entrenamientos: (Record<keyof Horario, string> & { notas: string; direccion: string })[] = [
+    {
+      fecha_inicio: '2030/01/02',
+      fecha_fin: '2030/01/02',
+      frecuencia: 'NINGUNA',
+      alarma: '15 MINUTOS ANTES',
+      notas: 'Series de 400, ritmo suave; ¡ánimo, María!',
+      hora_ini: '07:30',
+      hora_fin: '08:15',
+      direccion: 'Parque del Retiro, Madrid',
+      diasrepeticion: 'LUN/MIE/',
+    },
+    { ...vacio('2030/01/03', 'SEMANAL', 'JUE/'), hora_ini: '19:00', hora_fin: '20:00' },
+    { ...vacio('2030/01/05', 'MENSUAL', 'TODOS'), hora_ini: '10:00', hora_fin: '11:00' },
+    { ...vacio('2030/01/08', 'ANUAL', 'MAR/'), hora_ini: '18:00', hora_fin: '18:30' },
+  ];
+  await page.clock.install({ time: new Date('2030-01-01T12:00:00+01:00') });
+  await abrirMisDatos(page, plataforma, [
+    ...SEMILLAS.conDeporte,
+    ...entrenamientos.map((e): Semilla[number] => [
+      `INSERT INTO usuario_entrenamiento (${columnas}) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        e.fecha_inicio,
+        e.fecha_fin,
+        e.frecuencia,
+        e.alarma,
+        e.notas,
+        e.hora_ini,
+        e.hora_fin,
+        e.direccion,
+        e.diasrepeticion,
+      ],
+    ]),
+  ]);
+  const descarga = page.waitForEvent('download');
+  await ventanaActiva(page)
+    .getByRole('button', { name: /^EXPORTAR CALENDARIO/ })
+    .click();
+  const archivo = await descarga;
+  expect(archivo.suggestedFilename()).toBe('driva-calendario-2030-01-01.ics');
+  const cal = new ICAL.Component(ICAL.parse((await readFile((await archivo.path())!)).toString('utf8')));
+  for (const tz of cal.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(tz);
+  const eventos = cal.getAllSubcomponents('vevent');
+  expect(eventos).toHaveLength(entrenamientos.length);
+
+  // Eight weeks from the export, day by day: the file's occurrences against the app's rule.
+  const hoy: Dia = { ano: 2030, mes: 0, dia: 1 };
+  const hasta = sumarDias(hoy, 8 * 7);
+  eventos.forEach((v, i) => {
+    const e = entrenamientos[i]!;
+    const evento = new ICAL.Event(v);
+    expect(evento.startDate.zone?.tzid).toBe('Europe/Madrid');
+    expect(evento.startDate.toString()).toContain(`T${e.hora_ini}:00`);
+    const delArchivo: string[] = [];
+    const recorrido = evento.iterator();
+    for (let t = recorrido.next(); t; t = recorrido.next()) {
+      const dia = fechaTexto({ ano: t.year, mes: t.month - 1, dia: t.day });
+      if (dia > fechaTexto(hasta)) break;
+      delArchivo.push(dia);
+    }
+    const deLaApp = Array.from({ length: 8 * 7 + 1 }, (_, n) => sumarDias(hoy, n))
+      .filter((d) => ocurreEl(e, d))
+      .map(fechaTexto);
+    expect(deLaApp.length).toBeGreaterThan(0);
+    expect(delArchivo, `${e.frecuencia} ${e.diasrepeticion}`).toEqual(deLaApp);
+    expect(evento.location ?? '').toBe(e.direccion);
+    expect(evento.description ?? '').toBe(e.notas);
+    const alarmas = v.getAllSubcomponents('valarm');
+    if (e.alarma === '15 MINUTOS ANTES') {
+      expect(alarmas).toHaveLength(1);
+      expect(String(alarmas[0]!.getFirstPropertyValue('trigger'))).toBe('-PT15M');
+    } else expect(alarmas).toEqual([]);
+  });
+});
+
+/** A training with no alarm, place or notes, of a single day. */
+function vacio(fecha: string, frecuencia: string, diasrepeticion: string) {
+  return {
+    fecha_inicio: fecha,
+    fecha_fin: fecha,
+    frecuencia,
+    alarma: 'NINGUNA',
+    notas: '',
+    direccion: '',
+    diasrepeticion,
+  };
+}
 
 test('EXPORTAR VALORES descarga los valores de todos los medidores', async ({ page, plataforma }) => {
   await abrirMisDatos(page, plataforma);

@@ -1,7 +1,14 @@
 import { diaArchivo } from '../../comun/csv';
-import { exportarBaseDatos, type Recuento, restaurarBaseDatos, revisarRestauracion } from '../../db';
+import {
+  conBaseDatos,
+  exportarBaseDatos,
+  type Recuento,
+  restaurarBaseDatos,
+  revisarRestauracion,
+} from '../../db';
 import type { Accion } from '../../ui/accion';
 import { alerta } from '../../ui/alerta';
+import { archivoCalendario } from '../../ui/archivoCalendario';
 import { compartirArchivo } from '../../ui/compartirArchivo';
 import { elegirArchivo } from '../../ui/elegirArchivo';
 import { archivoValores } from './valores';
@@ -75,6 +82,15 @@ export const ACCIONES_DATOS: readonly AccionDatos[] = [
     etiqueta: 'RESTAURAR',
     linea: 'Reemplaza tus datos por los de una copia de seguridad.',
     hacer: restaurar,
+  },
+  {
+    etiqueta: 'EXPORTAR CALENDARIO',
+    linea: 'Tus entrenamientos en un archivo para tu calendario.',
+    hacer: async (accion) => {
+      await accion('exportar el calendario', async () =>
+        compartirArchivo(await conBaseDatos((db) => archivoCalendario(db, new Date()))),
+      );
+    },
   },
   {
     etiqueta: 'EXPORTAR VALORES',
