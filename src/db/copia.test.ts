@@ -144,7 +144,7 @@ describe('la copia de seguridad y su restauración', () => {
     expect(await contenido()).toEqual(antes);
   });
 
-  it.each<keyof PasosRestaurar>(['guardarCopia', 'cerrar', 'instalar', 'abrir'])(
+  it.each<keyof PasosRestaurar>(['guardarCopia', 'cerrar', 'instalar', 'abrir', 'descartarCopia'])(
     'leaves the current data as it was when the step %s fails',
     async (paso) => {
       const antes = await contenido();

@@ -139,14 +139,19 @@ export interface PasosRestaurar {
 export async function restaurarCon(pasos: PasosRestaurar, bytes: Uint8Array): Promise<Motor> {
   const anterior = await pasos.guardarCopia();
   await pasos.cerrar();
+  let abierta = false;
   try {
     await pasos.instalar(bytes);
     const motor = await pasos.abrir();
+    abierta = true;
     const [f] = await motor.all('PRAGMA user_version', []);
     if (Number(f?.user_version) !== VERSION_ESQUEMA) throw new Error('la copia restaurada no abre');
-    await pasos.descartarCopia().catch((e) => console.error('No se pudo borrar la copia anterior', e));
+    // The kept copy's removal ends the restore: a copy left behind would be put back at the next
+    // start, so a removal that fails undoes the restore now, as the user is told.
+    await pasos.descartarCopia();
     return motor;
   } catch (e) {
+    if (abierta) await pasos.cerrar();
     await pasos.instalar(anterior);
     await pasos.abrir();
     await pasos.descartarCopia().catch(() => undefined);
