@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { direccion, SERVICIO_POR_DEFECTO } from './src/comun/config.ts';
+import { copiasComprimidas } from './tools/comprimir.ts';
 import { direccionesInseguras } from './tools/direcciones.ts';
 import { appInstalable } from './tools/instalable.ts';
 import { CABECERAS as cabeceras } from './tools/servirWeb.ts';
@@ -13,7 +14,7 @@ const puerto = Number(process.env.PUERTO) || undefined;
 
 // One multi-page build: the app and the local pages that its screens load in web views.
 // The demo page of the chart engine exists only outside production builds, and the service worker
-// only in them (development and test builds never see one).
+// only in them (development and test builds never see one), as are the files' compressed copies.
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, raiz, 'VITE_'), ...process.env };
   // A production build refuses a plain-http address off loopback: the app would send profiles in
@@ -25,7 +26,10 @@ export default defineConfig(({ command, mode }) => {
   }
   const config = configuracion(mode);
   if (command === 'build' && mode === 'production')
-    config.plugins?.push(...appInstalable(direccion(env.VITE_URL_SERVICIO, SERVICIO_POR_DEFECTO)));
+    config.plugins?.push(
+      ...appInstalable(direccion(env.VITE_URL_SERVICIO, SERVICIO_POR_DEFECTO)),
+      copiasComprimidas(),
+    );
   return config;
 });
 

@@ -7,7 +7,8 @@ import { type Servidor, servirConstruccion } from './servidor';
 
 // The bytes a phone downloads on a fresh install of the production build: the first screen's files
 // and everything the service worker keeps for later starts (its precache), as they come over the
-// network (compressed where the server compresses them), by kind of file. Beside them, the
+// network from the web service's own file server (its compressed copies where the browser takes
+// them: the bytes on the wire), by kind of file. Beside them, the
 // precache's own size as files (what the worker stores), read from the worker's list. Then the bytes
 // of each screen's first visit without the worker (what its first opening fetches on top of the
 // menu: code, styles, pictures, pages), on both presentations.
@@ -234,20 +235,24 @@ async function primerasVisitas(): Promise<Cifra[]> {
 }
 
 export async function medir(): Promise<Cifra[]> {
-  const servidor = await servirConstruccion();
+  const servidor = await servirConstruccion('production', { servicio: true });
   try {
     const nueva = await instalacionNueva(servidor);
     const guardado = await precache(servidor);
     return [
       {
-        medida: 'instalación nueva, descargado en total',
+        medida: 'instalación nueva, descargado en total (bytes en la red)',
         valor: (nueva.pagina + nueva.trabajador) / KB,
         unidad: 'KB',
         nota: `la página ${Math.round(nueva.pagina / KB)} KB, el service worker ${Math.round(nueva.trabajador / KB)} KB; objetivo ≤ 650 KB`,
       },
       ...Object.entries(nueva.porClase)
         .sort(([a], [b]) => a.localeCompare(b))
-        .map(([c, bytes]) => ({ medida: `instalación nueva: ${c}`, valor: bytes / KB, unidad: 'KB' })),
+        .map(([c, bytes]) => ({
+          medida: `instalación nueva, en la red: ${c}`,
+          valor: bytes / KB,
+          unidad: 'KB',
+        })),
       {
         medida: 'precache del service worker, como archivos',
         valor: guardado.bytes / KB,

@@ -3,12 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import fastify from 'fastify';
 import { build, preview } from 'vite';
+import { servirApp } from '../server/servirApp';
 
 // An optimised build of the app (as `vite build` makes it; in test mode with the tests' seeding
 // hooks), with the benchmark's own pages built beside it (blanca.html, base.html, …), served by
 // Vite's preview server on a free port: the blank page, the app and the database pages share one
-// origin and one way of being served. The temporary folder goes when the server closes.
+// origin and one way of being served. With `servicio`, the web service's own file server serves it
+// instead, as a user gets it (compressed copies, cache headers). The temporary folder goes when the
+// server closes.
 
 const raiz = resolve(import.meta.dirname, '..');
 const PAGINAS = ['blanca', 'base', 'calibrar', 'libre', 'resultados'];
@@ -19,7 +23,18 @@ export interface Servidor {
   cerrar(): Promise<void>;
 }
 
-export async function servirConstruccion(modo: 'production' | 'test' = 'production'): Promise<Servidor> {
+/** The build in `carpeta` served as the web service serves the app. */
+async function servirComoElServicio(carpeta: string): Promise<Omit<Servidor, 'url'> & { puerto: number }> {
+  const app = fastify();
+  await servirApp(app, carpeta);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { puerto: (app.server.address() as AddressInfo).port, cerrar: () => app.close() };
+}
+
+export async function servirConstruccion(
+  modo: 'production' | 'test' = 'production',
+  { servicio = false } = {},
+): Promise<Servidor> {
   const salida = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
   try {
     await build({ root: raiz, logLevel: 'error', mode: modo, build: { outDir: salida } });
@@ -41,17 +56,11 @@ export async function servirConstruccion(modo: 'production' | 'test' = 'producti
         },
       },
     });
-    const servidor = await preview({
-      root: raiz,
-      logLevel: 'error',
-      build: { outDir: salida },
-      preview: { port: 0, strictPort: true, host: '127.0.0.1' },
-    });
-    const { port } = servidor.httpServer.address() as AddressInfo;
+    const servidor = servicio ? await servirComoElServicio(salida) : await vistaPrevia(salida);
     return {
-      url: (ruta = '') => `http://127.0.0.1:${port}/${ruta}`,
+      url: (ruta = '') => `http://127.0.0.1:${servidor.puerto}/${ruta}`,
       cerrar: async () => {
-        await servidor.close();
+        await servidor.cerrar();
         await rm(salida, { recursive: true, force: true });
       },
     };
@@ -59,4 +68,15 @@ export async function servirConstruccion(modo: 'production' | 'test' = 'producti
     await rm(salida, { recursive: true, force: true });
     throw e;
   }
+}
+
+async function vistaPrevia(carpeta: string) {
+  const servidor = await preview({
+    root: raiz,
+    logLevel: 'error',
+    build: { outDir: carpeta },
+    preview: { port: 0, strictPort: true, host: '127.0.0.1' },
+  });
+  const { port } = servidor.httpServer.address() as AddressInfo;
+  return { puerto: port, cerrar: () => servidor.close() };
 }

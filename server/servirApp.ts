@@ -1,11 +1,14 @@
 import { basename, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { COMPRIMIBLE, sinCopia } from './comprimidos';
 
 // The app's production build served from the service's own origin, so that one process is the
 // whole product for a small operator. Vite names the files it writes in assets/ by their content
 // (`name-Hash8char.js`), so those are kept for good; the pages and the service worker are never kept, so that a new build reaches
 // everyone on their next load; the rest (pictures, fonts, the packaged database) is revalidated.
+// A file with compressed copies beside it goes out as the copy the browser takes, under the
+// file's own headers.
 
 const INMUTABLE = 'public, max-age=31536000, immutable';
 const NUNCA = 'no-store';
@@ -37,8 +40,12 @@ export async function servirApp(app: FastifyInstance, carpeta: string): Promise<
     await archivos.register(fastifyStatic, {
       root: carpeta,
       cacheControl: false,
+      preCompressed: true,
       setHeaders(res, ruta) {
-        res.setHeader('Cache-Control', cacheDe(relative(carpeta, ruta).split(sep).join('/')));
+        const relativa = sinCopia(relative(carpeta, ruta).split(sep).join('/'));
+        res.setHeader('Cache-Control', cacheDe(relativa));
+        // A cache between here and the phone keeps each encoding apart.
+        if (COMPRIMIBLE.test(relativa)) res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   });

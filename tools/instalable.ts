@@ -21,11 +21,32 @@ const IMAGENES_DE_PANTALLAS_REMOTAS = [
   'images/iconoReloj.webp',
 ];
 
+/**
+ * Run by the worker before its precache: Workbox asks for a file not named by its content past the
+ * browser's cache (`reload`), so the files the first screen fetched with the page (its faces and
+ * pictures, the packaged database) came twice on a fresh install. Asked as `no-cache` instead, the
+ * server still confirms every file (a changed one comes whole, so an update still gets it), and an
+ * unchanged one comes from the page's copy without its bytes.
+ */
+const REVALIDAR = 'sw-revalidar.js';
+const REVALIDAR_TEXTO = `const pedir = self.fetch.bind(self);
+self.fetch = (peticion, opciones) =>
+  peticion instanceof Request && peticion.cache === 'reload' && !opciones
+    ? pedir(new Request(peticion, { cache: 'no-cache' }))
+    : pedir(peticion, opciones);
+`;
+
 /** What the service worker keeps, as globs over the build's folder. */
 export const PRECACHE = {
   patrones: ['**/*.{html,js,css,wasm,png,jpg,webp,woff2,sqlite}'],
   // The chart engine's demo files (sounds, XML, its pictures) serve no screen of the app.
-  excluidos: ['charts/images/demo/**', 'charts/sounds/**', 'charts/xml/**', ...IMAGENES_DE_PANTALLAS_REMOTAS],
+  excluidos: [
+    'charts/images/demo/**',
+    'charts/sounds/**',
+    'charts/xml/**',
+    REVALIDAR,
+    ...IMAGENES_DE_PANTALLAS_REMOTAS,
+  ],
 };
 
 /** Event pictures of the web service kept at most, the least recently used going first. */
@@ -42,6 +63,13 @@ const manifiestoSoloEnLaApp: Plugin = {
     order: 'post',
     handler: (html, { path }) =>
       path === '/index.html' ? html : html.replace(/<link rel="manifest"[^>]*>/, ''),
+  },
+};
+
+const revalidarAlInstalar: Plugin = {
+  name: 'revalidar-al-instalar',
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: REVALIDAR, source: REVALIDAR_TEXTO });
   },
 };
 
@@ -72,6 +100,7 @@ export function appInstalable(servicio: string): Plugin[] {
       ],
     },
     workbox: {
+      importScripts: [REVALIDAR],
       globPatterns: PRECACHE.patrones,
       globIgnores: PRECACHE.excluidos,
       // The SQLite engine (about 0.9 MB) is the largest file.
@@ -105,5 +134,5 @@ export function appInstalable(servicio: string): Plugin[] {
       ],
     },
   });
-  return [...pwa, manifiestoSoloEnLaApp];
+  return [...pwa, manifiestoSoloEnLaApp, revalidarAlInstalar];
 }

@@ -14,10 +14,11 @@ test.beforeEach(({ plataforma }) => test.skip(plataforma !== 'android', 'el paqu
 test('el trabajador de servicio guarda cada archivo que la app puede pedir', async () => {
   const sw = await readFile(join(CARPETA, 'sw.js'), 'utf8');
   const guardados = new Set([...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]));
-  // All but the worker itself, the fonts' licences, the chart engine's demo files, which no
-  // screen loads, and the pictures only the web service's screens show (kept at first use).
+  // All but the worker itself (and the script it runs first), the fonts' licences, the chart
+  // engine's demo files, which no screen loads, the pictures only the web service's screens show
+  // (kept at first use), and the compressed copies, which go out under their file's own name.
   const fuera =
-    /^(sw\.js|workbox-[\w-]+\.js|fonts\/LICENCIA-[\w-]+\.txt|charts\/(images\/demo|sounds|xml)\/.*|images\/(custom_tableview\/user|graf_defaultEventos|graf_tituloTips|iconoReloj)\.webp)$/;
+    /^(sw\.js|sw-revalidar\.js|.*\.(br|gz)|workbox-[\w-]+\.js|fonts\/LICENCIA-[\w-]+\.txt|charts\/(images\/demo|sounds|xml)\/.*|images\/(custom_tableview\/user|graf_defaultEventos|graf_tituloTips|iconoReloj)\.webp)$/;
   const faltan = (await archivos(CARPETA)).filter((a) => !fuera.test(a) && !guardados.has(a));
   expect(faltan).toEqual([]);
   for (const esencial of [
