@@ -28,7 +28,8 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production')
     config.plugins?.push(
       ...appInstalable(direccion(env.VITE_URL_SERVICIO, SERVICIO_POR_DEFECTO)),
-      copiasComprimidas(),
+      // The shells read the files from the device, where compressed copies would only take room.
+      ...(env.PARA_CASCARAS === '1' ? [] : [copiasComprimidas()]),
     );
   return config;
 });

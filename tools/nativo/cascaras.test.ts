@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
@@ -190,6 +190,10 @@ describe.runIf(process.env.NATIVO_SINCRONIZADO)('after cap sync', () => {
     expect(existsSync(copia), copia).toBe(true);
     expect(readFileSync(copia).equals(empaquetada())).toBe(true);
     expect(existsSync(resolve(raiz, web, 'index.html'))).toBe(true);
+    // The build for the shells leaves out the copies a web server sends compressed.
+    expect(
+      readdirSync(resolve(raiz, web), { recursive: true }).filter((f) => /\.(br|gz)$/.test(String(f))),
+    ).toEqual([]);
   });
 
   it('registers every native plugin on both platforms', () => {
