@@ -83,14 +83,8 @@ export async function leerPuntos(
 }
 
 /** The meter's row and the points of `periodos` (every period unless told). */
-export async function leerResultado(
-  db: Operaciones,
-  tipo: TipoGrafico,
-  idMedidor: number,
-  idActividad: number,
-  hoy: Date,
-  periodos: readonly Periodo[] = PERIODOS,
-): Promise<Resultado> {
+export async function leerResultado(...pedido: Parameters<typeof leerPuntos>): Promise<Resultado> {
+  const [db, tipo, idMedidor] = pedido;
   const { tabla, columnaId } = TIPOS_MEDIDOR[tipo];
   const fila = await db.get<Record<string, string | number | null>>(
     `SELECT nombre, ${COLUMNAS[tipo]} FROM ${tabla} WHERE ${columnaId} = ?`,
@@ -102,5 +96,5 @@ export async function leerResultado(
     maximo: Number(fila.maximo ?? 0),
     minimo: Number(fila.minimo ?? 0),
   };
-  return { medidor, puntos: await leerPuntos(db, tipo, idMedidor, idActividad, hoy, periodos) };
+  return { medidor, puntos: await leerPuntos(...pedido) };
 }
