@@ -2,22 +2,25 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ES_IPHONE } from '../../comun/plataforma';
 import { FONT_SIZE } from '../../comun/presentacion';
 import { conBaseDatos } from '../../db';
+import { useAccion } from '../../ui/accion';
 import { useConsulta } from '../../ui/consulta';
 import { useMensaje, useVentana } from '../../ui/contexto';
+import { crearLectura } from '../../ui/lectura';
 import { useMedidas } from '../../ui/medidas';
 import { crearVentana } from '../../ui/navegacion';
 import { Subtitulo, Titular } from '../../ui/PiezasActividad';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
 import { ExportarCsv } from './ExportarCsv';
 import { Grafico } from './Grafico';
-import { leerResultado, type Medidor, type TipoGrafico } from './lecturas';
-import { PERIODO_INICIAL, type Periodo } from './periodos';
+import { leerPuntos, leerResultado, type Medidor, type TipoGrafico } from './lecturas';
+import { PERIODO_INICIAL, PERIODOS, type Periodo } from './periodos';
 import { MarcoResultados } from './piezas';
 
 // What the goal, range and record result screens share: the meter and its three periods' points,
-// read once when the screen opens; the chart page, redrawn on opening and on every period the
-// chooser hands back; the period row; the CSV export. Each screen adds its figures and its chart
-// call.
+// read once when the screen opens (the period shown first, the other two once its chart is drawn:
+// with a whole history the year's values cost most); the chart page, redrawn on opening and on
+// every period the chooser hands back; the period row; the CSV export. Each screen adds its
+// figures and its chart call.
 
 /** The chart area: the screen's width less 20 (as it is now), 267 high. */
 export const ALTO_GRAFICO = 267;
@@ -60,6 +63,8 @@ export function ResultadoPeriodo({
     idMedidor: params.id_medidor,
     idActividad: params.id_actividad,
     nombre: params.nombre,
+    // Both reads take the same today.
+    hoy: new Date(),
   }));
   const pagina = useRef<ManejoVistaWeb>(null);
   // Counts the times the chart page came into this screen's hands: each one draws.
@@ -73,27 +78,59 @@ export function ResultadoPeriodo({
   const ancho = useMedidas().ancho - 20;
 
   const resultado = useConsulta('leer los valores del medidor', () =>
-    conBaseDatos((db) => leerResultado(db, tipo, pedido.idMedidor, pedido.idActividad, new Date())),
+    conBaseDatos((db) =>
+      leerResultado(db, tipo, pedido.idMedidor, pedido.idActividad, pedido.hoy, [PERIODO_INICIAL]),
+    ),
   ).datos;
+  const [otros, setOtros] = useState<Partial<Record<Periodo, number[]>>>({});
+  const accion = useAccion();
+
+  // The other periods, once the first chart is on screen: the chooser hands one back later.
+  useEffect(() => {
+    if (!visible) return;
+    const que = 'leer los valores del medidor';
+    const lectura = crearLectura(
+      () =>
+        conBaseDatos((db) =>
+          leerPuntos(
+            db,
+            tipo,
+            pedido.idMedidor,
+            pedido.idActividad,
+            pedido.hoy,
+            PERIODOS.filter((p) => p !== PERIODO_INICIAL),
+          ),
+        ),
+      (fallo) => accion(que, () => Promise.reject(fallo)),
+      (cambio) => {
+        if (cambio.fase === 'lista') setOtros(cambio.datos);
+      },
+    );
+    void lectura.leer();
+    return () => lectura.cerrar();
+  }, [visible, accion, tipo, pedido]);
 
   useMensaje('regresarTiempo', ({ valor }) => setMostrado((m) => ({ periodo: valor, turno: m.turno + 1 })));
 
   // A meter deleted meanwhile still shows its values, under the screen's title.
   const medidor = resultado?.medidor ?? { nombre: titulo, objetivo: 0, maximo: 0, minimo: 0 };
-  const vista: Vista | undefined = resultado && {
-    medidor,
-    periodo: mostrado.periodo,
-    puntos: resultado.puntos[mostrado.periodo],
-  };
+  // A period handed back before its points are read is drawn once they are.
+  const puntos = resultado?.puntos[mostrado.periodo] ?? otros[mostrado.periodo];
+  const vista: Vista | undefined = resultado &&
+    puntos && {
+      medidor,
+      periodo: mostrado.periodo,
+      puntos,
+    };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: draws once per reading, per period handed back and per width.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: draws once per reading of the period shown, per period handed back and per width (not when the other periods arrive).
   useEffect(() => {
     const p = pagina.current;
     if (!cargada || !vista || !p) return;
     p.llamar('stopDrawing');
     dibujar(p, vista, ancho);
     setVisible(true);
-  }, [cargada, resultado, mostrado, ancho]);
+  }, [cargada, resultado, puntos, mostrado, ancho]);
 
   const elegirPeriodo = () =>
     abrir(

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { conBaseDatos, configurarMotor } from '../../db';
 import { abrirMotorNode } from '../../db/motorNode';
-import { leerResultado } from './lecturas';
+import { leerPuntos, leerResultado } from './lecturas';
+import type { Periodo } from './periodos';
 
 // What a result screen reads, on a fresh copy of the packaged database: sport 2 is user 1's row 1,
 // sport 4 their row 2; each kind has a meter with id 1. Today is 10 March 2027.
@@ -78,5 +79,21 @@ describe('leerResultado', () => {
       puntos: { SEMANAL: [], MENSUAL: [], ANUAL: [] },
     });
     expect((await leer('rango', 6)).puntos.ANUAL).toEqual([]);
+  });
+
+  it('reads only the periods asked for, each with the same points as a read of all three', async () => {
+    await sembrar([
+      [1, 1, 'objetivo', '5', '2027/03/10'],
+      [1, 1, 'objetivo', '2', '2027/03/02'],
+      [1, 1, 'objetivo', '4', '2027/02/07'],
+      [1, 1, 'objetivo', '6', '2026/03/10'],
+      [1, 1, 'objetivo', '9', '2027/03/11'],
+    ]);
+    const todos = (await leer('objetivo')).puntos;
+    const conPeriodos = (...periodos: Periodo[]) =>
+      conBaseDatos((db) => leerPuntos(db, 'objetivo', 1, 2, HOY, periodos));
+    expect(await conPeriodos('MENSUAL')).toEqual({ MENSUAL: todos.MENSUAL });
+    expect(await conPeriodos('ANUAL', 'SEMANAL')).toEqual({ SEMANAL: todos.SEMANAL, ANUAL: todos.ANUAL });
+    expect(todos).toEqual({ SEMANAL: [5], MENSUAL: [5, 2], ANUAL: [5, 2, 4, 6] });
   });
 });

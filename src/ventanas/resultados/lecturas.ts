@@ -20,7 +20,8 @@ export interface Medidor {
 export interface Resultado {
   /** Undefined when the meter row is gone. */
   medidor: Medidor | undefined;
-  puntos: Record<Periodo, number[]>;
+  /** The points of each period read. */
+  puntos: Partial<Record<Periodo, number[]>>;
 }
 
 const COLUMNAS: Record<TipoGrafico, string> = {
@@ -30,14 +31,20 @@ const COLUMNAS: Record<TipoGrafico, string> = {
 };
 
 // Only a well-formed date text is in a window: compared as texts, "2026/12/2x" would fall inside.
-// Every window ends today, so one pass over the year's window finds the month's and the week's
-// values too: each row says the shortest window it is in (0 week, 1 month, 2 year), as a number,
+// Every window ends today, so one pass over the widest window finds the shorter ones' values too:
+// each row says the shortest window it is in (its index among the periods read), as a number,
 // which is cheaper to hand over from the database than the date itself.
-const VALORES_DEL_ANO = `SELECT valor, CASE WHEN fecha >= ? THEN 0 WHEN fecha >= ? THEN 1 ELSE 2 END AS ventana
+function valoresDe(periodos: readonly Periodo[]): string {
+  const ventana = periodos
+    .slice(0, -1)
+    .map((_, i) => `WHEN fecha >= ? THEN ${i} `)
+    .join('');
+  return `SELECT valor, ${ventana ? `CASE ${ventana}ELSE ${periodos.length - 1} END` : '0'} AS ventana
   FROM usuario_accionactividad
   WHERE idusuarioactividad = ? AND idmedidor = ? AND tipo = ? AND fecha BETWEEN ? AND ?
     AND fecha GLOB '[0-9][0-9][0-9][0-9]/[0-9][0-9]/[0-9][0-9]'
   ORDER BY idusuarioaccionactividad`;
+}
 
 /** user 1's row of the sport, 0 when the sport is not among theirs. */
 export async function filaDeporte(db: Operaciones, idActividad: number): Promise<number> {
@@ -48,13 +55,36 @@ export async function filaDeporte(db: Operaciones, idActividad: number): Promise
   return fila ? Number(fila.id) : 0;
 }
 
-export async function leerResultado(
+/** The points of `periodos` only: with a whole history, the year's window is the costly one. */
+export async function leerPuntos(
   db: Operaciones,
   tipo: TipoGrafico,
   idMedidor: number,
   idActividad: number,
   hoy: Date,
-): Promise<Resultado> {
+  periodos: readonly Periodo[] = PERIODOS,
+): Promise<Partial<Record<Periodo, number[]>>> {
+  const idFila = await filaDeporte(db, idActividad);
+  const elegidos = PERIODOS.filter((p) => periodos.includes(p));
+  const ventanas = elegidos.map((p) => ventanaDe(p, hoy));
+  const filas = await db.all<{ valor: string | null; ventana: number }>(valoresDe(elegidos), [
+    ...ventanas.slice(0, -1).map((v) => v.desde),
+    idFila,
+    idMedidor,
+    tipo,
+    ventanas.at(-1)!.desde,
+    ventanas.at(-1)!.hasta,
+  ]);
+  const puntos: Partial<Record<Periodo, number[]>> = {};
+  elegidos.forEach((periodo, i) => {
+    puntos[periodo] = puntosDe(filas.filter((f) => f.ventana <= i).map((f) => String(f.valor ?? '')));
+  });
+  return puntos;
+}
+
+/** The meter's row and the points of `periodos` (every period unless told). */
+export async function leerResultado(...pedido: Parameters<typeof leerPuntos>): Promise<Resultado> {
+  const [db, tipo, idMedidor] = pedido;
   const { tabla, columnaId } = TIPOS_MEDIDOR[tipo];
   const fila = await db.get<Record<string, string | number | null>>(
     `SELECT nombre, ${COLUMNAS[tipo]} FROM ${tabla} WHERE ${columnaId} = ?`,
@@ -66,21 +96,5 @@ export async function leerResultado(
     maximo: Number(fila.maximo ?? 0),
     minimo: Number(fila.minimo ?? 0),
   };
-  const idFila = await filaDeporte(db, idActividad);
-  // One pass over the table for the three periods: with a whole history each pass is costly.
-  const [semana, mes, ano] = PERIODOS.map((p) => ventanaDe(p, hoy));
-  const filas = await db.all<{ valor: string | null; ventana: number }>(VALORES_DEL_ANO, [
-    semana.desde,
-    mes.desde,
-    idFila,
-    idMedidor,
-    tipo,
-    ano.desde,
-    ano.hasta,
-  ]);
-  const puntos = {} as Record<Periodo, number[]>;
-  PERIODOS.forEach((periodo, i) => {
-    puntos[periodo] = puntosDe(filas.filter((f) => f.ventana <= i).map((f) => String(f.valor ?? '')));
-  });
-  return { medidor, puntos };
+  return { medidor, puntos: await leerPuntos(...pedido) };
 }
