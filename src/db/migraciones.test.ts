@@ -16,7 +16,11 @@ const HORA_INI = 'usuario_entrenamiento_hora_ini';
  * The packaged file with one row of the user's (and the statements `filas`), without `sin` and at
  * `version`; before version 3 the action rows have no link to their training.
  */
-async function copia(version: number, sin: readonly string[] = [], filas: readonly string[] = []): Promise<Uint8Array> {
+async function copia(
+  version: number,
+  sin: readonly string[] = [],
+  filas: readonly string[] = [],
+): Promise<Uint8Array> {
   const { sqlite3, db } = await abrirCopia(new Uint8Array(await readFile(RUTA_PAQUETE)));
   try {
     for (const indice of sin) db.exec(`DROP INDEX ${indice}`);
@@ -43,7 +47,12 @@ async function esquema(m: MotorNode) {
   return Promise.all(
     objetos.map(async (o) =>
       o.type === 'table'
-        ? { ...o, sql: await m.all('SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?)', [o.name]) }
+        ? {
+            ...o,
+            sql: await m.all('SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?)', [
+              o.name,
+            ]),
+          }
         : o,
     ),
   );

@@ -17,10 +17,12 @@ import {
   etiquetaEntrenamiento,
 } from './consultasCalendario';
 import { codigoDia } from './fechaTexto';
+import { MarcaEstado } from './MarcaEstado';
 import { MuestraColor } from './MuestraColor';
 
 // The rows of the calendar's day list and list mode: the start time as stored, the label and the
-// sport's colour swatch, each an element of its own. A tap opens the row's own training.
+// sport's colour swatch, each an element of its own, and a past training's state mark before the
+// swatch. A tap opens the row's own training.
 
 function FilaEntrenamiento({
   e,
@@ -34,6 +36,7 @@ function FilaEntrenamiento({
       <button type="button" onClick={() => alTocar(e)} data-id={e.idusuarioentrenamiento}>
         <span className="cal-hora">{String(e.hora_ini ?? '')}</span>
         <span className="cal-etiqueta">{etiquetaEntrenamiento(e).toUpperCase()}</span>
+        <MarcaEstado estado={e.estado} />
         <MuestraColor color={String(e.color ?? '')} />
       </button>
     </li>
