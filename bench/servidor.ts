@@ -19,10 +19,14 @@ export interface Servidor {
   cerrar(): Promise<void>;
 }
 
-export async function servirConstruccion(modo: 'production' | 'test' = 'production'): Promise<Servidor> {
+/** Builds and serves this tree, or the app of another checkout (`arbol`) to compare against. */
+export async function servirConstruccion(
+  modo: 'production' | 'test' = 'production',
+  arbol = raiz,
+): Promise<Servidor> {
   const salida = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
   try {
-    await build({ root: raiz, logLevel: 'error', mode: modo, build: { outDir: salida } });
+    await build({ root: arbol, logLevel: 'error', mode: modo, build: { outDir: salida } });
     await build({
       configFile: false,
       root: join(raiz, 'bench/paginas'),
@@ -42,7 +46,7 @@ export async function servirConstruccion(modo: 'production' | 'test' = 'producti
       },
     });
     const servidor = await preview({
-      root: raiz,
+      root: arbol,
       logLevel: 'error',
       build: { outDir: salida },
       preview: { port: 0, strictPort: true, host: '127.0.0.1' },

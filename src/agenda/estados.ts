@@ -30,7 +30,7 @@ export const FONDO_MARCA = '#000000';
 export const MARCAS: Readonly<Record<Estado, Marca>> = {
   hecho: { simbolo: '✓', color: '#a1e12e', nombre: 'HECHO' },
   'no-hecho': { simbolo: '✕', color: '#ff6b5e', nombre: 'NO HECHO' },
-  'sin-cerrar': { simbolo: '–', color: '#c8c8c8', nombre: 'SIN CERRAR' },
+  'sin-cerrar': { simbolo: '—', color: '#c8c8c8', nombre: 'SIN CERRAR' },
 };
 
 /** The states in the order a day of the month grid takes the first present: what asks to be seen first. */

@@ -90,7 +90,7 @@ test('hecho, no hecho y sin cerrar en la lista del día, los bloques del día, l
   await expect.poll(() => marcas(dia, '.cal-fila')).toEqual(['hecho', 'no-hecho', 'sin-cerrar']);
   await expect(dia.getByRole('img', { name: 'HECHO', exact: true })).toHaveText('✓');
   await expect(dia.getByRole('img', { name: 'NO HECHO' })).toHaveText('✕');
-  await expect(dia.getByRole('img', { name: 'SIN CERRAR' })).toHaveText('–');
+  await expect(dia.getByRole('img', { name: 'SIN CERRAR' })).toHaveText('—');
   await expect(c.getByRole('list', { name: 'LEYENDA' })).toHaveText(/HECHO.*SIN CERRAR.*NO HECHO/);
 
   // The grid: each past day by the worst of its trainings; today and later days unmarked.
