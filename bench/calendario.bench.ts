@@ -351,6 +351,16 @@ export async function medir(): Promise<Cifra[]> {
             unidad: 'ms',
             nota: `${veces(muchos[que], pocos[que])} la de ${POCOS}; ${dispersion(muchos[que])}`,
           },
+          ...(antes
+            ? [
+                {
+                  medida: `primera vista de LISTA con ${MUCHOS} entrenamientos sin sus estados: hasta ${hasta}`,
+                  valor: mediana(antes[que]),
+                  unidad: 'ms',
+                  nota: `con estados ${veces(muchos[que], antes[que])}; ${dispersion(antes[que])}`,
+                },
+              ]
+            : []),
         ];
       }),
       {

@@ -95,6 +95,39 @@ test.describe('lista por fechas', () => {
     });
   });
 
+  test('una historia larga se lee por tandas al desplazarse, sin perder ni repetir fechas', async ({
+    page,
+    plataforma,
+  }) => {
+    // Dates on both sides of today: the list holds them all, the latest first.
+    const fechas = Array.from({ length: 75 }, (_, i) => {
+      const d = new Date(2027, 1, 1 + i, 12);
+      return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await abrir(page, plataforma, [
+      ...DOS_DEPORTES,
+      [
+        `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, hora_ini, hora_fin, idusuarioevento)
+         VALUES ${fechas.map(() => "(1, ?, ?, '10:00', '11:00', 0)").join(', ')}`,
+        fechas.flatMap((f) => [f, f]),
+      ],
+    ]);
+    await abrirVista(page, 'calendarioLista');
+    const lista = ventanaActiva(page).getByRole('region', { name: 'ENTRENAMIENTOS' });
+    const secciones = lista.locator('.vistas-grupo');
+    await expect(secciones.first()).toHaveAttribute('aria-label', fechas.at(-1)!);
+    expect(await secciones.count()).toBeLessThan(fechas.length);
+    await expect
+      .poll(async () => {
+        await lista.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+        return secciones.count();
+      })
+      .toBe(fechas.length);
+    expect(await secciones.evaluateAll((s) => s.map((x) => x.getAttribute('aria-label')))).toEqual(
+      [...fechas].reverse(),
+    );
+  });
+
   test('relee la lista cuando se cierra la pantalla de encima', async ({ page, plataforma }) => {
     await abrir(page, plataforma, [...DOS_DEPORTES, entrenamiento(1, '2027/03/10', '18:00')]);
     await abrirVista(page, 'calendarioLista');

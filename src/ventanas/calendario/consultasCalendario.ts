@@ -1,4 +1,4 @@
-import { type Cierre, codigosMes, type Estado, estadoDe } from '../../agenda/estados';
+import { type Cierre, type ConCierre, codigosMes, type Estado, estadoDe } from '../../agenda/estados';
 import { fechaTexto } from '../../agenda/fechas';
 import { conBaseDatos, type Valor } from '../../db';
 
@@ -24,14 +24,16 @@ export interface EntrenamientoCalendario {
   estado?: Estado;
 }
 
-// `cierre`: the answer of the occurrence's last closing (1 SI, 0 another), null when none closed it.
-// A closing writes its answer into every row of its group, so the group's last row holds it.
+// What became of a shown training, through the link its closing wrote (one indexed look-up): the
+// answer of its occurrence's last closing (1 SI, 0 another), null when none closed it. A closing
+// writes its answer into every row of its group, so the group's last row holds it.
+const CIERRE = `(SELECT coalesce(r.realisado = 'si', 0) FROM usuario_accionactividad r
+      WHERE r.idusuarioentrenamiento = ue.idusuarioentrenamiento AND r.fecha_entrenamiento = ue.fecha_inicio
+      ORDER BY r.idusuarioaccionactividad DESC LIMIT 1) AS cierre`;
+
 const SELECCION = `SELECT ue.idusuarioentrenamiento, ue.idusuarioactividad, a.idactividad, a.actividad,
     ue.fecha_inicio, ue.fecha_fin, ue.hora_ini, ue.hora_fin, ua.color, ue.idusuarioevento,
-    ue.frecuencia, ue.diasrepeticion,
-    (SELECT coalesce(r.realisado = 'si', 0) FROM usuario_accionactividad r
-      WHERE r.idusuarioentrenamiento = ue.idusuarioentrenamiento AND r.fecha_entrenamiento = ue.fecha_inicio
-      ORDER BY r.idusuarioaccionactividad DESC LIMIT 1) AS cierre
+    ue.frecuencia, ue.diasrepeticion, ${CIERRE}
   FROM usuario_entrenamiento ue
   JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
   JOIN actividad a ON a.idactividad = ua.idactividad
@@ -64,22 +66,30 @@ export interface Mes {
 
 /**
  * The month grid's marks of a month: one code per day (`codigosMes`), from the trainings that start
- * in it, read by the start date's index between the month's first and last date texts.
+ * in it before today (only past days are marked), with the columns their states need. CROSS JOIN
+ * keeps the trainings the outer loop, searched by the start date's index over the month's dates,
+ * whatever SQLite guesses of the sports' share.
  */
 export async function marcasDelMes({ ano, mes }: Mes): Promise<number[]> {
-  const filas = await conBaseDatos((db) =>
-    db.all<EntrenamientoCalendario>(`${SELECCION} AND ue.fecha_inicio BETWEEN ? AND ?`, [
-      1,
-      fechaTexto({ ano, mes, dia: 1 }),
-      fechaTexto({ ano, mes, dia: 31 }),
-    ]),
-  );
   const ahora = new Date();
-  return codigosMes(ano, mes, filas, ahora, {
-    ano: ahora.getFullYear(),
-    mes: ahora.getMonth(),
-    dia: ahora.getDate(),
-  });
+  const hoy = { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
+  const desde = fechaTexto({ ano, mes, dia: 1 });
+  const hasta = fechaTexto({ ano, mes, dia: 31 });
+  const antesDeHoy = fechaTexto(hoy);
+  const filas =
+    desde >= antesDeHoy
+      ? []
+      : await conBaseDatos((db) =>
+          db.all<ConCierre>(
+            `SELECT ue.fecha_inicio, ue.fecha_fin, ue.hora_fin, ue.frecuencia, ue.diasrepeticion, ${CIERRE}
+             FROM usuario_entrenamiento ue
+             CROSS JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
+             CROSS JOIN actividad a ON a.idactividad = ua.idactividad
+             WHERE ua.idusuario = ? AND ue.fecha_inicio >= ? AND ue.fecha_inicio <= ? AND ue.fecha_inicio < ?`,
+            [1, desde, hasta, antesDeHoy],
+          ),
+        );
+  return codigosMes(ano, mes, filas, ahora, hoy);
 }
 
 /** A window of the list mode: the trainings of some start dates, and whether later windows hold more. */
