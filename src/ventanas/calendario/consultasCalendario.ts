@@ -27,13 +27,16 @@ export interface EntrenamientoCalendario {
 // What became of a shown training, through the link its closing wrote (one indexed look-up): the
 // answer of its occurrence's last closing (1 SI, 0 another), null when none closed it. A closing
 // writes its answer into every row of its group, so the group's last row holds it.
-const CIERRE = `(SELECT coalesce(r.realisado = 'si', 0) FROM usuario_accionactividad r
+const BUSCAR_CIERRE = `(SELECT coalesce(r.realisado = 'si', 0) FROM usuario_accionactividad r
       WHERE r.idusuarioentrenamiento = ue.idusuarioentrenamiento AND r.fecha_entrenamiento = ue.fecha_inicio
-      ORDER BY r.idusuarioaccionactividad DESC LIMIT 1) AS cierre`;
+      ORDER BY r.idusuarioaccionactividad DESC LIMIT 1)`;
+const CIERRE = `${BUSCAR_CIERRE} AS cierre`;
 
+// A training that starts after today (the first value bound) has no state: its closing is not
+// looked up, so that a list of coming dates costs what it did.
 const SELECCION = `SELECT ue.idusuarioentrenamiento, ue.idusuarioactividad, a.idactividad, a.actividad,
     ue.fecha_inicio, ue.fecha_fin, ue.hora_ini, ue.hora_fin, ua.color, ue.idusuarioevento,
-    ue.frecuencia, ue.diasrepeticion, ${CIERRE}
+    ue.frecuencia, ue.diasrepeticion, CASE WHEN ue.fecha_inicio <= ? THEN ${BUSCAR_CIERRE} END AS cierre
   FROM usuario_entrenamiento ue
   JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
   JOIN actividad a ON a.idactividad = ua.idactividad
@@ -52,7 +55,7 @@ export async function entrenamientosDelDia(fecha: string): Promise<Entrenamiento
     await conBaseDatos((db) =>
       db.all<EntrenamientoCalendario>(
         `${SELECCION} AND ue.fecha_inicio = ? ORDER BY ue.hora_ini, ue.idusuarioentrenamiento`,
-        [1, fecha],
+        [fechaTexto(new Date()), 1, fecha],
       ),
     ),
   );
@@ -125,7 +128,7 @@ export async function entrenamientosDesde(
          ORDER BY fecha DESC LIMIT ?)
        ${SELECCION} AND ue.fecha_inicio IN (SELECT fecha FROM elegidas)
        ORDER BY ue.fecha_inicio DESC, ue.hora_ini, ue.idusuarioentrenamiento`,
-      [...valores, fechas, 1],
+      [...valores, fechas, fechaTexto(new Date()), 1],
     ),
   );
   return { filas: conEstados(filas), llena: new Set(filas.map((f) => f.fecha_inicio)).size === fechas };
