@@ -184,14 +184,16 @@ interface Tiempos {
 }
 
 /**
- * Openings of the calendar on each page in turn, the order swapped every round, each followed by
+ * Openings of the calendar on each page in turn, the order rotated every round, each followed by
  * the first showing of its list mode. The first round also loads the screen's modules: it is a
  * warm-up, not a figure.
  */
 async function aperturas(paginas: { page: Page; esperado: Esperado }[]): Promise<Tiempos[]> {
   const tiempos: Tiempos[] = paginas.map(() => ({ apertura: [], cabeza: [], tanda: [] }));
   for (let i = 0; i <= APERTURAS; i++) {
-    const orden = i % 2 ? [...paginas.keys()].reverse() : [...paginas.keys()];
+    // Each page takes each place of the round in turn (two pages alternate), so none is favoured
+    // by what ran just before it.
+    const orden = [...paginas.keys()].map((j) => (j + i) % paginas.length);
     for (const k of orden) {
       const { page, esperado } = paginas[k];
       const apertura = await abrirCalendario(page, esperado);
