@@ -84,6 +84,15 @@ describe('lecturas del calendario', () => {
     });
     expect(vistas.delDia.map((f) => f.hora_ini)).toEqual(['10:00']);
     expect(vistas.enHoras.map((f) => f.hora_ini)).toEqual(['08:00']);
+    const mismoDia = await leerVistas({
+      elegido: '2027/03/11',
+      mostrado: '2027/03/11',
+      mes: { ano: 2027, mes: 2 },
+    });
+    expect([mismoDia.delDia, mismoDia.enHoras].map((l) => l.map((f) => f.hora_ini))).toEqual([
+      ['08:00'],
+      ['08:00'],
+    ]);
   });
 
   describe('lo que fue de cada entrenamiento pasado', () => {

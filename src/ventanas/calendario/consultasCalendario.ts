@@ -152,14 +152,17 @@ export interface VistasCalendario {
   marcas: Mes & { codigos: number[] };
 }
 
-/** Reads the two days' trainings and the month's marks, one indexed read each. */
+/**
+ * Reads the two days' trainings and the month's marks, one indexed read each; one day's read
+ * serves both modes when they show the same day, as they do at opening.
+ */
 export async function leerVistas(dias: DiasCalendario): Promise<VistasCalendario> {
   const [delDia, enHoras, codigos] = await Promise.all([
     entrenamientosDelDia(dias.elegido),
-    entrenamientosDelDia(dias.mostrado),
+    dias.mostrado === dias.elegido ? undefined : entrenamientosDelDia(dias.mostrado),
     marcasDelMes(dias.mes),
   ]);
-  return { delDia, enHoras, marcas: { ...dias.mes, codigos } };
+  return { delDia, enHoras: enHoras ?? delDia, marcas: { ...dias.mes, codigos } };
 }
 
 /** A training copied from an event carries its copy's id; 0 or an empty value means none. */
