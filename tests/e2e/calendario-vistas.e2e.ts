@@ -11,6 +11,7 @@ import {
   ventanaActiva,
   ventanasAbiertas,
 } from './ayuda';
+import { diasSeguidos, unoPorFecha } from './calendario-comun';
 
 // The date list and the hour list, in a zone ahead of UTC: at 00:30 in Madrid it is already the
 // 16th while UTC still says the 15th.
@@ -100,18 +101,8 @@ test.describe('lista por fechas', () => {
     plataforma,
   }) => {
     // Dates on both sides of today: the list holds them all, the latest first.
-    const fechas = Array.from({ length: 75 }, (_, i) => {
-      const d = new Date(2027, 1, 1 + i, 12);
-      return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-    });
-    await abrir(page, plataforma, [
-      ...DOS_DEPORTES,
-      [
-        `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, hora_ini, hora_fin, idusuarioevento)
-         VALUES ${fechas.map(() => "(1, ?, ?, '10:00', '11:00', 0)").join(', ')}`,
-        fechas.flatMap((f) => [f, f]),
-      ],
-    ]);
+    const fechas = diasSeguidos(2027, 1, 1, 75);
+    await abrir(page, plataforma, [...DOS_DEPORTES, unoPorFecha(fechas)]);
     await abrirVista(page, 'calendarioLista');
     const lista = ventanaActiva(page).getByRole('region', { name: 'ENTRENAMIENTOS' });
     const secciones = lista.locator('.vistas-grupo');
