@@ -9,6 +9,11 @@ import { servirConstruccion } from './servidor';
 // and the first showing of its list mode on each; the longest main-thread task of an opening; ten
 // month changes each way in its month grid, with the longest main-thread task and the frames of the
 // page that took over 20 ms.
+//
+// The past trainings ring on their start date and most were closed, so the calendar's reads give
+// their states. With BANCO_BASE naming another checkout (the tree before the states, its packaged
+// database built), its build opens the same 10,000 trainings in the same interleaved run, without
+// the closings' links its schema lacks: the cost of the states.
 
 const POCOS = 200;
 const MUCHOS = 10_000;
@@ -21,8 +26,11 @@ const DE_HOY = 3;
 /**
  * Two sports and `n` trainings, in one statement: `DE_HOY` of them today, the others spread evenly
  * over a year back and a year ahead, today left out, so that both histories open on the same day.
+ * The past ones (but the year-old) ring on their start date only (ANUAL, every weekday), so that
+ * none rings today; two of every three were closed, alternately with SI and NO, and with `enlaces`
+ * their closings name them as CONTINUAR writes it.
  */
-const semilla = (n: number): [string, (string | number)[]][] => [
+const semilla = (n: number, enlaces = true): [string, (string | number)[]][] => [
   [
     "INSERT INTO usuario (idusuario, idfacebook, nombre, apellido, edad, sexo, aceptaterminos) VALUES (1, 0, 'ANA', '', 30, 'F', 's')",
     [],
@@ -39,20 +47,50 @@ const semilla = (n: number): [string, (string | number)[]][] => [
     `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
      INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, frecuencia, alarma, notas,
        hora_ini, hora_fin, direccion, diasrepeticion, idusuarioevento)
-     SELECT 1 + i % 2, d, d, 'NINGUNA', 'NINGUNA', '', printf('%02d:00', 6 + i % 14), printf('%02d:45', 6 + i % 14),
-       '', '', i % 5 = 0
-     FROM (SELECT i, strftime('%Y/%m/%d', 'now', 'localtime',
-             printf('%+d days', CASE WHEN i < ? THEN 0 ELSE (i * 730 / ?) - 365 + (i * 730 / ? >= 365) END)) AS d
-           FROM n)`,
+     SELECT 1 + i % 2, d, d, CASE WHEN dias BETWEEN -364 AND -1 THEN 'ANUAL' ELSE 'NINGUNA' END, 'NINGUNA', '',
+       printf('%02d:00', 6 + i % 14), printf('%02d:45', 6 + i % 14),
+       '', CASE WHEN dias BETWEEN -364 AND -1 THEN 'TODOS' ELSE '' END, i % 5 = 0
+     FROM (SELECT i, dias, strftime('%Y/%m/%d', 'now', 'localtime', printf('%+d days', dias)) AS d
+           FROM (SELECT i, CASE WHEN i < ? THEN 0 ELSE (i * 730 / ?) - 365 + (i * 730 / ? >= 365) END AS dias
+                 FROM n))`,
     [n, DE_HOY, n, n],
   ],
+  [
+    `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
+     SELECT idusuarioactividad, 0, 0, fecha_inicio, 0, hora_ini, hora_fin,
+       CASE WHEN idusuarioentrenamiento % 2 THEN 'si' ELSE 'no' END
+     FROM usuario_entrenamiento WHERE frecuencia = 'ANUAL' AND idusuarioentrenamiento % 3 != 0
+     ORDER BY idusuarioentrenamiento`,
+    [],
+  ],
+  ...(enlaces
+    ? ([
+        [
+          `UPDATE usuario_accionactividad AS r SET idusuarioentrenamiento = e.idusuarioentrenamiento,
+             fecha_entrenamiento = e.fecha_inicio
+           FROM usuario_entrenamiento e
+           WHERE e.frecuencia = 'ANUAL' AND e.idusuarioentrenamiento % 3 != 0
+             AND r.idusuarioactividad = e.idusuarioactividad AND r.fecha = e.fecha_inicio AND r.hora_ini = e.hora_ini`,
+          [],
+        ],
+      ] as [string, (string | number)[]][])
+    : []),
 ];
 
-async function paginaLenta(navegador: Browser, lenta: Ralentizacion, url: string, n: number): Promise<Page> {
+async function paginaLenta(
+  navegador: Browser,
+  lenta: Ralentizacion,
+  url: string,
+  n: number,
+  enlaces = true,
+): Promise<Page> {
   const contexto = await navegador.newContext(PERFIL_TELEFONO);
-  await contexto.addInitScript((s) => {
-    (window as never as { __VELMORA_SEMILLA__: unknown }).__VELMORA_SEMILLA__ = s;
-  }, semilla(n));
+  await contexto.addInitScript(
+    (s) => {
+      (window as never as { __VELMORA_SEMILLA__: unknown }).__VELMORA_SEMILLA__ = s;
+    },
+    semilla(n, enlaces),
+  );
   const page = await contexto.newPage();
   await lenta.actualizar();
   await page.goto(url);
@@ -146,14 +184,16 @@ interface Tiempos {
 }
 
 /**
- * Openings of the calendar on each page in turn, the order swapped every round, each followed by
+ * Openings of the calendar on each page in turn, the order rotated every round, each followed by
  * the first showing of its list mode. The first round also loads the screen's modules: it is a
  * warm-up, not a figure.
  */
 async function aperturas(paginas: { page: Page; esperado: Esperado }[]): Promise<Tiempos[]> {
   const tiempos: Tiempos[] = paginas.map(() => ({ apertura: [], cabeza: [], tanda: [] }));
   for (let i = 0; i <= APERTURAS; i++) {
-    const orden = i % 2 ? [...paginas.keys()].reverse() : [...paginas.keys()];
+    // Each page takes each place of the round in turn (two pages alternate), so none is favoured
+    // by what ran just before it.
+    const orden = [...paginas.keys()].map((j) => (j + i) % paginas.length);
     for (const k of orden) {
       const { page, esperado } = paginas[k];
       const apertura = await abrirCalendario(page, esperado);
@@ -251,6 +291,8 @@ async function cambiosDeMes(navegador: Browser, page: Page, esperado: Esperado) 
 
 export async function medir(): Promise<Cifra[]> {
   const servidor = await servirConstruccion('test');
+  const arbolBase = process.env.BANCO_BASE;
+  const base = arbolBase ? await servirConstruccion('test', { arbol: arbolBase }) : undefined;
   const navegador = await lanzarNavegador();
   // Every process of the page slowed alike, the database worker included.
   const lenta = await ralentizar(4);
@@ -258,12 +300,16 @@ export async function medir(): Promise<Cifra[]> {
   try {
     const corta = await paginaLenta(navegador, lenta, url, POCOS);
     const larga = await paginaLenta(navegador, lenta, url, MUCHOS);
+    const sinEstados =
+      base && (await paginaLenta(navegador, lenta, base.url('?plataforma=android'), MUCHOS, false));
     const [ec, el] = [await esperado(corta), await esperado(larga)];
-    const [pocos, muchos] = await aperturas([
+    const [pocos, muchos, antes] = await aperturas([
       { page: corta, esperado: ec },
       { page: larga, esperado: el },
+      ...(sinEstados ? [{ page: sinEstados, esperado: el }] : []),
     ]);
     await corta.context().close();
+    await sinEstados?.context().close();
     const tareaApertura = await tareaDeApertura(navegador, larga, el);
     const meses = await cambiosDeMes(navegador, larga, el);
     await larga.context().close();
@@ -282,6 +328,16 @@ export async function medir(): Promise<Cifra[]> {
         unidad: 'ms',
         nota: `${veces(muchos.apertura, pocos.apertura)} la de ${POCOS} (objetivo ≤ ×1.15); ${dispersion(muchos.apertura)}`,
       },
+      ...(antes
+        ? [
+            {
+              medida: `apertura con ${MUCHOS} entrenamientos sin sus estados (${arbolBase})`,
+              valor: mediana(antes.apertura),
+              unidad: 'ms',
+              nota: `con estados ${veces(muchos.apertura, antes.apertura)} (objetivo ≤ ×1.10); ${dispersion(antes.apertura)}`,
+            },
+          ]
+        : []),
       ...(['cabeza', 'tanda'] as const).flatMap((que): Cifra[] => {
         const hasta = que === 'cabeza' ? 'su primera fecha con sus filas' : 'sus primeras 30 fechas';
         return [
@@ -297,6 +353,16 @@ export async function medir(): Promise<Cifra[]> {
             unidad: 'ms',
             nota: `${veces(muchos[que], pocos[que])} la de ${POCOS}; ${dispersion(muchos[que])}`,
           },
+          ...(antes
+            ? [
+                {
+                  medida: `primera vista de LISTA con ${MUCHOS} entrenamientos sin sus estados: hasta ${hasta}`,
+                  valor: mediana(antes[que]),
+                  unidad: 'ms',
+                  nota: `con estados ${veces(muchos[que], antes[que])}; ${dispersion(antes[que])}`,
+                },
+              ]
+            : []),
         ];
       }),
       {
@@ -321,5 +387,6 @@ export async function medir(): Promise<Cifra[]> {
     await lenta.parar();
     await navegador.close();
     await servidor.cerrar();
+    await base?.cerrar();
   }
 }

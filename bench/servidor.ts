@@ -31,13 +31,14 @@ async function servirComoElServicio(carpeta: string): Promise<Omit<Servidor, 'ur
   return { puerto: (app.server.address() as AddressInfo).port, cerrar: () => app.close() };
 }
 
+/** Builds and serves this tree, or the app of another checkout (`arbol`) to compare against. */
 export async function servirConstruccion(
   modo: 'production' | 'test' = 'production',
-  { servicio = false } = {},
+  { servicio = false, arbol = raiz } = {},
 ): Promise<Servidor> {
   const salida = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
   try {
-    await build({ root: raiz, logLevel: 'error', mode: modo, build: { outDir: salida } });
+    await build({ root: arbol, logLevel: 'error', mode: modo, build: { outDir: salida } });
     await build({
       configFile: false,
       root: join(raiz, 'bench/paginas'),
@@ -56,7 +57,7 @@ export async function servirConstruccion(
         },
       },
     });
-    const servidor = servicio ? await servirComoElServicio(salida) : await vistaPrevia(salida);
+    const servidor = servicio ? await servirComoElServicio(salida) : await vistaPrevia(salida, arbol);
     return {
       url: (ruta = '') => `http://127.0.0.1:${servidor.puerto}/${ruta}`,
       cerrar: async () => {
@@ -70,9 +71,9 @@ export async function servirConstruccion(
   }
 }
 
-async function vistaPrevia(carpeta: string) {
+async function vistaPrevia(carpeta: string, arbol: string) {
   const servidor = await preview({
-    root: raiz,
+    root: arbol,
     logLevel: 'error',
     build: { outDir: carpeta },
     preview: { port: 0, strictPort: true, host: '127.0.0.1' },

@@ -63,7 +63,10 @@ export function formasHora(minuto: number): string[] {
  * does not read passes NINGUNA alone. Weekdays: one of the codes of the days text ("TODOS" is all
  * seven; an empty text or part matches nothing).
  */
-export function ocurreEl(e: Horario, d: Dia): boolean {
+export function ocurreEl(
+  e: Pick<Horario, 'fecha_inicio' | 'frecuencia' | 'diasrepeticion'>,
+  d: Dia,
+): boolean {
   const inicio = leerFecha(e.fecha_inicio);
   const frecuencia = String(e.frecuencia ?? '');
   if (inicio) {
@@ -89,19 +92,35 @@ export function alarmaDe(e: Horario, hoy: Dia, minuto: number): Dia | undefined 
 }
 
 /** How many days an occurrence lasts past its start day: `fecha_fin` less `fecha_inicio`, at least 0. */
-function duracionDias(e: Horario): number {
+function duracionDias(e: Pick<Horario, 'fecha_inicio' | 'fecha_fin'>): number {
   const inicio = leerFecha(e.fecha_inicio);
   const fin = leerFecha(e.fecha_fin);
   return inicio && fin ? Math.max(0, diasEntre(inicio, fin)) : 0;
 }
 
 /**
- * Whether an occurrence of the training ends at minute `minuto` of day `hoy`: its end time is that
- * minute and an occurrence started on the day its length before today. The alarm label plays no part.
+ * The start day of the occurrence of the training that ends at minute `minuto` of day `hoy`, or
+ * undefined when none does: its end time is that minute and an occurrence started on the day its
+ * length before today. The alarm label plays no part.
  */
-export function terminaEn(e: Horario, hoy: Dia, minuto: number): boolean {
-  if (minutoDelDia(e.hora_fin) !== minuto) return false;
-  return ocurreEl(e, sumarDias(hoy, -duracionDias(e)));
+export function inicioQueTermina(e: Horario, hoy: Dia, minuto: number): Dia | undefined {
+  if (minutoDelDia(e.hora_fin) !== minuto) return undefined;
+  const inicio = sumarDias(hoy, -duracionDias(e));
+  return ocurreEl(e, inicio) ? inicio : undefined;
+}
+
+/**
+ * The local moment an occurrence started on `inicioDia` ends, when the end check raises its end
+ * screen: its end time, its length of days after; undefined when the end time does not read.
+ */
+export function momentoFin(
+  e: Pick<Horario, 'fecha_inicio' | 'fecha_fin' | 'hora_fin'>,
+  inicioDia: Dia,
+): Date | undefined {
+  const fin = minutoDelDia(e.hora_fin);
+  if (fin === undefined) return undefined;
+  const dia = sumarDias(inicioDia, duracionDias(e));
+  return new Date(dia.ano, dia.mes, dia.dia, 0, fin);
 }
 
 /** A moment of the local clock as its day and its minute of the day. */

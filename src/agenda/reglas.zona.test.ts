@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fechaTexto } from './fechas';
-import { alarmaDe, type Horario, relojLocal, terminaEn } from './reglas';
+import { alarmaDe, type Horario, inicioQueTermina, relojLocal } from './reglas';
 
 // The schedule rules in Europe/Madrid, whose clocks change on 28 March and 31 October 2027.
 // 1 March 2027 is a Monday.
@@ -136,7 +136,7 @@ describe('alarma', () => {
 describe('fin del entrenamiento', () => {
   const termina = (cambios: Partial<Horario>, fecha: string, hora: string) => {
     const { dia, minuto } = en(fecha, hora);
-    return terminaEn({ ...base, ...cambios }, dia, minuto);
+    return inicioQueTermina({ ...base, ...cambios }, dia, minuto) !== undefined;
   };
   // A training from 23:00 to 01:00 the next day, every Monday.
   const nocturno = {

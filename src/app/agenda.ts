@@ -1,5 +1,12 @@
 import { fechaTexto } from '../agenda/fechas';
-import { alarmaDe, formasHora, type Horario, paresAlarma, relojLocal, terminaEn } from '../agenda/reglas';
+import {
+  alarmaDe,
+  formasHora,
+  type Horario,
+  inicioQueTermina,
+  paresAlarma,
+  relojLocal,
+} from '../agenda/reglas';
 import { BarHidden } from '../comun/plataforma';
 import { conBaseDatos } from '../db';
 import { crearVentana, NAVIGATION, type Ventana } from '../ui/navegacion';
@@ -91,8 +98,11 @@ export function abrirAlarmaDeAviso(d: Parameters<typeof avisarSiOculta>[0]): voi
   ventanaAvisoAlarma(d.actividad, d.alarma, d.fecha, d.hora_inicio, d.hora_fin);
 }
 
-/** Pushes the end-of-training screen of the occurrence that ended now. */
-export function ventanaFinEntrenamiento(c: Candidato, fechaFin: string): Ventana {
+/**
+ * Pushes the end-of-training screen of the occurrence that ended now: `fechaFin` is today's date,
+ * `fechaInicio` the day the occurrence started, which its closing names.
+ */
+export function ventanaFinEntrenamiento(c: Candidato, fechaFin: string, fechaInicio: string): Ventana {
   const v = crearVentana('entrenamientoFin', {
     titulo: 'TU ACTIVIDAD HA FINALIZADO',
     barHidden: BarHidden,
@@ -102,6 +112,8 @@ export function ventanaFinEntrenamiento(c: Candidato, fechaFin: string): Ventana
       fechaFin,
       horaInicio: String(c.hora_ini ?? ''),
       horaFin: String(c.hora_fin ?? ''),
+      idusuarioentrenamiento: c.idusuarioentrenamiento,
+      fechaEntrenamiento: fechaInicio,
     },
   });
   NAVIGATION.push(v);
@@ -150,8 +162,13 @@ export function crearAgenda({
       if (segundo !== 0 || !memoriaFin.nuevo(momento)) return;
       const candidatos = await fuente.terminanA(formasHora(minuto));
       memoriaFin.recordar(momento);
-      const primero = candidatos.find((c) => terminaEn(c, dia, minuto));
-      if (primero) fin(primero, fechaTexto(dia));
+      for (const c of candidatos) {
+        const inicio = inicioQueTermina(c, dia, minuto);
+        if (inicio) {
+          fin(c, fechaTexto(dia), fechaTexto(inicio));
+          return;
+        }
+      }
     },
     /** Raises the alarm screen of every training whose alarm rings now, each on top of the last. */
     async llamarAlarma(momento) {

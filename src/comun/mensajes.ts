@@ -30,13 +30,18 @@ export const ESQUEMAS_MENSAJE = {
   regresarTiempo: v.strictObject({ valor: v.picklist(['SEMANAL', 'MENSUAL', 'ANUAL']) }),
   show_date: v.strictObject({ date: texto }),
   change_height: v.strictObject({ height: numero }),
+  // The month the grid moved to: its year and its month counted from 0.
+  show_month: v.strictObject({
+    year: v.pipe(numero, v.integer()),
+    month: v.pipe(numero, v.integer(), v.minValue(0), v.maxValue(11)),
+  }),
 } as const;
 
 export type NombreMensaje = keyof typeof ESQUEMAS_MENSAJE;
 export type Carga<N extends NombreMensaje> = v.InferOutput<(typeof ESQUEMAS_MENSAJE)[N]>;
 
 /** The messages that the local pages in web views may fire. */
-export const MENSAJES_DE_PAGINAS: readonly NombreMensaje[] = ['show_date', 'change_height'];
+export const MENSAJES_DE_PAGINAS: readonly NombreMensaje[] = ['show_date', 'change_height', 'show_month'];
 
 interface Oyente {
   nombre: NombreMensaje;

@@ -85,7 +85,11 @@ describe('la copia de seguridad y su restauración', () => {
 
   it('migrates a backup of an older version on the way in', async () => {
     const vieja = await archivo(
-      `${DATOS_COPIA} DROP INDEX usuario_entrenamiento_hora_fin; DROP INDEX usuario_entrenamiento_hora_ini;`,
+      // A copy of before versions: without the later indexes and the action rows' link to their training.
+      `${DATOS_COPIA} DROP INDEX usuario_entrenamiento_hora_fin; DROP INDEX usuario_entrenamiento_hora_ini;
+       DROP INDEX usuario_accionactividad_entrenamiento; DROP INDEX usuario_accionactividad_cumplimiento;
+       ALTER TABLE usuario_accionactividad DROP COLUMN idusuarioentrenamiento;
+       ALTER TABLE usuario_accionactividad DROP COLUMN fecha_entrenamiento;`,
       0,
     );
     await restaurarBaseDatos(vieja);

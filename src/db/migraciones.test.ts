@@ -11,14 +11,27 @@ import { ErrorBaseDatos, MENSAJE_FALLO } from './tipos';
 const FECHA = 'usuario_entrenamiento_fecha';
 const HORA_FIN = 'usuario_entrenamiento_hora_fin';
 const HORA_INI = 'usuario_entrenamiento_hora_ini';
-const ENTRENAMIENTOS = 'usuario_accionactividad_entrenamiento';
+const CUMPLIMIENTO = 'usuario_accionactividad_cumplimiento';
 
-/** The packaged file with one row of the user's, without `sin` and at `version`. */
-async function copia(version: number, sin: readonly string[] = []): Promise<Uint8Array> {
+/**
+ * The packaged file with one row of the user's (and the statements `filas`), without `sin` and at
+ * `version`; before version 3 the action rows have no link to their training.
+ */
+async function copia(
+  version: number,
+  sin: readonly string[] = [],
+  filas: readonly string[] = [],
+): Promise<Uint8Array> {
   const { sqlite3, db } = await abrirCopia(new Uint8Array(await readFile(RUTA_PAQUETE)));
   try {
     for (const indice of sin) db.exec(`DROP INDEX ${indice}`);
+    if (version < 3) {
+      db.exec('DROP INDEX usuario_accionactividad_entrenamiento');
+      db.exec('ALTER TABLE usuario_accionactividad DROP COLUMN idusuarioentrenamiento');
+      db.exec('ALTER TABLE usuario_accionactividad DROP COLUMN fecha_entrenamiento');
+    }
     db.exec("INSERT INTO usuario (idusuario, nombre) VALUES (1, 'ANA')");
+    for (const sql of filas) db.exec(sql);
     db.exec(`PRAGMA user_version = ${version}`);
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
@@ -26,7 +39,25 @@ async function copia(version: number, sin: readonly string[] = []): Promise<Uint
   }
 }
 
-const ESQUEMA = 'SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name';
+/**
+ * The schema as the app sees it: every object, a table by its columns in order (a column added
+ * later is written differently in the table's text, not read differently), an index by its text.
+ */
+async function esquema(m: MotorNode) {
+  const objetos = await m.all('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name', []);
+  return Promise.all(
+    objetos.map(async (o) =>
+      o.type === 'table'
+        ? {
+            ...o,
+            sql: await m.all('SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?)', [
+              o.name,
+            ]),
+          }
+        : o,
+    ),
+  );
+}
 const version = async (m: MotorNode) => (await m.all('PRAGMA user_version', []))[0].user_version;
 
 /** Opens `bytes` as the installed copy, through the app's open path; gives the engine it used. */
@@ -39,19 +70,20 @@ async function abrirComoInstalada(bytes: Uint8Array) {
 
 describe('una copia instalada se lleva al esquema de la app al abrirse', () => {
   it.each<[string, number, string[]]>([
-    ['versión 0 sin ninguno de los índices posteriores', 0, [FECHA, HORA_FIN, HORA_INI, ENTRENAMIENTOS]],
+    ['versión 0 sin ninguno de los índices posteriores', 0, [FECHA, HORA_FIN, HORA_INI, CUMPLIMIENTO]],
     ['versión 0 con solo el de fecha', 0, [HORA_FIN, HORA_INI]],
     ['versión 0 con solo uno de los de horas', 0, [FECHA, HORA_INI]],
     ['versión 0 con todos ya', 0, []],
-    ['versión 1', 1, [HORA_FIN, HORA_INI, ENTRENAMIENTOS]],
-    ['versión 2', 2, [ENTRENAMIENTOS]],
+    ['versión 1', 1, [HORA_FIN, HORA_INI, CUMPLIMIENTO]],
+    ['versión 2', 2, [CUMPLIMIENTO]],
+    ['versión 3', 3, [CUMPLIMIENTO]],
   ])('%s: queda como el archivo empaquetado y conserva los datos', async (_, desde, sin) => {
     const empaquetado = await abrirMotorNode();
     const { motor } = await abrirComoInstalada(await copia(desde, sin));
     expect(await conBaseDatos((db) => db.all('SELECT idusuario, nombre FROM usuario'))).toEqual([
       { idusuario: 1, nombre: 'ANA' },
     ]);
-    expect(await motor.all(ESQUEMA, [])).toEqual(await empaquetado.all(ESQUEMA, []));
+    expect(await esquema(motor)).toEqual(await esquema(empaquetado));
     expect(await version(motor)).toBe(VERSION_ESQUEMA);
   });
 
@@ -74,6 +106,52 @@ describe('una copia instalada se lleva al esquema de la app al abrirse', () => {
     // The engine stays open (the browser's pool admits one connection): only the check runs again.
     expect(fabrica).toHaveBeenCalledTimes(1);
     expect(motor.exportar()).toEqual(bytes);
+  });
+});
+
+describe('los entrenamientos cerrados antes de enlazarse', () => {
+  const entrenamiento = (ua: number, inicio: string, fin: string, hora: string) =>
+    `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, hora_ini, hora_fin)
+     VALUES (${ua}, '${inicio}', '${fin}', '${hora}', '23:59')`;
+  const accion = (ua: number, fecha: string, hora: string) =>
+    `INSERT INTO usuario_accionactividad (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
+     VALUES (${ua}, 1, '5', '${fecha}', 'objetivo', '${hora}', '19:00', 'si')`;
+
+  it('se enlazan al único entrenamiento de su deporte, fecha y hora de inicio; los demás quedan sin enlace', async () => {
+    const bytes = await copia(
+      2,
+      [],
+      [
+        entrenamiento(1, '2026/12/01', '2026/12/01', '18:00'), // 1
+        entrenamiento(1, '2026/12/02', '2026/12/03', '23:00'), // 2: ends the day after it starts
+        entrenamiento(1, '2026/12/05', '2026/12/05', '10:00'), // 3 and 4: the same sport, day and time
+        entrenamiento(1, '2026/12/05', '2026/12/05', '10:00'),
+        entrenamiento(2, '2026/12/01', '2026/12/01', '18:00'), // 5: another sport row
+        accion(1, '2026/12/01', '18:00'),
+        accion(1, '2026/12/01', '18:00'), // a second value of the same training
+        accion(1, '2026/12/03', '23:00'), // dated the day it ended
+        accion(1, '2026/12/02', '23:00'), // the day it started: no end of it fell there
+        accion(1, '2026/12/05', '10:00'),
+        accion(1, '2026/12/01', '18:10'), // its real start was changed
+        accion(2, '2026/12/01', '18:00'),
+      ],
+    );
+    await abrirComoInstalada(bytes);
+    const enlaces = await conBaseDatos((db) =>
+      db.all(
+        `SELECT idusuarioentrenamiento AS e, fecha_entrenamiento AS f FROM usuario_accionactividad
+         ORDER BY idusuarioaccionactividad`,
+      ),
+    );
+    expect(enlaces).toEqual([
+      { e: 1, f: '2026/12/01' },
+      { e: 1, f: '2026/12/01' },
+      { e: 2, f: '2026/12/02' },
+      { e: null, f: null },
+      { e: null, f: null },
+      { e: null, f: null },
+      { e: 5, f: '2026/12/01' },
+    ]);
   });
 });
 

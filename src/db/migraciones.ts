@@ -6,7 +6,8 @@
 // To change the schema: change schema.sql, append a migration that brings a copy of the previous
 // version to the same schema, and never edit or reorder one that has shipped. Copies installed
 // before versions existed are at version 0 and may hold some of the indexes already, so every
-// statement must be safe to run again (`IF NOT EXISTS`).
+// index must be safe to add again (`IF NOT EXISTS`); a column is added only by a migration after
+// those copies, so no copy can hold it before its migration runs.
 
 /** Each migration's statements, in order; migration n takes a copy from version n - 1 to n. */
 export const MIGRACIONES: readonly (readonly string[])[] = [
@@ -17,9 +18,28 @@ export const MIGRACIONES: readonly (readonly string[])[] = [
     'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin)',
     'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini)',
   ],
-  // 3: the compliance gauge and the medals count a sport's trainings from the index alone.
+  // 3: a closed training names the training and the day of its occurrence, so that the calendar
+  // tells done from not done from not closed. The rows closed before carry no link: each gets the
+  // one training of its sport row whose first occurrence ended on the row's date at the row's
+  // start time, when exactly one fits; the others stay without one and close nothing.
   [
-    'CREATE INDEX IF NOT EXISTS usuario_accionactividad_entrenamiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado)',
+    'ALTER TABLE usuario_accionactividad ADD COLUMN idusuarioentrenamiento INTEGER',
+    'ALTER TABLE usuario_accionactividad ADD COLUMN fecha_entrenamiento TEXT',
+    `WITH unicos AS (
+       SELECT idusuarioactividad, max(fecha_inicio, coalesce(fecha_fin, '')) AS fin, hora_ini,
+         min(idusuarioentrenamiento) AS id, min(fecha_inicio) AS fecha
+       FROM usuario_entrenamiento
+       GROUP BY 1, 2, 3 HAVING count(*) = 1)
+     UPDATE usuario_accionactividad AS r SET idusuarioentrenamiento = u.id, fecha_entrenamiento = u.fecha
+     FROM unicos u
+     WHERE r.idusuarioentrenamiento IS NULL AND u.idusuarioactividad = r.idusuarioactividad
+       AND u.fin = r.fecha AND u.hora_ini = r.hora_ini`,
+    `CREATE INDEX IF NOT EXISTS usuario_accionactividad_entrenamiento
+       ON usuario_accionactividad (idusuarioentrenamiento, fecha_entrenamiento)`,
+  ],
+  // 4: the compliance gauge and the medals count a sport's trainings from the index alone.
+  [
+    'CREATE INDEX IF NOT EXISTS usuario_accionactividad_cumplimiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado)',
   ],
 ];
 

@@ -90,7 +90,8 @@ CREATE TABLE usuario_logro (
 );
 
 -- valor keeps the text exactly as typed: numbers for goal, range and record meters, free text for
--- an achievement.
+-- an achievement. The end of a training writes idusuarioentrenamiento and fecha_entrenamiento, the
+-- start day of the occurrence it closed.
 CREATE TABLE usuario_accionactividad (
   idusuarioaccionactividad INTEGER PRIMARY KEY AUTOINCREMENT,
   idusuarioactividad INTEGER,
@@ -100,7 +101,9 @@ CREATE TABLE usuario_accionactividad (
   tipo TEXT,
   hora_ini TEXT,
   hora_fin TEXT,
-  realisado TEXT
+  realisado TEXT,
+  idusuarioentrenamiento INTEGER,
+  fecha_entrenamiento TEXT
 );
 
 CREATE TABLE tracker_activo (
@@ -119,7 +122,10 @@ CREATE INDEX usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)
 CREATE INDEX usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin);
 CREATE INDEX usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini);
 CREATE INDEX usuario_accionactividad_medidor ON usuario_accionactividad (idusuarioactividad, idmedidor, tipo);
-CREATE INDEX usuario_accionactividad_entrenamiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado);
+CREATE INDEX usuario_accionactividad_cumplimiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado);
+-- The calendar finds what became of each occurrence it shows.
+CREATE INDEX usuario_accionactividad_entrenamiento
+       ON usuario_accionactividad (idusuarioentrenamiento, fecha_entrenamiento);
 
 INSERT INTO tracker_activo (idactivo, tracker_personal, tracker_actividades, tracker_amigos, tracker_eventos)
 VALUES (1, 0, 0, 0, 0);

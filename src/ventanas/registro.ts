@@ -136,6 +136,9 @@ export interface ParametrosVentana {
     fechaFin: string;
     horaInicio: string;
     horaFin: string;
+    /** The occurrence that ended: its training and its start day, which CONTINUAR writes with the answer. */
+    idusuarioentrenamiento?: number;
+    fechaEntrenamiento?: string;
   };
   horaInicioReal: { horaIni?: string };
   horaFinReal: { horaFin?: string };

@@ -36,6 +36,20 @@ export const semillaCalendario = (entrenamientos: Entrenamiento[]): Semilla => [
   ]),
 ];
 
+/** `n` consecutive date texts (YYYY/MM/DD) from year, month (from 0) and day on. */
+export const diasSeguidos = (ano: number, mes: number, dia: number, n: number): string[] =>
+  Array.from({ length: n }, (_, i) => {
+    const d = new Date(ano, mes, dia + i, 12);
+    return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+/** One statement for a long history (the seed runs before the first screen shows): a training of row 1 on each date. */
+export const unoPorFecha = (fechas: readonly string[]): Semilla[number] => [
+  `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, hora_ini, hora_fin, idusuarioevento)
+   VALUES ${fechas.map(() => "(1, ?, ?, '10:00', '11:00', 0)").join(', ')}`,
+  fechas.flatMap((f) => [f, f]),
+];
+
 /** Opens the app at a local moment of Madrid (ISO text with its offset) and pushes the calendar. */
 export async function abrirCalendario(
   page: Page,

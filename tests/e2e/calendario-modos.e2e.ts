@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ejecutar, expect, test, ventanaActiva, ventanasAbiertas } from './ayuda';
-import { abrirCalendario, calendario, filas, ZONA } from './calendario-comun';
+import { abrirCalendario, calendario, diasSeguidos, filas, unoPorFecha, ZONA } from './calendario-comun';
 
 // The calendar's list and day modes, what its buttons push, and how it rereads when a screen it
 // opened closes.
@@ -241,18 +241,8 @@ test('LISTA: una lista larga se completa al desplazarse, sin perder ni repetir f
   page,
   plataforma,
 }) => {
-  const fechas = Array.from({ length: 75 }, (_, i) => {
-    const d = new Date(2027, 2, 10 + i, 12);
-    return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-  });
-  // One statement for all of them: the seed runs before the first screen shows.
-  await abrirCalendario(page, plataforma, MEDIODIA, [], { idUsuario: 1 }, [
-    [
-      `INSERT INTO usuario_entrenamiento (idusuarioactividad, fecha_inicio, fecha_fin, hora_ini, hora_fin, idusuarioevento)
-       VALUES ${fechas.map(() => "(1, ?, ?, '10:00', '11:00', 0)").join(', ')}`,
-      fechas.flatMap((f) => [f, f]),
-    ],
-  ]);
+  const fechas = diasSeguidos(2027, 2, 10, 75);
+  await abrirCalendario(page, plataforma, MEDIODIA, [], { idUsuario: 1 }, [unoPorFecha(fechas)]);
   await modo(page, 'LISTA').click();
   const secciones = calendario(page).locator('.cal-fecha');
   await expect(secciones.first()).toHaveAttribute('aria-label', fechas.at(-1)!);

@@ -11,6 +11,7 @@ import {
   ventanaActiva,
   ventanasAbiertas,
 } from './ayuda';
+import { diasSeguidos, unoPorFecha } from './calendario-comun';
 
 // The date list and the hour list, in a zone ahead of UTC: at 00:30 in Madrid it is already the
 // 16th while UTC still says the 15th.
@@ -93,6 +94,29 @@ test.describe('lista por fechas', () => {
       barHidden: plataforma === 'android',
       params: { idusuarioactividad: 1, fechaI: '2027/03/10', idusuarioentrenamiento: 4 },
     });
+  });
+
+  test('una historia larga se lee por tandas al desplazarse, sin perder ni repetir fechas', async ({
+    page,
+    plataforma,
+  }) => {
+    // Dates on both sides of today: the list holds them all, the latest first.
+    const fechas = diasSeguidos(2027, 1, 1, 75);
+    await abrir(page, plataforma, [...DOS_DEPORTES, unoPorFecha(fechas)]);
+    await abrirVista(page, 'calendarioLista');
+    const lista = ventanaActiva(page).getByRole('region', { name: 'ENTRENAMIENTOS' });
+    const secciones = lista.locator('.vistas-grupo');
+    await expect(secciones.first()).toHaveAttribute('aria-label', fechas.at(-1)!);
+    expect(await secciones.count()).toBeLessThan(fechas.length);
+    await expect
+      .poll(async () => {
+        await lista.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+        return secciones.count();
+      })
+      .toBe(fechas.length);
+    expect(await secciones.evaluateAll((s) => s.map((x) => x.getAttribute('aria-label')))).toEqual(
+      [...fechas].reverse(),
+    );
   });
 
   test('relee la lista cuando se cierra la pantalla de encima', async ({ page, plataforma }) => {

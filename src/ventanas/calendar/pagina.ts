@@ -1,3 +1,4 @@
+import { estadoDeCodigo, FONDO_MARCA, MARCAS } from '../../agenda/estados';
 import { type Dia, leerFecha } from '../../agenda/fechas';
 import { dispararDesdePagina } from '../../comun/puente';
 import './calendar.css';
@@ -14,8 +15,9 @@ import {
 
 // The month-grid page: draws the shown month, selects the day touched and moves between months by
 // itself, and tells the hosting calendar screen what happened through the bridge ("show_date",
-// "change_height"). It opens on the current month with today selected, or on the day the host
-// names in `?fecha=YYYY/MM/DD`.
+// "change_height", "show_month"). It opens on the current month with today selected, or on the day
+// the host names in `?fecha=YYYY/MM/DD`. The host tells it, by calling `marcarDias`, what became of
+// each past day's trainings in a month; the page keeps what it was told for each month.
 
 const DESLIZ_MS = 350;
 
@@ -28,6 +30,39 @@ let elegido: Dia | undefined = pedido ?? hoy;
 
 const area = document.getElementById('area') as HTMLDivElement;
 const titulo = document.getElementById('titulo') as HTMLHeadingElement;
+
+/** Each month's day codes as the host gave them (`codigosMes`), keyed "year/month". */
+const marcas = new Map<string, readonly number[]>();
+const claveMes = (ano: number, mes: number) => `${ano}/${mes}`;
+
+/** Draws the shown month's marks on the grid's days: a sign on a disc, and its name for screen readers. */
+function marcarRejilla(rejilla: HTMLDivElement): void {
+  const codigos = marcas.get(claveMes(mostrado.ano, mostrado.mes));
+  for (const boton of rejilla.querySelectorAll<HTMLButtonElement>('button.mes-celda')) {
+    boton.querySelector('.mes-marca')?.remove();
+    const estado = codigos && estadoDeCodigo(codigos[Number(boton.dataset.dia) - 1]);
+    if (!estado) {
+      boton.removeAttribute('aria-description');
+      continue;
+    }
+    const marca = document.createElement('span');
+    marca.className = 'mes-marca';
+    marca.dataset.estado = estado;
+    marca.setAttribute('aria-hidden', 'true');
+    marca.textContent = MARCAS[estado].simbolo;
+    marca.style.color = MARCAS[estado].color;
+    marca.style.backgroundColor = FONDO_MARCA;
+    boton.append(marca);
+    boton.setAttribute('aria-description', MARCAS[estado].nombre);
+  }
+}
+
+/** Called by the host with a month's day codes; the shown month's grid takes them at once. */
+function marcarDias(ano: number, mes: number, codigos: readonly number[]): void {
+  marcas.set(claveMes(ano, mes), [...codigos]);
+  if (ano === mostrado.ano && mes === mostrado.mes) marcarRejilla(actual);
+}
+Object.assign(window, { marcarDias });
 
 const esMostrado = (d: Dia | undefined, dia: number) =>
   d !== undefined && d.ano === mostrado.ano && d.mes === mostrado.mes && d.dia === dia;
@@ -66,6 +101,7 @@ function construirRejilla(): HTMLDivElement {
     boton.setAttribute('aria-pressed', String(marcado));
     rejilla.append(boton);
   }
+  marcarRejilla(rejilla);
   return rejilla;
 }
 
@@ -105,6 +141,7 @@ function moverMes(pasos: 1 | -1): void {
   elegido = mostrado.ano === hoy.ano && mostrado.mes === hoy.mes ? hoy : undefined;
   mostrarTitulo();
   dispararDesdePagina('change_height', { height: altoRejilla(mostrado.ano, mostrado.mes) });
+  dispararDesdePagina('show_month', { year: mostrado.ano, month: mostrado.mes });
   const vieja = actual;
   // The grid on its way out is only a picture: nothing in it can be touched or read.
   vieja.inert = true;

@@ -6,7 +6,7 @@ import { BotonImagen } from '../../ui/botones';
 import { useMensaje, useVentana } from '../../ui/contexto';
 import { crearVentana } from '../../ui/navegacion';
 import { ALTO_BARRA_SUPERIOR, BotonesModos, type Modo } from './barrasVistas';
-import type { EntrenamientoCalendario } from './consultasCalendario';
+import type { EntrenamientoCalendario, Mes } from './consultasCalendario';
 import { moverDia } from './fechaTexto';
 import { ListaFechas } from './filasCalendario';
 import { ModoDia, ModoMes, SeccionModo } from './modosCalendario';
@@ -46,9 +46,19 @@ export default function Calendario() {
   }, []);
   const [elegido, setElegido] = useState(inicio ?? hoy);
   const [mostrado, setMostrado] = useState(inicio ?? hoy);
-  // Each day asked is read, also a day tapped again.
+  // The month the grid shows, as its page tells on each change; it opens on the first day's.
+  const [mes, setMes] = useState<Mes>(() => {
+    const { ano, mes } = leerFecha(inicio ?? hoy)!;
+    return { ano, mes };
+  });
+  // Each day or month asked is read, also a day tapped again.
   const [pedido, setPedido] = useState(0);
-  const vistas = useVistasCalendario({ elegido, mostrado }, pedido);
+  const vistas = useVistasCalendario({ elegido, mostrado, mes }, pedido);
+
+  useMensaje('show_month', ({ year, month }) => {
+    setMes({ ano: year, mes: month });
+    setPedido((n) => n + 1);
+  });
 
   useMensaje('show_date', ({ date }) => {
     const fecha = leerShowDate(date);
@@ -87,6 +97,7 @@ export default function Calendario() {
           inicio={inicio}
           diaInicial={inicio ?? hoy}
           filas={vistas?.delDia ?? NINGUNO}
+          marcas={vistas?.marcas}
           alTocar={abrirEntrenamiento}
         />
       </SeccionModo>

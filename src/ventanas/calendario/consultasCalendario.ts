@@ -1,7 +1,10 @@
+import { type Cierre, type ConCierre, codigosMes, type Estado, estadoDe } from '../../agenda/estados';
+import { fechaTexto } from '../../agenda/fechas';
 import { conBaseDatos, type Valor } from '../../db';
 
 // The calendar's reads: the trainings of user 1 joined to their sport, each filtered in SQL by its
-// start date (indexed), so that opening the calendar never walks the whole table.
+// start date (indexed), so that opening the calendar never walks the whole table. Each row comes
+// with what became of the occurrence it shows, read through the link its closing wrote.
 
 export interface EntrenamientoCalendario {
   idusuarioentrenamiento: number;
@@ -14,23 +17,82 @@ export interface EntrenamientoCalendario {
   hora_fin: Valor;
   color: Valor;
   idusuarioevento: Valor;
+  frecuencia: Valor;
+  diasrepeticion: Valor;
+  cierre: Cierre;
+  /** What became of the occurrence, once its end has passed (`estadoDe`). */
+  estado?: Estado;
 }
 
+// What became of a shown training, through the link its closing wrote (one indexed look-up): the
+// answer of its occurrence's last closing (1 SI, 0 another), null when none closed it. A closing
+// writes its answer into every row of its group, so the group's last row holds it.
+const BUSCAR_CIERRE = `(SELECT coalesce(r.realisado = 'si', 0) FROM usuario_accionactividad r
+      WHERE r.idusuarioentrenamiento = ue.idusuarioentrenamiento AND r.fecha_entrenamiento = ue.fecha_inicio
+      ORDER BY r.idusuarioaccionactividad DESC LIMIT 1)`;
+const CIERRE = `${BUSCAR_CIERRE} AS cierre`;
+
+// A training that starts after today (the first value bound) has no state: its closing is not
+// looked up, so that a list of coming dates costs what it did.
 const SELECCION = `SELECT ue.idusuarioentrenamiento, ue.idusuarioactividad, a.idactividad, a.actividad,
-    ue.fecha_inicio, ue.fecha_fin, ue.hora_ini, ue.hora_fin, ua.color, ue.idusuarioevento
+    ue.fecha_inicio, ue.fecha_fin, ue.hora_ini, ue.hora_fin, ua.color, ue.idusuarioevento,
+    ue.frecuencia, ue.diasrepeticion, CASE WHEN ue.fecha_inicio <= ? THEN ${BUSCAR_CIERRE} END AS cierre
   FROM usuario_entrenamiento ue
   JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
   JOIN actividad a ON a.idactividad = ua.idactividad
   WHERE ua.idusuario = ?`;
 
+/** The rows with their states as of now. */
+function conEstados(filas: EntrenamientoCalendario[]): EntrenamientoCalendario[] {
+  const ahora = new Date();
+  for (const f of filas) f.estado = estadoDe(f, ahora);
+  return filas;
+}
+
 /** The trainings that start on a date, by start time as text (creation order between equals). */
-export function entrenamientosDelDia(fecha: string): Promise<EntrenamientoCalendario[]> {
-  return conBaseDatos((db) =>
-    db.all<EntrenamientoCalendario>(
-      `${SELECCION} AND ue.fecha_inicio = ? ORDER BY ue.hora_ini, ue.idusuarioentrenamiento`,
-      [1, fecha],
+export async function entrenamientosDelDia(fecha: string): Promise<EntrenamientoCalendario[]> {
+  return conEstados(
+    await conBaseDatos((db) =>
+      db.all<EntrenamientoCalendario>(
+        `${SELECCION} AND ue.fecha_inicio = ? ORDER BY ue.hora_ini, ue.idusuarioentrenamiento`,
+        [fechaTexto(new Date()), 1, fecha],
+      ),
     ),
   );
+}
+
+/** A month of the month grid: year and month counted from 0. */
+export interface Mes {
+  ano: number;
+  mes: number;
+}
+
+/**
+ * The month grid's marks of a month: one code per day (`codigosMes`), from the trainings that start
+ * in it before today (only past days are marked), with the columns their states need. CROSS JOIN
+ * keeps the trainings the outer loop, searched by the start date's index over the month's dates,
+ * whatever SQLite guesses of the sports' share.
+ */
+export async function marcasDelMes({ ano, mes }: Mes): Promise<number[]> {
+  const ahora = new Date();
+  const hoy = { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
+  const desde = fechaTexto({ ano, mes, dia: 1 });
+  const hasta = fechaTexto({ ano, mes, dia: 31 });
+  const antesDeHoy = fechaTexto(hoy);
+  const filas =
+    desde >= antesDeHoy
+      ? []
+      : await conBaseDatos((db) =>
+          db.all<ConCierre>(
+            `SELECT ue.fecha_inicio, ue.fecha_fin, ue.hora_fin, ue.frecuencia, ue.diasrepeticion, ${CIERRE}
+             FROM usuario_entrenamiento ue
+             CROSS JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
+             CROSS JOIN actividad a ON a.idactividad = ua.idactividad
+             WHERE ua.idusuario = ? AND ue.fecha_inicio >= ? AND ue.fecha_inicio <= ? AND ue.fecha_inicio < ?`,
+            [1, desde, hasta, antesDeHoy],
+          ),
+        );
+  return codigosMes(ano, mes, filas, ahora, hoy);
 }
 
 /** A window of the list mode: the trainings of some start dates, and whether later windows hold more. */
@@ -66,31 +128,41 @@ export async function entrenamientosDesde(
          ORDER BY fecha DESC LIMIT ?)
        ${SELECCION} AND ue.fecha_inicio IN (SELECT fecha FROM elegidas)
        ORDER BY ue.fecha_inicio DESC, ue.hora_ini, ue.idusuarioentrenamiento`,
-      [...valores, fechas, 1],
+      [...valores, fechas, fechaTexto(new Date()), 1],
     ),
   );
-  return { filas, llena: new Set(filas.map((f) => f.fecha_inicio)).size === fechas };
+  return { filas: conEstados(filas), llena: new Set(filas.map((f) => f.fecha_inicio)).size === fechas };
 }
 
-/** The days the calendar's month and day modes show: the month mode's selected day, the day mode's. */
+/**
+ * What the calendar's month and day modes show: the month mode's selected day, the day mode's,
+ * and the month the grid shows.
+ */
 export interface DiasCalendario {
   elegido: string;
   mostrado: string;
+  mes: Mes;
 }
 
 /** What the calendar's month and day modes show. */
 export interface VistasCalendario {
   delDia: EntrenamientoCalendario[];
   enHoras: EntrenamientoCalendario[];
+  /** The grid's marks of `mes` (`marcasDelMes`), with the month they are of. */
+  marcas: Mes & { codigos: number[] };
 }
 
-/** Reads the two days' trainings, one indexed read each. */
+/**
+ * Reads the two days' trainings and the month's marks, one indexed read each; one day's read
+ * serves both modes when they show the same day, as they do at opening.
+ */
 export async function leerVistas(dias: DiasCalendario): Promise<VistasCalendario> {
-  const [delDia, enHoras] = await Promise.all([
+  const [delDia, enHoras, codigos] = await Promise.all([
     entrenamientosDelDia(dias.elegido),
-    entrenamientosDelDia(dias.mostrado),
+    dias.mostrado === dias.elegido ? undefined : entrenamientosDelDia(dias.mostrado),
+    marcasDelMes(dias.mes),
   ]);
-  return { delDia, enHoras };
+  return { delDia, enHoras: enHoras ?? delDia, marcas: { ...dias.mes, codigos } };
 }
 
 /** A training copied from an event carries its copy's id; 0 or an empty value means none. */

@@ -1,8 +1,8 @@
 import { conBaseDatos } from '../../db';
 
-// The statements of the date list, the hour list, the saved training view and the activities
-// overview. Trainings reach the views only through their sport's row of user 1 (a deleted sport's
-// trainings drop out) and every value is bound.
+// The statements of the hour list, the saved training view and the activities overview (the date
+// list reads through the calendar's windowed statement). Trainings reach the views only through
+// their sport's row of user 1 (a deleted sport's trainings drop out) and every value is bound.
 
 const DESDE_ENTRENAMIENTOS = `FROM usuario_entrenamiento ue
   JOIN usuario_actividad ua ON ua.idusuarioactividad = ue.idusuarioactividad
@@ -10,45 +10,6 @@ const DESDE_ENTRENAMIENTOS = `FROM usuario_entrenamiento ue
   WHERE ua.idusuario = ?`;
 
 const texto = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** One training as a row of the date list. */
-export interface FilaFecha {
-  id: number;
-  idusuarioactividad: number;
-  hora: string;
-  actividad: string;
-  color: string;
-}
-
-export interface GrupoFecha {
-  fecha: string;
-  filas: FilaFecha[];
-}
-
-/** Every training of user 1 under its start date: the latest date first, each date's by start time. */
-export async function leerListaFechas(): Promise<GrupoFecha[]> {
-  const filas = await conBaseDatos((db) =>
-    db.all<Record<string, unknown>>(
-      `SELECT ue.idusuarioentrenamiento AS id, ue.idusuarioactividad, ue.fecha_inicio, ue.hora_ini,
-         a.actividad, ua.color ${DESDE_ENTRENAMIENTOS}
-       ORDER BY ue.fecha_inicio DESC, ue.hora_ini, ue.idusuarioentrenamiento`,
-      [1],
-    ),
-  );
-  const grupos: GrupoFecha[] = [];
-  for (const f of filas) {
-    const fecha = texto(f.fecha_inicio);
-    if (grupos.at(-1)?.fecha !== fecha) grupos.push({ fecha, filas: [] });
-    grupos.at(-1)!.filas.push({
-      id: Number(f.id),
-      idusuarioactividad: Number(f.idusuarioactividad),
-      hora: texto(f.hora_ini),
-      actividad: texto(f.actividad),
-      color: texto(f.color),
-    });
-  }
-  return grupos;
-}
 
 /**
  * The sports of the day's trainings that start exactly on each hour label ("18:00"), in creation

@@ -9,6 +9,7 @@ import {
   pinturaBloque,
 } from './bloques';
 import { type EntrenamientoCalendario, etiquetaEntrenamiento } from './consultasCalendario';
+import { MarcaEstado } from './MarcaEstado';
 import { colorDeporte } from './MuestraColor';
 
 // The day mode's column: 25 hour lines 32 apart and a block over them for each training of the
@@ -61,6 +62,7 @@ export const ColumnaHoras = memo(function ColumnaHoras({
                 borderColor: pintura.borde,
               }}
             >
+              <MarcaEstado estado={e.estado} />
               {etiquetaEntrenamiento(e)}
             </div>
           );

@@ -1,14 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { ALTO_CABECERA_MES, ANCHO_REJILLA } from '../../agenda/mes';
 import { SCREEN_WIDTH } from '../../comun/plataforma';
-import { VistaWeb } from '../../ui/VistaWeb';
+import { type ManejoVistaWeb, VistaWeb } from '../../ui/VistaWeb';
 import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, type Modo } from './barrasVistas';
-import type { EntrenamientoCalendario } from './consultasCalendario';
+import type { EntrenamientoCalendario, VistasCalendario } from './consultasCalendario';
 import { EntreFlechas } from './EntreFlechas';
 import { nombreDia } from './fechaTexto';
 import { ListaDia } from './filasCalendario';
 import { ColumnaHoras } from './horasCalendario';
+import { LeyendaEstados } from './MarcaEstado';
 
 // The calendar's three modes, each kept drawn once built (the list mode is built when first
 // shown): the one shown takes the taps, the others stay drawn, inert and hidden.
@@ -42,27 +43,53 @@ export function SeccionModo({
   );
 }
 
+/** The height of the legend of the states, above the mode bar. */
+const ALTO_LEYENDA = 22;
+
 /**
- * The month mode: the month grid (a local page, opened on `inicio`'s month when given) with the
- * selected day's trainings under it, moving with the grid's height.
+ * Hands the grid's page the marks of the month it shows, once read and again whenever the page
+ * (re)loads: the page keeps each month's it was given.
+ */
+function useMarcasPagina(marcas: VistasCalendario['marcas'] | undefined) {
+  const vista = useRef<ManejoVistaWeb>(null);
+  const ultimas = useRef(marcas);
+  ultimas.current = marcas;
+  const entregar = () => {
+    const m = ultimas.current;
+    if (m) vista.current?.llamar('marcarDias', m.ano, m.mes, m.codigos);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new answer is handed over.
+  useEffect(entregar, [marcas]);
+  return { vista, entregar };
+}
+
+/**
+ * The month mode: the month grid (a local page, opened on `inicio`'s month when given, its past
+ * days marked by their trainings' states) with the selected day's trainings under it, moving with
+ * the grid's height, and the legend of the marks at the foot.
  */
 export function ModoMes({
   inicio,
   diaInicial,
   filas,
+  marcas,
   alTocar,
 }: {
   inicio: string | undefined;
   diaInicial: string;
   filas: EntrenamientoCalendario[];
+  marcas: VistasCalendario['marcas'] | undefined;
   alTocar: (e: EntrenamientoCalendario) => void;
 }) {
   const { alto, altoVistaWeb, lista } = useAlturaMes(diaInicial);
+  const { vista, entregar } = useMarcasPagina(marcas);
   const src = `calendar/index.html${inicio ? `?fecha=${encodeURIComponent(inicio)}` : ''}`;
   return (
     <>
       <VistaWeb
+        ref={vista}
         src={src}
+        alCargar={entregar}
         titulo="CALENDARIO DEL MES"
         className="cal-vista-mes"
         style={{
@@ -76,8 +103,9 @@ export function ModoMes({
         ref={lista}
         filas={filas}
         alTocar={alTocar}
-        style={{ top: alto + HUECO_LISTA_MES, bottom: ALTO_BARRA_MODOS }}
+        style={{ top: alto + HUECO_LISTA_MES, bottom: ALTO_BARRA_MODOS + ALTO_LEYENDA }}
       />
+      <LeyendaEstados style={{ bottom: ALTO_BARRA_MODOS, height: ALTO_LEYENDA }} />
     </>
   );
 }

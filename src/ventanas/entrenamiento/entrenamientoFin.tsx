@@ -134,6 +134,10 @@ export default function EntrenamientoFin() {
     actividad: params.actividad,
     idusuarioactividad: params.idusuarioactividad,
     fecha: params.fechaFin,
+    ocurrencia:
+      params.idusuarioentrenamiento !== undefined && params.fechaEntrenamiento !== undefined
+        ? { idusuarioentrenamiento: params.idusuarioentrenamiento, fecha: params.fechaEntrenamiento }
+        : undefined,
   }));
   const { horaIni, horaFin, abrirHora } = useHorasReales(params.horaInicio, params.horaFin);
   const [respuesta, setRespuesta] = useState<Respuesta>();
@@ -160,7 +164,13 @@ export default function EntrenamientoFin() {
     if (guardado.current || ventana.cerrada) return;
     const hecho = await accion('guardar el final del entrenamiento', async () => {
       await cerrarEntrenamiento(
-        { idusuarioactividad: fijos.idusuarioactividad, fecha: fijos.fecha, horaIni, horaFin },
+        {
+          idusuarioactividad: fijos.idusuarioactividad,
+          fecha: fijos.fecha,
+          horaIni,
+          horaFin,
+          ocurrencia: fijos.ocurrencia,
+        },
         valores.current,
         respuesta ?? 'no',
       );

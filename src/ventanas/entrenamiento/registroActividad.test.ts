@@ -114,6 +114,36 @@ describe('cerrarEntrenamiento', () => {
     expect((await filas()).map((f) => f.valor)).toEqual(['12', '9', '3.5']);
   });
 
+  it('names the occurrence it closes in every row it writes; entering a value names none', async () => {
+    const ocurrencia = { idusuarioentrenamiento: 7, fecha: '2026/12/22' };
+    const enlaces = () =>
+      conBaseDatos((db) =>
+        db.all(
+          `SELECT idusuarioentrenamiento AS e, fecha_entrenamiento AS f FROM usuario_accionactividad
+           ORDER BY idusuarioaccionactividad`,
+        ),
+      );
+    const a = await guardarValor({ ...SESION, ocurrencia }, { idmedidor: 1, tipo: 'objetivo', valor: '12' });
+    const b = await guardarValor({ ...SESION, ocurrencia }, { idmedidor: 2, tipo: 'registro', valor: '3' });
+    expect(await enlaces()).toEqual([
+      { e: null, f: null },
+      { e: null, f: null },
+    ]);
+    await cerrarEntrenamiento({ ...SESION, ocurrencia }, [a, b], 'no');
+    await cerrarEntrenamiento(
+      { ...SESION, ocurrencia: { idusuarioentrenamiento: 8, fecha: '2026/12/23' } },
+      [],
+      'si',
+    );
+    await cerrarEntrenamiento(SESION, [], 'si');
+    expect(await enlaces()).toEqual([
+      { e: 7, f: '2026/12/22' },
+      { e: 7, f: '2026/12/22' },
+      { e: 8, f: '2026/12/23' },
+      { e: null, f: null },
+    ]);
+  });
+
   it('stores all or nothing: a failing statement leaves the value rows as they were', async () => {
     const a = await guardarValor(SESION, { idmedidor: 1, tipo: 'rango', valor: '5' });
     // A trigger refuses the update of a second row, after the first row's update went through.

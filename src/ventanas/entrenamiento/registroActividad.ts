@@ -5,7 +5,9 @@ import { conBaseDatos } from '../../db';
 // until the training is closed) and, when it is closed, its answer. The results count closed
 // trainings as groups of rows with the same sport row, date and real times, so closing writes the
 // answer, the date and the real times into every value row of the training at once: one training,
-// one group, whatever times each value was entered under.
+// one group, whatever times each value was entered under. Closing also names the occurrence (its
+// training and start day), so the calendar tells done from not done; a row only entered, never
+// closed, names none.
 
 /** A training as its end-of-training screen holds it. */
 export interface Sesion {
@@ -14,6 +16,8 @@ export interface Sesion {
   fecha: string;
   horaIni: string;
   horaFin: string;
+  /** The occurrence being closed, when the end check raised the screen for one. */
+  ocurrencia?: { idusuarioentrenamiento: number; fecha: string };
 }
 
 export type Respuesta = 'si' | 'no';
@@ -59,22 +63,25 @@ export function cerrarEntrenamiento(
   respuesta: Respuesta,
 ): Promise<void> {
   const horas = [horaGuardada(s.horaIni), horaGuardada(s.horaFin)];
+  const enlace = [s.ocurrencia?.idusuarioentrenamiento ?? null, s.ocurrencia?.fecha ?? null];
   return conBaseDatos((db) =>
     db.transaccion(async (tx) => {
       if (valores.length === 0) {
         await tx.run(
           `INSERT INTO usuario_accionactividad
-             (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado)
-           VALUES (?, 0, 0, ?, 0, ?, ?, ?)`,
-          [s.idusuarioactividad, s.fecha, ...horas, respuesta],
+             (idusuarioactividad, idmedidor, valor, fecha, tipo, hora_ini, hora_fin, realisado,
+              idusuarioentrenamiento, fecha_entrenamiento)
+           VALUES (?, 0, 0, ?, 0, ?, ?, ?, ?, ?)`,
+          [s.idusuarioactividad, s.fecha, ...horas, respuesta, ...enlace],
         );
         return;
       }
       for (const id of valores) {
         await tx.run(
-          `UPDATE usuario_accionactividad SET realisado = ?, fecha = ?, hora_ini = ?, hora_fin = ?
+          `UPDATE usuario_accionactividad SET realisado = ?, fecha = ?, hora_ini = ?, hora_fin = ?,
+             idusuarioentrenamiento = ?, fecha_entrenamiento = ?
            WHERE idusuarioaccionactividad = ?`,
-          [respuesta, s.fecha, ...horas, id],
+          [respuesta, s.fecha, ...horas, ...enlace, id],
         );
       }
     }),
