@@ -11,6 +11,7 @@ import { ErrorBaseDatos, MENSAJE_FALLO } from './tipos';
 const FECHA = 'usuario_entrenamiento_fecha';
 const HORA_FIN = 'usuario_entrenamiento_hora_fin';
 const HORA_INI = 'usuario_entrenamiento_hora_ini';
+const CERRADOS = 'usuario_accionactividad_entrenamiento';
 
 /** The packaged file with one row of the user's, without `sin` and at `version`. */
 async function copia(version: number, sin: readonly string[] = []): Promise<Uint8Array> {
@@ -38,11 +39,12 @@ async function abrirComoInstalada(bytes: Uint8Array) {
 
 describe('una copia instalada se lleva al esquema de la app al abrirse', () => {
   it.each<[string, number, string[]]>([
-    ['versión 0 sin ninguno de los índices posteriores', 0, [FECHA, HORA_FIN, HORA_INI]],
-    ['versión 0 con solo el de fecha', 0, [HORA_FIN, HORA_INI]],
-    ['versión 0 con solo uno de los de horas', 0, [FECHA, HORA_INI]],
+    ['versión 0 sin ninguno de los índices posteriores', 0, [FECHA, HORA_FIN, HORA_INI, CERRADOS]],
+    ['versión 0 con solo el de fecha', 0, [HORA_FIN, HORA_INI, CERRADOS]],
+    ['versión 0 con solo uno de los de horas', 0, [FECHA, HORA_INI, CERRADOS]],
     ['versión 0 con todos ya', 0, []],
-    ['versión 1', 1, [HORA_FIN, HORA_INI]],
+    ['versión 1', 1, [HORA_FIN, HORA_INI, CERRADOS]],
+    ['versión 2', 2, [CERRADOS]],
   ])('%s: queda como el archivo empaquetado y conserva los datos', async (_, desde, sin) => {
     const empaquetado = await abrirMotorNode();
     const { motor } = await abrirComoInstalada(await copia(desde, sin));

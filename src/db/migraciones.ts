@@ -17,6 +17,10 @@ export const MIGRACIONES: readonly (readonly string[])[] = [
     'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin)',
     'CREATE INDEX IF NOT EXISTS usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini)',
   ],
+  // 3: the closed trainings are counted from their value rows without a sort.
+  [
+    'CREATE INDEX IF NOT EXISTS usuario_accionactividad_entrenamiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado)',
+  ],
 ];
 
 /** The version of the schema this app reads and writes: the packaged file's `user_version`. */

@@ -119,6 +119,9 @@ CREATE INDEX usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)
 CREATE INDEX usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin);
 CREATE INDEX usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini);
 CREATE INDEX usuario_accionactividad_medidor ON usuario_accionactividad (idusuarioactividad, idmedidor, tipo);
+-- The closed trainings (the medals, the compliance gauge): a sport's value rows grouped by date and
+-- real times, with their answer.
+CREATE INDEX usuario_accionactividad_entrenamiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado);
 
 INSERT INTO tracker_activo (idactivo, tracker_personal, tracker_actividades, tracker_amigos, tracker_eventos)
 VALUES (1, 0, 0, 0, 0);
