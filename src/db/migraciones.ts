@@ -37,7 +37,8 @@ export const MIGRACIONES: readonly (readonly string[])[] = [
     `CREATE INDEX IF NOT EXISTS usuario_accionactividad_entrenamiento
        ON usuario_accionactividad (idusuarioentrenamiento, fecha_entrenamiento)`,
   ],
-  // 4: the compliance gauge and the medals count a sport's trainings from the index alone.
+  // 4: the medals and the compliance gauge count a sport's closed trainings from the index alone,
+  // without a sort.
   [
     'CREATE INDEX IF NOT EXISTS usuario_accionactividad_cumplimiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado)',
   ],

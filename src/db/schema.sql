@@ -122,6 +122,8 @@ CREATE INDEX usuario_entrenamiento_fecha ON usuario_entrenamiento (fecha_inicio)
 CREATE INDEX usuario_entrenamiento_hora_fin ON usuario_entrenamiento (hora_fin);
 CREATE INDEX usuario_entrenamiento_hora_ini ON usuario_entrenamiento (hora_ini);
 CREATE INDEX usuario_accionactividad_medidor ON usuario_accionactividad (idusuarioactividad, idmedidor, tipo);
+-- The closed trainings (the medals, the compliance gauge): a sport's value rows grouped by date and
+-- real times, with their answer.
 CREATE INDEX usuario_accionactividad_cumplimiento ON usuario_accionactividad (idusuarioactividad, fecha, hora_ini, hora_fin, realisado);
 -- The calendar finds what became of each occurrence it shows.
 CREATE INDEX usuario_accionactividad_entrenamiento

@@ -1,8 +1,17 @@
-import { type ComponentType, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ES_IPHONE, movimientoReducido } from '../comun/plataforma';
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ES_IPHONE, type Medidas, movimientoReducido } from '../comun/plataforma';
 import { BarraIphone } from './BarraIphone';
 import { TituloOculto } from './Cabecera';
-import { type HuecosBarra, VentanaContexto } from './contexto';
+import { ActivaContexto, type HuecosBarra, VentanaContexto } from './contexto';
 import { Esperas, EsperasContexto } from './esperas';
 import { useFoco } from './foco';
 import { LimiteCapa } from './LimiteCapa';
@@ -22,14 +31,21 @@ export type Pantallas = (nombre: NombreVentana) => ComponentType | Promise<Compo
 
 const DURACION_MS = 300;
 
-function Capa({
+/**
+ * One layer. A push or pop above or beneath it changes only the layer's own element (whether it is
+ * on top, its animation): the screen inside is drawn again only by its own state, by what the layer
+ * gives it, or by a new display size, so that uncovering a screen with a long history costs no
+ * new render of it.
+ */
+const Capa = memo(function Capa({
   ventana,
   Pantalla,
   activa,
   indice,
   clase,
   deInicio,
-  alVolver,
+  navegacion,
+  medidas,
 }: {
   ventana: Ventana;
   Pantalla: ComponentType;
@@ -37,7 +53,9 @@ function Capa({
   indice: number;
   clase: string;
   deInicio: boolean;
-  alVolver: () => void;
+  navegacion: Navegacion;
+  /** The display's size: screens lay themselves out from it. */
+  medidas: Medidas;
 }) {
   const [huecos, setHuecos] = useState<HuecosBarra>({ izquierda: null, derecha: null, titulo: null });
   const conBarra = ES_IPHONE && !ventana.barHidden;
@@ -48,6 +66,24 @@ function Capa({
   useLayoutEffect(
     () => marcarAlPintar(marco.current!, ventana.nombre, esperas),
     [marco, ventana.nombre, esperas],
+  );
+  const alVolver = useCallback(() => navegacion.pop(ventana), [navegacion, ventana]);
+  const contexto = useMemo(() => ({ ventana, huecos }), [ventana, huecos]);
+  const primera = indice === 0 && !ventana.modal;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new display size draws the screen again.
+  const contenido = useMemo(
+    () => (
+      <VentanaContexto.Provider value={contexto}>
+        <EsperasContexto.Provider value={esperas}>
+          <div className="contenido">
+            <LimiteCapa primera={primera} alVolver={alVolver}>
+              <Pantalla />
+            </LimiteCapa>
+          </div>
+        </EsperasContexto.Provider>
+      </VentanaContexto.Provider>
+    ),
+    [contexto, esperas, primera, alVolver, Pantalla, medidas],
   );
   return (
     <section
@@ -63,18 +99,10 @@ function Capa({
       ) : (
         <TituloOculto titulo={ventana.titulo} />
       )}
-      <VentanaContexto.Provider value={{ ventana, huecos, activa }}>
-        <EsperasContexto.Provider value={esperas}>
-          <div className="contenido">
-            <LimiteCapa primera={indice === 0 && !ventana.modal} alVolver={alVolver}>
-              <Pantalla />
-            </LimiteCapa>
-          </div>
-        </EsperasContexto.Provider>
-      </VentanaContexto.Provider>
+      <ActivaContexto.Provider value={activa}>{contenido}</ActivaContexto.Provider>
     </section>
   );
-}
+});
 
 /**
  * The newest snapshot of the stack whose screens have all loaded, and each entry's component.
@@ -119,7 +147,7 @@ function enCamino(foto: Instantanea, llegadas: ReadonlyMap<number, ComponentType
 export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantallas: Pantallas }) {
   const ultima = useSyncExternalStore(navegacion.suscribir, navegacion.instantanea);
   // Screens lay themselves out from the display's size: each change draws them all again.
-  useMedidas();
+  const medidas = useMedidas();
   const { vista: foto, lista, componente } = usePilaCargada(ultima, pantallas);
   // The entries the app started with.
   const [deInicio] = useState(() => new Set(ultima.pila.map((v) => v.id)));
@@ -153,7 +181,8 @@ export function Pila({ navegacion, pantallas }: { navegacion: Navegacion; pantal
             indice={v.modal ? 0 : i}
             clase={clase}
             deInicio={deInicio.has(v.id)}
-            alVolver={() => navegacion.pop(v)}
+            navegacion={navegacion}
+            medidas={medidas}
           />
         );
       })}

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { BarraIzquierda } from './BarraIphone';
 import { useVentana } from './contexto';
 import { NAVIGATION } from './navegacion';
@@ -10,7 +11,12 @@ export function VolverAlMenu() {
   const { ventana, params } = useVentana();
   // Only a screen its welcome screen pushes has one; this piece names no screen.
   const bienvenida = 'ventanaSplash' in params ? params.ventanaSplash : undefined;
-  if (!bienvenida || !NAVIGATION.contiene(bienvenida)) return null;
+  // Read from the stack itself: the layer does not draw its screen again on every change of it.
+  const conBienvenida = useSyncExternalStore(
+    NAVIGATION.suscribir,
+    () => bienvenida !== undefined && NAVIGATION.contiene(bienvenida),
+  );
+  if (!bienvenida || !conBienvenida) return null;
   const volver = () => {
     NAVIGATION.pop(ventana, false);
     // A change of its own, so that the welcome screen leaves with its animation.

@@ -59,7 +59,8 @@ export function useAjusteTitulo(ref: RefObject<HTMLElement | null>, texto: strin
     const titulo = ref.current;
     if (!titulo || texto === '') return;
     const medir = () => ajustar(titulo);
-    medir();
+    // The observer's first call comes in the title's first frame, once that frame is laid out and
+    // before it is painted: measuring here instead would lay the page out once more on every push.
     const observador = new ResizeObserver(medir);
     observador.observe(titulo);
     document.fonts.addEventListener('loadingdone', medir);

@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useVentana } from './contexto';
 import { NAVIGATION } from './navegacion';
+import { trasCuadro } from './pintado';
 
 /**
  * Runs `accion` each time the screen is on top again after a screen above it closed, so that a
- * view shows what that screen stored or deleted. It runs in a later task than the close: the
- * closing screen's own close hooks queue their writes first, and the reread is queued after them.
+ * view shows what that screen stored or deleted. It runs after the frame that uncovers the screen:
+ * the closing screen's own close hooks have queued their writes by then, so the reread is queued
+ * after them, and the uncovering frame waits for no read of a long history.
  */
 export function useAlVolver(accion: () => void): void {
   const { ventana } = useVentana();
@@ -13,15 +15,18 @@ export function useAlVolver(accion: () => void): void {
   ultima.current = accion;
   useEffect(() => {
     let arriba = NAVIGATION.tope === ventana;
-    let espera: ReturnType<typeof setTimeout> | undefined;
+    let vigente = true;
     const quitar = NAVIGATION.suscribir(() => {
       const ahora = NAVIGATION.tope === ventana;
-      if (ahora && !arriba && !ventana.cerrada) espera = setTimeout(() => ultima.current(), 0);
+      if (ahora && !arriba && !ventana.cerrada)
+        void trasCuadro().then(() => {
+          if (vigente && !ventana.cerrada) ultima.current();
+        });
       arriba = ahora;
     });
     return () => {
       quitar();
-      clearTimeout(espera);
+      vigente = false;
     };
   }, [ventana]);
 }

@@ -14,11 +14,18 @@ export interface HuecosBarra {
 export interface ContextoVentana {
   ventana: Ventana;
   huecos: HuecosBarra;
-  /** The screen is on top and operable (not covered by another, nor waiting under a loading one). */
-  activa: boolean;
 }
 
 export const VentanaContexto = createContext<ContextoVentana | null>(null);
+
+/**
+ * Whether the screen is on top and operable (not covered by another, nor waiting under a loading
+ * one). A context of its own: a push or pop flips it for the screen beneath, and only the pieces
+ * that read it draw again, not the whole screen.
+ */
+export const ActivaContexto = createContext(true);
+
+export const useActiva = (): boolean => useContext(ActivaContexto);
 
 /**
  * How `abrir` shows the next screen: on top of this one, modally above everything, or in this

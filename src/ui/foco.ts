@@ -92,16 +92,18 @@ export function useFoco(activa: boolean, deInicio = false): RefObject<HTMLElemen
   useLayoutEffect(() => {
     const el = capa.current;
     if (!activa || !el) return;
-    const previo = ultimo.current;
-    if (previo?.isConnected && el.contains(previo) && visible(previo)) {
-      enfocar(previo);
-      if (document.activeElement === previo) return;
-    }
     if (alInicio.current) {
       alInicio.current = false;
       return;
     }
+    // An uncovered screen too is shown first and given the focus after: the frame that shows it
+    // need not wait for the layout a focus asks for.
     return alDibujarse(el, () => {
+      const previo = ultimo.current;
+      if (previo?.isConnected && el.contains(previo) && visible(previo)) {
+        enfocar(previo);
+        if (document.activeElement === previo) return;
+      }
       if (!el.contains(document.activeElement)) enfocar(destino(el));
     });
   }, [activa]);

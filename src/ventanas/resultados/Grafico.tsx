@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { useVentanaContexto } from '../../ui/contexto';
+import { useActiva } from '../../ui/contexto';
 import { useEsperarAlPintar } from '../../ui/esperas';
 import type { ManejoVistaWeb } from '../../ui/VistaWeb';
 import { type Prestamo, pedirPagina } from './paginaGrafico';
@@ -28,7 +28,7 @@ export const Grafico = forwardRef<
   const prestamo = useRef<Prestamo | null>(null);
   const aviso = useRef(alCargar);
   aviso.current = alCargar;
-  const { activa } = useVentanaContexto();
+  const activa = useActiva();
   const esperar = useEsperarAlPintar();
   const dibujada = useRef<() => void>(undefined);
 

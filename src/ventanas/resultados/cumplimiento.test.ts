@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { conBaseDatos, configurarMotor } from '../../db';
+import { conBaseDatos, configurarMotor, type Operaciones, type Valor } from '../../db';
 import { abrirMotorNode } from '../../db/motorNode';
 import { contarEntrenamientos, porcentaje } from './cumplimiento';
 
@@ -85,6 +85,32 @@ describe('contarEntrenamientos', () => {
       total: 2,
       porcentaje: 50,
     });
+  });
+
+  it.each([
+    ['one sport', 4],
+    ['every sport', undefined],
+  ])("reads %s along the value rows' index, without sorting a whole history", async (_, actividad) => {
+    const planes = await conBaseDatos(async (db) => {
+      const leidas: [string, readonly Valor[] | undefined][] = [];
+      const espia: Operaciones = {
+        all: db.all,
+        run: db.run,
+        get: (sql, valores) => {
+          leidas.push([sql, valores]);
+          return db.get(sql, valores);
+        },
+      };
+      await contarEntrenamientos(espia, actividad);
+      return Promise.all(
+        leidas.map(([sql, valores]) => db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, valores)),
+      );
+    });
+    const pasos = planes.flat().map((p) => p.detail);
+    expect(pasos).toContainEqual(
+      expect.stringMatching(/COVERING INDEX usuario_accionactividad_cumplimiento/),
+    );
+    expect(pasos.filter((p) => p.includes('TEMP B-TREE'))).toEqual([]);
   });
 });
 

@@ -15,14 +15,15 @@ export interface Cumplimiento {
 
 /** The closed trainings of the user's sport `idactividad`, or of every sport when it is left out. */
 export async function contarEntrenamientos(db: Operaciones, idactividad?: number): Promise<Cumplimiento> {
-  const filtro = idactividad === undefined ? '' : 'AND ua.idactividad = ?';
+  const filtro = idactividad === undefined ? '' : 'AND idactividad = ?';
+  // Written as IN, not a join, so that the value rows are walked in the order of their training
+  // index, which then covers the grouping and the answer: no sort of a whole history.
   const fila = await db.get<{ hechos: number; total: number }>(
     `SELECT COALESCE(SUM(hecho), 0) AS hechos, COUNT(*) AS total FROM (
-       SELECT MAX(a.realisado = 'si') AS hecho
-       FROM usuario_accionactividad a
-       JOIN usuario_actividad ua ON ua.idusuarioactividad = a.idusuarioactividad
-       WHERE ua.idusuario = 1 ${filtro}
-       GROUP BY a.idusuarioactividad, a.fecha, a.hora_ini, a.hora_fin
+       SELECT MAX(realisado = 'si') AS hecho
+       FROM usuario_accionactividad
+       WHERE idusuarioactividad IN (SELECT idusuarioactividad FROM usuario_actividad WHERE idusuario = 1 ${filtro})
+       GROUP BY idusuarioactividad, fecha, hora_ini, hora_fin
      )`,
     idactividad === undefined ? [] : [idactividad],
   );
