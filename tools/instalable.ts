@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { GUION_RUTAS, guionRutasArranque } from './rutasArranque.ts';
 
 // The production build as an installable web app: its manifest and a service worker that keeps
 // every file a start and the local screens need, so that the app starts and works with no network
@@ -70,6 +71,8 @@ export function appInstalable(servicio: string): Plugin[] {
       skipWaiting: false,
       clientsClaim: false,
       cleanupOutdatedCaches: true,
+      // Routes the browser follows without waking the worker, for a start that does not wait on it.
+      importScripts: [GUION_RUTAS],
       // Only event pictures are kept from the network: the service's requests are POSTs, never
       // cached, and a kept answer would show what no longer holds.
       runtimeCaching: [
@@ -85,5 +88,5 @@ export function appInstalable(servicio: string): Plugin[] {
       ],
     },
   });
-  return [...pwa, manifiestoSoloEnLaApp];
+  return [...pwa, manifiestoSoloEnLaApp, guionRutasArranque];
 }
