@@ -37,6 +37,37 @@ test('una instalación nueva sin red tras una visita: los términos con su pági
   await enPantalla(page, 'autenticacion');
 });
 
+test('la dirección de la app: su página guardada, sin esperar al trabajador dormido; y sin red', async ({
+  page,
+  context,
+  plataforma,
+}) => {
+  await page.goto(`./?plataforma=${plataforma}`);
+  await enPantalla(page, 'terminos_legales');
+  await trabajadorActivo(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  const origen = () =>
+    page.evaluate(() => {
+      const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
+        workerMatchedSourceType?: string;
+        workerFinalSourceType?: string;
+      };
+      return [n.workerMatchedSourceType, n.workerFinalSourceType];
+    });
+  for (const red of [true, false]) {
+    await context.setOffline(!red);
+    const respuesta = await page.goto('./');
+    await enPantalla(page, 'terminos_legales');
+    // The browser read the kept copy itself: neither the worker nor the network answered.
+    expect(await origen()).toEqual(['cache', 'cache']);
+    expect(respuesta?.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(respuesta?.headers()['x-frame-options']).toBe('SAMEORIGIN');
+    await expect(ventanaActiva(page).getByRole('heading', { name: '1. Servicio' })).toBeVisible();
+  }
+});
+
 test.describe('sin red', () => {
   test.use({ timezoneId: 'Europe/Madrid' });
 
