@@ -11,8 +11,9 @@ import type { Plugin } from 'vite';
 // may name a header the page's requests carry, and a route's miss goes to the network, not the worker.)
 //
 // The copy is named after the page's hash and kept only if the page fetched at install is the one
-// this build made, so that a start never gets a page of another version than its worker's: a new
-// version's install writes its own copy and route, and the old copy goes at its activation.
+// this build made (a stale or newer page from the host gets no route), so that a start never gets a
+// page of another version than its worker's: a new version's install writes its own copy and route,
+// and the old copy goes at its activation.
 
 /** The worker's script beside the build's own, run before it (Workbox's `importScripts`). */
 export const GUION_RUTAS = 'rutas-arranque.js';
@@ -44,7 +45,8 @@ function rutasArranque(huella: string, prefijo: string): void {
     const anadir = e.addRoutes.bind(e);
     e.waitUntil(
       (async () => {
-        const pagina = await fetch(new URL('index.html', alcance), { cache: 'reload' });
+        // The address the page was just loaded from: mostly a revalidation, not a second download.
+        const pagina = await fetch(alcance.href);
         const cuerpo = await pagina.arrayBuffer();
         if (!pagina.ok || hex(await crypto.subtle.digest('SHA-256', cuerpo)) !== huella) return;
         // The body is already decoded; a kept `Vary` would hold the copy back from a request that
