@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { lanzarChromium } from '../../../tools/chromium';
 import { ventanaActiva } from '../ayuda';
 import { indicador } from '../comunidad-pasos';
@@ -21,14 +21,19 @@ import {
 // The installed web app without the network: after one visit its service worker serves every
 // file a start and the local screens need; only the web service's screens wait for the network.
 
+/** A fresh install's first visit, until its service worker keeps the files. */
+async function primeraVisita(page: Page, plataforma: string): Promise<void> {
+  await page.goto(`./?plataforma=${plataforma}`);
+  await enPantalla(page, 'terminos_legales');
+  await trabajadorActivo(page);
+}
+
 test('una instalación nueva sin red tras una visita: los términos con su página legal', async ({
   page,
   context,
   plataforma,
 }) => {
-  await page.goto(`./?plataforma=${plataforma}`);
-  await enPantalla(page, 'terminos_legales');
-  await trabajadorActivo(page);
+  await primeraVisita(page, plataforma);
   await context.setOffline(true);
   await page.reload();
   await enPantalla(page, 'terminos_legales');
@@ -42,9 +47,7 @@ test('la dirección de la app: su página guardada, sin esperar al trabajador do
   context,
   plataforma,
 }) => {
-  await page.goto(`./?plataforma=${plataforma}`);
-  await enPantalla(page, 'terminos_legales');
-  await trabajadorActivo(page);
+  await primeraVisita(page, plataforma);
   const cdp = await context.newCDPSession(page);
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.stopAllWorkers');
