@@ -45,7 +45,8 @@ export async function servirConstruccion(modo: 'production' | 'test' = 'producti
       root: raiz,
       logLevel: 'error',
       build: { outDir: salida },
-      preview: { port: 0, strictPort: true, host: '127.0.0.1' },
+      // No CORS, as the app's hosts serve its own files: Vite's would add `Vary: Origin` to every answer.
+      preview: { port: 0, strictPort: true, host: '127.0.0.1', cors: false },
     });
     const { port } = servidor.httpServer.address() as AddressInfo;
     return {

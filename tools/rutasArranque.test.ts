@@ -3,7 +3,7 @@ import { COPIA_PAGINA, GUION_RUTAS, guionRutasArranque } from './rutasArranque';
 
 // The worker's script as the build writes it, run on a recording stand-in of the worker's scope.
 
-const PAGINA = '<!doctype html><title>DRIVA TRACKER</title>';
+const PAGINA = '<!doctype html><title>DRIVA TRACKER</title><script src="./assets/app-A1b2.js"></script>';
 const ALCANCE = 'https://app.example/driva/';
 
 function guionPara(pagina: string): string {
@@ -23,7 +23,7 @@ function guionPara(pagina: string): string {
 }
 
 /** Runs `guion` in a scope whose host serves `servida`; returns what it did once installed. */
-async function instalar(guion: string, servida: string, conRutas = true) {
+async function instalar(guion: string, servida: string, conRutas = true, vary?: string) {
   const oyentes: Record<string, (e: unknown) => void> = {};
   const guardadas = new Map<string, Map<string, Response>>([
     ['pagina-vieja', new Map()],
@@ -46,9 +46,11 @@ async function instalar(guion: string, servida: string, conRutas = true) {
     keys: async () => [...guardadas.keys()],
     delete: async (nombre: string) => guardadas.delete(nombre),
   };
-  const buscar = async (url: string) => {
-    pedidas.push(url);
-    return new Response(servida, { headers: { vary: 'Origin', 'x-frame-options': 'SAMEORIGIN' } });
+  const buscar = async (url: string | URL) => {
+    pedidas.push(String(url));
+    const cabeceras = new Headers({ 'x-frame-options': 'SAMEORIGIN' });
+    if (vary) cabeceras.set('vary', vary);
+    return new Response(String(url).endsWith('.js') ? '' : servida, { headers: cabeceras });
   };
   class Patron {
     constructor(readonly partes: object) {}
@@ -70,23 +72,36 @@ async function instalar(guion: string, servida: string, conRutas = true) {
 }
 
 describe('las rutas de arranque del trabajador de servicio', () => {
-  it('guarda la página de su versión, sin Vary, y da la dirección sin parámetros a esa copia', async () => {
-    const { guardadas, rutas, activar } = await instalar(guionPara(PAGINA), PAGINA);
-    const copia = [...guardadas.keys()].find((n) => n.startsWith(COPIA_PAGINA) && n !== 'pagina-vieja')!;
-    const guardada = guardadas.get(copia)!.get(ALCANCE)!;
-    expect(await guardada.text()).toBe(PAGINA);
-    expect(guardada.headers.get('vary')).toBeNull();
-    expect(guardada.headers.get('x-frame-options')).toBe('SAMEORIGIN');
-    expect(rutas).toEqual([
-      {
-        condition: { requestMode: 'navigate', urlPattern: { partes: { pathname: '/driva/', search: '' } } },
-        source: { cacheName: copia },
-      },
-    ]);
-    // Its activation drops the copies of other versions, nothing else.
-    await activar();
-    expect(new Set(guardadas.keys())).toEqual(new Set([copia, 'otra']));
+  const rutaPagina = (copia: string) => ({
+    condition: { requestMode: 'navigate', urlPattern: { partes: { pathname: '/driva/', search: '' } } },
+    source: { cacheName: copia },
   });
+  const rutaArchivos = {
+    condition: { urlPattern: { partes: { pathname: '/driva/assets/*' } } },
+    source: { cacheName: `workbox-precache-v2-${ALCANCE}` },
+  };
+
+  it.each([
+    ['sin Vary', undefined, true],
+    ['que varían por Accept-Encoding', 'Accept-Encoding', true],
+    // The page's module requests carry Origin: Workbox's kept files would never match them.
+    ['que varían por Origin', 'Accept-Encoding, Origin', false],
+  ])(
+    'respuestas %s: la copia de su página para la dirección sin parámetros; los archivos con hash, si nada varía por Origin',
+    async (_, vary, archivos) => {
+      const { guardadas, rutas, pedidas, activar } = await instalar(guionPara(PAGINA), PAGINA, true, vary);
+      const copia = [...guardadas.keys()].find((n) => n.startsWith(COPIA_PAGINA) && n !== 'pagina-vieja')!;
+      const guardada = guardadas.get(copia)!.get(ALCANCE)!;
+      expect(await guardada.text()).toBe(PAGINA);
+      expect(guardada.headers.get('vary')).toBeNull();
+      expect(guardada.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(pedidas).toEqual([ALCANCE, `${ALCANCE}assets/app-A1b2.js`]);
+      expect(rutas).toEqual(archivos ? [rutaPagina(copia), rutaArchivos] : [rutaPagina(copia)]);
+      // Its activation drops the copies of other versions, nothing else.
+      await activar();
+      expect(new Set(guardadas.keys())).toEqual(new Set([copia, 'otra']));
+    },
+  );
 
   it.each([
     ['el anfitrión sirve la página de otra versión', PAGINA.replace('TRACKER', 'TRACKER 2'), true],

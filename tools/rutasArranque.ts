@@ -1,14 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-// A start must not wait for the service worker to wake before its page: the browser would hold the
-// page's request until the worker's script has run (about 10 ms on a fast machine, 30 ms at a
-// quarter of its speed). Where the browser follows routes of its own (static routing), the worker
-// gives it one at install: the app's bare address answered from a copy of the page kept for this
-// version, read by the browser without the worker, which wakes beside the page's parse for the files
-// after it. Where the browser cannot, or the copy cannot be made, the page goes through the worker
-// as before. (The hashed files stay with the worker: Workbox keeps them with the host's `Vary`, which
-// may name a header the page's requests carry, and a route's miss goes to the network, not the worker.)
+// A start must not wait for the service worker to wake: the browser would hold the page's request,
+// and each file after it, until the worker's script has run (about 10 ms on a fast machine, 30 ms at
+// a quarter of its speed). Where the browser follows routes of its own (static routing), the worker
+// gives it two at install, read by the browser without the worker, which wakes beside the start for
+// the rest (faces, pictures): the app's bare address answered from a copy of the page kept for this
+// version, and the hashed files from Workbox's precache. Where the browser cannot, or the copy cannot
+// be made, the page goes through the worker as before; the hashed files too where the host's answers
+// vary on a header (`Vary: Origin`): Workbox keeps them with it, a request of the page carrying that
+// header would miss them, and a route's miss goes to the network, not to the worker.
 //
 // The copy is named after the page's hash and kept only if the page fetched at install is the one
 // this build made (a stale or newer page from the host gets no route), so that a start never gets a
@@ -33,7 +34,7 @@ interface Ruta {
 type InstalacionConRutas = ExtendableEvent & { addRoutes?(rutas: Ruta[]): Promise<void> };
 
 /** Runs in the service worker, as the text of `GUION_RUTAS`; `huella` is the page's SHA-256. */
-function rutasArranque(huella: string, prefijo: string): void {
+function rutasArranque(huella: string, prefijo: string, entrada: string): void {
   const sw = self as unknown as ServiceWorkerGlobalScope;
   const alcance = new URL(sw.registration.scope);
   const copia = prefijo + huella;
@@ -68,6 +69,17 @@ function rutasArranque(huella: string, prefijo: string): void {
             source: { cacheName: copia },
           },
         ];
+        // The hashed files straight from Workbox's precache, where the host's answers vary on no
+        // header a request of the page carries (a route's miss would go to the network).
+        const varia = await fetch(new URL(entrada, alcance)).then(
+          (r) => (r.ok ? (r.headers.get('vary') ?? '') : null),
+          () => null,
+        );
+        if (varia?.split(',').every((c) => ['', 'accept-encoding'].includes(c.trim().toLowerCase())))
+          rutas.push({
+            condition: { urlPattern: new URLPattern({ pathname: `${alcance.pathname}assets/*` }) },
+            source: { cacheName: `workbox-precache-v2-${alcance.href}` },
+          });
         await anadir(rutas);
       })().catch((error: unknown) => {
         // The worker serves every request itself, as where the browser has no routes.
@@ -95,10 +107,12 @@ export const guionRutasArranque: Plugin = {
     const pagina = paquete['index.html'];
     if (pagina?.type !== 'asset') throw new Error('La construcción no tiene index.html');
     const huella = createHash('sha256').update(pagina.source).digest('hex');
+    const entrada = /assets\/[\w.-]+\.js/.exec(String(pagina.source))?.[0];
+    if (!entrada) throw new Error('index.html no carga ningún guion de assets/');
     this.emitFile({
       type: 'asset',
       fileName: GUION_RUTAS,
-      source: `(${rutasArranque.toString()})(${JSON.stringify(huella)}, ${JSON.stringify(COPIA_PAGINA)});\n`,
+      source: `(${rutasArranque.toString()})(${JSON.stringify(huella)}, ${JSON.stringify(COPIA_PAGINA)}, ${JSON.stringify(entrada)});\n`,
     });
   },
 };

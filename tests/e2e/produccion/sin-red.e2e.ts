@@ -42,7 +42,7 @@ test('una instalación nueva sin red tras una visita: los términos con su pági
   await enPantalla(page, 'autenticacion');
 });
 
-test('la dirección de la app: su página guardada, sin esperar al trabajador dormido; y sin red', async ({
+test('la dirección de la app: su página y sus archivos guardados, sin esperar al trabajador dormido; y sin red', async ({
   page,
   context,
   plataforma,
@@ -51,20 +51,27 @@ test('la dirección de la app: su página guardada, sin esperar al trabajador do
   const cdp = await context.newCDPSession(page);
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.stopAllWorkers');
-  const origen = () =>
-    page.evaluate(() => {
-      const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
-        workerMatchedSourceType?: string;
-        workerFinalSourceType?: string;
-      };
-      return [n.workerMatchedSourceType, n.workerFinalSourceType];
-    });
+  type Fuente = PerformanceResourceTiming & {
+    workerMatchedSourceType?: string;
+    workerFinalSourceType?: string;
+  };
+  // Where the page and its hashed files were read from, as the browser's timeline records it.
+  const origenes = () =>
+    page.evaluate(() =>
+      [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource').filter((r) => r.name.includes('/assets/')),
+      ].map((r) => {
+        const f = r as Fuente;
+        return `${f.workerMatchedSourceType}/${f.workerFinalSourceType}`;
+      }),
+    );
   for (const red of [true, false]) {
     await context.setOffline(!red);
     const respuesta = await page.goto('./');
     await enPantalla(page, 'terminos_legales');
-    // The browser read the kept copy itself: neither the worker nor the network answered.
-    expect(await origen()).toEqual(['cache', 'cache']);
+    // The browser read the kept files itself: neither the worker nor the network answered.
+    expect(new Set(await origenes())).toEqual(new Set(['cache/cache']));
     expect(respuesta?.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
     expect(respuesta?.headers()['x-frame-options']).toBe('SAMEORIGIN');
     await expect(ventanaActiva(page).getByRole('heading', { name: '1. Servicio' })).toBeVisible();
