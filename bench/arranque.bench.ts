@@ -18,7 +18,10 @@ import { type Servidor, servirConstruccion } from './servidor';
 // The build's service worker is kept out of those starts; the same later start is measured again,
 // in the same rounds, once the service worker serves the app's files: with the network, without
 // it, and with the network once the worker sleeps (as the browser leaves it once the app has been
-// away a while), which the start then wakes.
+// away a while), which the start then wakes. Where the browser follows the worker's static routes, the
+// page itself comes from the worker's kept copy without waiting for it (tools/rutasArranque.ts).
+// The worker runs in a renderer process like the page (the one of the page it woke for, or of the page
+// it last served), which the slowdown finds as it finds the page's.
 
 // At 15 rounds the medians of two runs of one build differed by up to a tenth, as much as a start
 // stands from its target; 25 narrow that.

@@ -76,7 +76,8 @@ async function vistaPrevia(carpeta: string, arbol: string) {
     root: arbol,
     logLevel: 'error',
     build: { outDir: carpeta },
-    preview: { port: 0, strictPort: true, host: '127.0.0.1' },
+    // No CORS, as the app's hosts serve its own files: Vite's would add `Vary: Origin` to every answer.
+    preview: { port: 0, strictPort: true, host: '127.0.0.1', cors: false },
   });
   const { port } = servidor.httpServer.address() as AddressInfo;
   return { puerto: port, cerrar: () => servidor.close() };

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { GUION_RUTAS, guionRutasArranque } from './rutasArranque.ts';
 
 // The production build as an installable web app: its manifest and a service worker that keeps
 // every file a start and the local screens need, so that the app starts and works with no network
@@ -45,6 +46,7 @@ export const PRECACHE = {
     'charts/sounds/**',
     'charts/xml/**',
     REVALIDAR,
+    GUION_RUTAS,
     ...IMAGENES_DE_PANTALLAS_REMOTAS,
   ],
 };
@@ -100,7 +102,9 @@ export function appInstalable(servicio: string): Plugin[] {
       ],
     },
     workbox: {
-      importScripts: [REVALIDAR],
+      // Before the precache: its requests revalidated; the routes the browser follows without
+      // waking the worker, for a start that does not wait on it.
+      importScripts: [REVALIDAR, GUION_RUTAS],
       globPatterns: PRECACHE.patrones,
       globIgnores: PRECACHE.excluidos,
       // The SQLite engine (about 0.9 MB) is the largest file.
@@ -134,5 +138,5 @@ export function appInstalable(servicio: string): Plugin[] {
       ],
     },
   });
-  return [...pwa, manifiestoSoloEnLaApp, revalidarAlInstalar];
+  return [...pwa, manifiestoSoloEnLaApp, revalidarAlInstalar, guionRutasArranque];
 }

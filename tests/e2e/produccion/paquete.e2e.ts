@@ -18,7 +18,7 @@ test('el trabajador de servicio guarda cada archivo que la app puede pedir', asy
   // engine's demo files, which no screen loads, the pictures only the web service's screens show
   // (kept at first use), and the compressed copies, which go out under their file's own name.
   const fuera =
-    /^(sw\.js|sw-revalidar\.js|.*\.(br|gz)|workbox-[\w-]+\.js|fonts\/LICENCIA-[\w-]+\.txt|charts\/(images\/demo|sounds|xml)\/.*|images\/(custom_tableview\/user|graf_defaultEventos|graf_tituloTips|iconoReloj)\.webp)$/;
+    /^(sw\.js|sw-revalidar\.js|rutas-arranque\.js|.*\.(br|gz)|workbox-[\w-]+\.js|fonts\/LICENCIA-[\w-]+\.txt|charts\/(images\/demo|sounds|xml)\/.*|images\/(custom_tableview\/user|graf_defaultEventos|graf_tituloTips|iconoReloj)\.webp)$/;
   const faltan = (await archivos(CARPETA)).filter((a) => !fuera.test(a) && !guardados.has(a));
   expect(faltan).toEqual([]);
   for (const esencial of [

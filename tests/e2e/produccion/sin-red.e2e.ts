@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { lanzarChromium } from '../../../tools/chromium';
 import { ventanaActiva } from '../ayuda';
 import { indicador } from '../comunidad-pasos';
@@ -21,20 +21,61 @@ import {
 // The installed web app without the network: after one visit its service worker serves every
 // file a start and the local screens need; only the web service's screens wait for the network.
 
+/** A fresh install's first visit, until its service worker keeps the files. */
+async function primeraVisita(page: Page, plataforma: string): Promise<void> {
+  await page.goto(`./?plataforma=${plataforma}`);
+  await enPantalla(page, 'terminos_legales');
+  await trabajadorActivo(page);
+}
+
 test('una instalación nueva sin red tras una visita: los términos con su página legal', async ({
   page,
   context,
   plataforma,
 }) => {
-  await page.goto(`./?plataforma=${plataforma}`);
-  await enPantalla(page, 'terminos_legales');
-  await trabajadorActivo(page);
+  await primeraVisita(page, plataforma);
   await context.setOffline(true);
   await page.reload();
   await enPantalla(page, 'terminos_legales');
   await expect(ventanaActiva(page).getByRole('heading', { name: '1. Servicio' })).toBeVisible();
   await pulsar(page, 'ACEPTO');
   await enPantalla(page, 'autenticacion');
+});
+
+test('la dirección de la app: su página y sus archivos guardados, sin esperar al trabajador dormido; y sin red', async ({
+  page,
+  context,
+  plataforma,
+}) => {
+  await primeraVisita(page, plataforma);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  type Fuente = PerformanceResourceTiming & {
+    workerMatchedSourceType?: string;
+    workerFinalSourceType?: string;
+  };
+  // Where the page and its hashed files were read from, as the browser's timeline records it.
+  const origenes = () =>
+    page.evaluate(() =>
+      [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource').filter((r) => r.name.includes('/assets/')),
+      ].map((r) => {
+        const f = r as Fuente;
+        return `${f.workerMatchedSourceType}/${f.workerFinalSourceType}`;
+      }),
+    );
+  for (const red of [true, false]) {
+    await context.setOffline(!red);
+    const respuesta = await page.goto('./');
+    await enPantalla(page, 'terminos_legales');
+    // The browser read the kept files itself: neither the worker nor the network answered.
+    expect(new Set(await origenes())).toEqual(new Set(['cache/cache']));
+    expect(respuesta?.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(respuesta?.headers()['x-frame-options']).toBe('SAMEORIGIN');
+    await expect(ventanaActiva(page).getByRole('heading', { name: '1. Servicio' })).toBeVisible();
+  }
 });
 
 test.describe('sin red', () => {
