@@ -194,6 +194,51 @@ test.describe('comienzo y final', () => {
   });
 });
 
+test('iPhone: la rueda abierta otra vez parte de lo que se le da, no de lo que quedó girado', async ({
+  page,
+  plataforma,
+}) => {
+  test.skip(plataforma !== 'iphone', 'la rueda es de iPhone');
+  await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
+  await abrirApp(page, plataforma, SEMILLAS.conDeporte);
+  await grabarMensajes(page, ['regresarFechaInicio', 'regresarFechaFin']);
+  const rueda = () => ventanaActiva(page).locator('ion-datetime');
+  const columnas = () =>
+    rueda()
+      .locator('ion-picker-column')
+      .evaluateAll((cs) => cs.map((c) => (c as HTMLElement & { value?: unknown }).value));
+
+  await abrirVentana(page, 'horaInicioEntrenamiento', { titulo: 'COMIENZO', params: DESDE_EDITOR });
+  await girarRueda(page, 1, '10', 'LUN, 5 de SEP\t10:05');
+  await cerrarCon(page, 'ATRÁS');
+
+  // Another month, another hour: every column, the label and an untouched close follow the new
+  // value, and a turn reports from it.
+  const FIN = SELECTORES[1];
+  await abrirVentana(page, FIN.nombre, { titulo: FIN.titulo, params: FIN.params });
+  await expect(rueda()).toHaveCount(1);
+  await expect(rueda()).toHaveJSProperty('value', '2011-10-16T18:05');
+  await expect.poll(columnas).toEqual(['2011-10-16', 18, 5]);
+  expect(await etiquetaSelector(page)).toBe('DOM,  16 de OCT\t18:05');
+  await girarRueda(page, 2, '30', 'DOM, 16 de OCT\t18:30');
+  await cerrarCon(page, 'ATRÁS');
+
+  await abrirVentana(page, 'horaInicioEntrenamiento', { titulo: 'COMIENZO', params: DESDE_EDITOR });
+  await expect.poll(columnas).toEqual(['2011-9-5', 9, 5]);
+  await cerrarCon(page, 'atrás del sistema');
+  expect(await mensajes(page)).toEqual([
+    {
+      nombre: 'regresarFechaInicio',
+      carga: { fechaInicio: 'LUN, 5 de SEP\t10:05', fechaEnvio: '2011/09/05', horaEnvio: '10:05' },
+    },
+    {
+      nombre: 'regresarFechaFin',
+      carga: { fechaFin: 'DOM, 16 de OCT\t18:30', fechaEnvio: '2011/10/16', horaEnvio: '18:30' },
+    },
+    { nombre: 'regresarFechaInicio', carga: SELECTORES[0].carga(true) },
+  ]);
+});
+
 test.describe('listas', () => {
   test('frecuencia: un toque en la marcada pasa la marca a NINGUNA; otro toque elige una sola', async ({
     page,
