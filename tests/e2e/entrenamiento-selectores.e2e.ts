@@ -219,6 +219,9 @@ test('iPhone: la rueda abierta otra vez parte de lo que se le da, no de lo que q
   await expect(rueda()).toHaveCount(1);
   await expect(rueda()).toHaveJSProperty('value', '2011-10-16T18:05');
   await expect.poll(columnas).toEqual(['2011-10-16', 18, 5]);
+  const deslizadores = rueda().getByRole('slider');
+  for (const [i, nombre] of ['FECHA', 'HORA', 'MINUTOS'].entries())
+    await expect(deslizadores.nth(i)).toHaveAccessibleName(nombre);
   expect(await etiquetaSelector(page)).toBe('DOM,  16 de OCT\t18:05');
   await girarRueda(page, 2, '30', 'DOM, 16 de OCT\t18:30');
   await cerrarCon(page, 'ATRÁS');
