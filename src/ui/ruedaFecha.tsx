@@ -1,20 +1,13 @@
 import { defineCustomElement as definirFecha } from '@ionic/core/components/ion-datetime.js';
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { definidorIonic, type ElementoIonic } from './ionic';
+import { useLayoutEffect, useRef } from 'react';
+import { definidorIonic } from './ionic';
 import './ruedas.css';
 
 // One wheel of date and time (the iPhone start and end pickers), or of the time alone (the real
 // times of a training): Ionic's datetime in its wheel form, in Spanish on the 24-hour clock. Values
 // are local date-times, YYYY-MM-DDTHH:mm, also for the time alone. It reports a value when the user
-// turns it, never when the screen sets it.
-
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-datetime': ElementoIonic;
-    }
-  }
-}
+// turns it, never when the screen sets it. The wheel itself outlives its screen: it is kept for the
+// next one (below).
 
 const definir = definidorIonic(definirFecha);
 
@@ -98,7 +91,44 @@ function alturasSegunTexto(rueda: HTMLElement): () => void {
   return () => observador.disconnect();
 }
 
-export type ElementoRuedaFecha = HTMLElement & { value?: string | string[] | null };
+export type ElementoRuedaFecha = HTMLElement & {
+  value?: string | string[] | null;
+  min?: string;
+  max?: string;
+};
+
+type Presentacion = 'date-time' | 'time';
+
+/**
+ * Wheels made before and not on screen, one of each presentation. Setting up a wheel is Ionic's
+ * dearest work on a screen (some 180 components, a label formatted per day of three months: one
+ * long task of about 100 ms on a slow phone), so a wheel is made once and lent to each screen that
+ * shows one; a screen opened while the kept one is still on another (leaving) gets a new one.
+ */
+const libres = new Map<Presentacion, ElementoRuedaFecha>();
+
+function tomarRueda(presentacion: Presentacion): ElementoRuedaFecha {
+  const guardada = libres.get(presentacion);
+  if (guardada) {
+    libres.delete(presentacion);
+    return guardada;
+  }
+  const el = document.createElement('ion-datetime') as ElementoRuedaFecha;
+  el.className = 'rueda-fecha';
+  el.setAttribute('presentation', presentacion);
+  el.setAttribute('prefer-wheel', 'true');
+  el.setAttribute('locale', 'es-ES');
+  el.setAttribute('hour-cycle', 'h23');
+  // Both watch the wheel's shadow tree for as long as the wheel lives, shown or kept.
+  nombrarColumnas(el);
+  alturasSegunTexto(el);
+  return el;
+}
+
+function dejarRueda(presentacion: Presentacion, el: ElementoRuedaFecha): void {
+  el.remove();
+  if (!libres.has(presentacion)) libres.set(presentacion, el);
+}
 
 export function RuedaFechaHora({
   valor,
@@ -108,55 +138,44 @@ export function RuedaFechaHora({
   etiqueta,
   alCambiar,
   refRueda,
-  style,
 }: {
   /** The value it opens on. */
   valor: string;
   min?: string;
   max?: string;
   /** The columns: date and time, or the hour and minute alone. */
-  presentacion?: 'date-time' | 'time';
+  presentacion?: Presentacion;
   /** The accessible name of the wheel. */
   etiqueta: string;
   alCambiar: (valor: string) => void;
   /** The element, for reading its current value when the screen closes. */
   refRueda?: { current: ElementoRuedaFecha | null };
-  style?: CSSProperties;
 }) {
   definir();
-  const ref = useRef<ElementoRuedaFecha>(null);
+  const hueco = useRef<HTMLDivElement>(null);
   const ultima = useRef(alCambiar);
   ultima.current = alCambiar;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+  // The screens give all of these once; a change hands the wheel back and takes one again.
+  useLayoutEffect(() => {
+    const el = tomarRueda(presentacion);
+    el.setAttribute('aria-label', etiqueta);
+    // Limits first: a value is kept within the limits in force when it is set.
+    el.min = min;
+    el.max = max;
+    el.value = valor;
+    hueco.current?.append(el);
     if (refRueda) refRueda.current = el;
     const oir = (e: Event) => {
       const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
       if (typeof v === 'string') ultima.current(v);
     };
     el.addEventListener('ionChange', oir);
-    const dejarDeNombrar = nombrarColumnas(el);
-    const dejarDeAjustar = alturasSegunTexto(el);
     return () => {
       el.removeEventListener('ionChange', oir);
-      dejarDeNombrar();
-      dejarDeAjustar();
+      if (refRueda?.current === el) refRueda.current = null;
+      dejarRueda(presentacion, el);
     };
-  }, [refRueda]);
-  return (
-    <ion-datetime
-      ref={ref}
-      class="rueda-fecha"
-      aria-label={etiqueta}
-      presentation={presentacion}
-      prefer-wheel="true"
-      locale="es-ES"
-      hour-cycle="h23"
-      min={min}
-      max={max}
-      value={valor}
-      style={style}
-    />
-  );
+  }, [presentacion, etiqueta, min, max, valor, refRueda]);
+  // A box of no layout of its own: the wheel lies in its parent's flow as if it were its child.
+  return <div ref={hueco} className="rueda-hueco" />;
 }

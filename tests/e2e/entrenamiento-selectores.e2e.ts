@@ -165,14 +165,14 @@ test.describe('comienzo y final', () => {
     });
   });
 
-  test('iPhone: la rueda se abre en la fecha del editor, dentro de su rango, y da lo que muestra', async ({
+  test('iPhone: la rueda se abre en la fecha del editor, dentro de su rango, y da lo que muestra; abierta otra vez, parte de lo que se le da', async ({
     page,
     plataforma,
   }) => {
     test.skip(plataforma !== 'iphone', 'la rueda es de iPhone');
     await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
     await abrirApp(page, plataforma, SEMILLAS.conDeporte);
-    await grabarMensajes(page, ['regresarFechaInicio']);
+    await grabarMensajes(page, ['regresarFechaInicio', 'regresarFechaFin']);
     await abrirVentana(page, 'horaInicioEntrenamiento', { titulo: 'COMIENZO', params: DESDE_EDITOR });
     const rueda = ventanaActiva(page).locator('ion-datetime');
     await expect(rueda).toHaveJSProperty('value', '2011-09-05T09:05');
@@ -190,6 +190,33 @@ test.describe('comienzo y final', () => {
         nombre: 'regresarFechaInicio',
         carga: { fechaInicio: 'LUN, 5 de SEP\t10:30', fechaEnvio: '2011/09/05', horaEnvio: '10:30' },
       },
+    ]);
+
+    // The wheel is kept for the next picker (the locator finds the screen on top): there, in another month and hour, every column, the
+    // names, the label and an untouched close follow the value it is given, and a turn reports from it.
+    const columnas = () =>
+      rueda
+        .locator('ion-picker-column')
+        .evaluateAll((cs) => cs.map((c) => (c as HTMLElement & { value?: unknown }).value));
+    const FIN = SELECTORES[1];
+    await abrirVentana(page, FIN.nombre, { titulo: FIN.titulo, params: FIN.params });
+    await expect(rueda).toHaveCount(1);
+    await expect(rueda).toHaveJSProperty('value', '2011-10-16T18:05');
+    await expect.poll(columnas).toEqual(['2011-10-16', 18, 5]);
+    for (const [i, nombre] of ['FECHA', 'HORA', 'MINUTOS'].entries())
+      await expect(rueda.getByRole('slider').nth(i)).toHaveAccessibleName(nombre);
+    expect(await etiquetaSelector(page)).toBe('DOM,  16 de OCT\t18:05');
+    await girarRueda(page, 2, '30', 'DOM, 16 de OCT\t18:30');
+    await cerrarCon(page, 'ATRÁS');
+    await abrirVentana(page, 'horaInicioEntrenamiento', { titulo: 'COMIENZO', params: DESDE_EDITOR });
+    await expect.poll(columnas).toEqual(['2011-9-5', 9, 5]);
+    await cerrarCon(page, 'atrás del sistema');
+    expect((await mensajes(page)).slice(1)).toEqual([
+      {
+        nombre: 'regresarFechaFin',
+        carga: { fechaFin: 'DOM, 16 de OCT\t18:30', fechaEnvio: '2011/10/16', horaEnvio: '18:30' },
+      },
+      { nombre: 'regresarFechaInicio', carga: SELECTORES[0].carga(true) },
     ]);
   });
 });
