@@ -1,8 +1,8 @@
 import { degradado, type Imagen, PALETA, svg, TRAZO, texto } from '../dibujo/svg';
 import { dibujo, halo } from './menu';
 
-// The medals, the medals screen's picture, the personal tracker's medals icon and the diary's
-// large picture. Each medal is a round badge on a ribbon with its own emblem and name.
+// The medals, the medals screen's picture, the personal tracker's icons (medals, the user's data)
+// and the diary's large picture. Each medal is a round badge on a ribbon with its own emblem and name.
 
 const MEDALLA = 180;
 
@@ -83,6 +83,17 @@ export const imagenes: Imagen[] = [
       30,
       30,
       `<g ${TRAZO}><path d="M10 3 L13 12 M20 3 L17 12"/><circle cx="15" cy="19" r="8"/></g><path d="M15 15 L16.2 17.6 L19 17.9 L16.9 19.8 L17.5 22.6 L15 21.2 L12.5 22.6 L13.1 19.8 L11 17.9 L13.8 17.6 Z" fill="${PALETA.verde}"/>`,
+    ),
+  },
+  {
+    // The user's data: a database, three stacked discs.
+    nombre: 'images/ico_misDatos.webp',
+    ancho: 30,
+    alto: 30,
+    svg: svg(
+      30,
+      30,
+      `<g ${TRAZO}><ellipse cx="15" cy="7" rx="9" ry="3.5"/><path d="M6 7 V23 C6 25 10 26.5 15 26.5 C20 26.5 24 25 24 23 V7"/><path d="M6 12.5 C6 14.5 10 16 15 16 C20 16 24 14.5 24 12.5 M6 18 C6 20 10 21.5 15 21.5 C20 21.5 24 20 24 18"/></g>`,
     ),
   },
   {

@@ -258,6 +258,7 @@ export default function TrackerPersonal() {
           style={{ top: arriba + 255, color: COLOR.VERDE }}
           onClick={caminos.misDatos}
         >
+          <img src="images/ico_misDatos.webp" alt="" width={30} height={30} />
           <span>MIS DATOS</span>
           <img src="images/ico_flechaListado.webp" alt="" />
         </button>
