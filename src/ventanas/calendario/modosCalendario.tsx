@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 import { leerFecha } from '../../agenda/fechas';
 import { ALTO_CABECERA_MES, ANCHO_REJILLA } from '../../agenda/mes';
 import { SCREEN_WIDTH } from '../../comun/plataforma';
+import type { ManejoVistaWeb } from '../../ui/VistaWeb';
 import { HUECO_LISTA_MES, useAlturaMes } from './alturaMes';
 import { ALTO_BARRA_MODOS, ALTO_BARRA_SUPERIOR, type Modo } from './barrasVistas';
 import type { EntrenamientoCalendario, Mes, VistasCalendario } from './consultasCalendario';
@@ -63,18 +64,18 @@ function usePaginaMes(
   const pagina = useRef<PrestamoMes>(null);
   const ultimo = useRef({ mes, elegido, marcas });
   ultimo.current = { mes, elegido, marcas };
-  const entregarMarcas = () => {
+  const entregarMarcas = (p: ManejoVistaWeb | null = pagina.current) => {
     const m = ultimo.current.marcas;
-    if (m) pagina.current?.llamar('marcarDias', m.ano, m.mes, m.codigos);
+    if (m) p?.llamar('marcarDias', m.ano, m.mes, m.codigos);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: borrowed once per calendar, on its first day.
   useLayoutEffect(() => {
-    const p = pedirPaginaMes(lugar.current!, inicio, () => {
+    const p = pedirPaginaMes(lugar.current!, inicio, (enMano) => {
       const { mes, elegido } = ultimo.current;
       const dia = leerFecha(elegido);
       const enMes = dia && dia.ano === mes.ano && dia.mes === mes.mes;
-      p.llamar('abrirMes', mes.ano, mes.mes, enMes ? dia.dia : 0);
-      entregarMarcas();
+      enMano.llamar('abrirMes', mes.ano, mes.mes, enMes ? dia.dia : 0);
+      entregarMarcas(enMano);
     });
     pagina.current = p;
     return () => {
@@ -83,7 +84,7 @@ function usePaginaMes(
     };
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new answer is handed over.
-  useEffect(entregarMarcas, [marcas]);
+  useEffect(() => entregarMarcas(), [marcas]);
   return lugar;
 }
 

@@ -17,7 +17,8 @@ interface Anfitrion {
   /** The day the page opens on when it first loads in this calendar's hands. */
   fecha: string | undefined;
   /** Called each time the page is loaded and in this calendar's hands, so that it shows its month. */
-  alTenerla: () => void;
+  alTenerla: (pagina: ManejoVistaWeb) => void;
+  prestamo: PrestamoMes;
 }
 
 const DIRECCION = 'calendar/index.html';
@@ -56,7 +57,8 @@ function crear(): HTMLIFrameElement {
     // The empty document of a frame put in the page without an address is not the page.
     if (f.contentWindow?.location.pathname !== pagina) return;
     cargada = true;
-    anfitriones.at(-1)?.alTenerla();
+    const a = anfitriones.at(-1);
+    a?.alTenerla(a.prestamo);
   });
   reenviarMensajes(() => marco);
   return f;
@@ -71,7 +73,7 @@ function entregar(): void {
     return;
   }
   mover(a.lugar, a.fecha);
-  if (cargada) a.alTenerla();
+  if (cargada) a.alTenerla(a.prestamo);
 }
 
 /** The month-grid page for the calendar whose grid area is `lugar`, opening on `fecha` (today when
@@ -79,14 +81,11 @@ function entregar(): void {
 export function pedirPaginaMes(
   lugar: HTMLElement,
   fecha: string | undefined,
-  alTenerla: () => void,
+  alTenerla: (pagina: ManejoVistaWeb) => void,
 ): PrestamoMes {
   marco ??= crear();
-  const anfitrion: Anfitrion = { lugar, fecha, alTenerla };
   const tiene = () => anfitriones.at(-1) === anfitrion;
-  anfitriones.push(anfitrion);
-  entregar();
-  return {
+  const prestamo: PrestamoMes = {
     llamar: (funcion, ...argumentos) => tiene() && cargada && llamarPagina(marco, funcion, argumentos),
     soltar() {
       const i = anfitriones.indexOf(anfitrion);
@@ -95,4 +94,8 @@ export function pedirPaginaMes(
       if (i === anfitriones.length) entregar();
     },
   };
+  const anfitrion: Anfitrion = { lugar, fecha, alTenerla, prestamo };
+  anfitriones.push(anfitrion);
+  entregar();
+  return prestamo;
 }
