@@ -1,3 +1,4 @@
+import { crearEstante } from '../../ui/estante';
 import { llamarPagina, type ManejoVistaWeb, reenviarMensajes } from '../../ui/VistaWeb';
 
 // The month-grid page, made when the first calendar opens and kept for the rest of the run: each
@@ -44,11 +45,7 @@ function mover(destino: ConMover, fecha: string | undefined): void {
 }
 
 function crear(): HTMLIFrameElement {
-  estante = document.createElement('div');
-  estante.setAttribute('aria-hidden', 'true');
-  estante.inert = true;
-  estante.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden';
-  document.body.appendChild(estante);
+  estante = crearEstante();
   const f = document.createElement('iframe');
   f.title = TITULO;
   f.style.cssText = 'border:0;display:block;width:100%;height:100%';
