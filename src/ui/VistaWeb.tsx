@@ -24,6 +24,25 @@ export function llamarPagina(
   return true;
 }
 
+/**
+ * Forwards into the app-wide channel each bridge message of the page in `marco()` whose name is
+ * among `permitidos()` and whose payload checks; returns the function that stops it.
+ */
+export function reenviarMensajes(
+  marco: () => HTMLIFrameElement | null,
+  permitidos: () => readonly NombreMensaje[] = () => MENSAJES_DE_PAGINAS,
+): () => void {
+  function recibir(evento: MessageEvent) {
+    if (evento.origin !== location.origin || evento.source !== marco()?.contentWindow) return;
+    const datos = evento.data as { sobre?: unknown; nombre?: unknown; carga?: unknown } | null;
+    if (!datos || datos.sobre !== SOBRE_PUENTE) return;
+    const mensaje = validarMensaje(datos.nombre, datos.carga, permitidos());
+    if (mensaje) dispararMensaje(mensaje.nombre, mensaje.carga as never);
+  }
+  window.addEventListener('message', recibir);
+  return () => window.removeEventListener('message', recibir);
+}
+
 export const VistaWeb = forwardRef<
   ManejoVistaWeb,
   {
@@ -51,17 +70,14 @@ export const VistaWeb = forwardRef<
     llamar: (funcion, ...argumentos) => cargada.current && llamarPagina(marco.current, funcion, argumentos),
   }));
 
-  useEffect(() => {
-    function recibir(evento: MessageEvent) {
-      if (evento.origin !== location.origin || evento.source !== marco.current?.contentWindow) return;
-      const datos = evento.data as { sobre?: unknown; nombre?: unknown; carga?: unknown } | null;
-      if (!datos || datos.sobre !== SOBRE_PUENTE) return;
-      const mensaje = validarMensaje(datos.nombre, datos.carga, permitidos.current);
-      if (mensaje) dispararMensaje(mensaje.nombre, mensaje.carga as never);
-    }
-    window.addEventListener('message', recibir);
-    return () => window.removeEventListener('message', recibir);
-  }, []);
+  useEffect(
+    () =>
+      reenviarMensajes(
+        () => marco.current,
+        () => permitidos.current,
+      ),
+    [],
+  );
 
   return (
     <iframe

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { enReposo, expect, test, ventanasAbiertas } from './ayuda';
+import { abrirVentana, enReposo, expect, test, ventanasAbiertas } from './ayuda';
 import { abrirCalendario, caja, calendario, filas, mes, ZONA } from './calendario-comun';
 
 // The calendar's month mode: the month-grid page, the selected day's list under it, and how both
@@ -114,6 +114,40 @@ test.describe('calendario, mes', () => {
         );
     }
   });
+});
+
+test('un calendario abierto de nuevo muestra su mes y su día, no los del anterior', async ({
+  page,
+  plataforma,
+}) => {
+  await abrirCalendario(page, plataforma, '2027-03-10T12:00:00+01:00', [
+    { fecha: '2027/04/08', ini: '10:00', fin: '11:00' },
+  ]);
+  const m = mes(page);
+  await m.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(m.getByRole('heading')).toHaveText('APRIL 2027');
+  await m.getByRole('button', { name: '8', exact: true }).click();
+  await expect.poll(() => filas(calendario(page).locator('.cal-lista-dia'))).toHaveLength(1);
+  await calendario(page).getByRole('button', { name: 'VOLVER' }).click();
+  await expect
+    .poll(async () => (await ventanasAbiertas(page)).some((v) => v.nombre === 'calendario'))
+    .toBe(false);
+
+  // Opened on a day of its own, then on today.
+  for (const [fecha, titulo, dia] of [
+    ['2027/01/20', 'JANUARY 2027', '20'],
+    [undefined, 'MARCH 2027', '10'],
+  ] as const) {
+    await abrirVentana(page, 'calendario', { titulo: 'CALENDARIO', barHidden: true, params: { fecha } });
+    await expect(m.getByRole('heading')).toHaveText(titulo);
+    await expect(m.locator('[aria-pressed="true"]')).toHaveText([dia]);
+    await expect(m.locator('.mes-rejilla')).toHaveCount(1);
+    await expect.poll(() => filas(calendario(page).locator('.cal-lista-dia'))).toEqual([]);
+    await calendario(page).getByRole('button', { name: 'VOLVER' }).click();
+    await expect
+      .poll(async () => (await ventanasAbiertas(page)).some((v) => v.nombre === 'calendario'))
+      .toBe(false);
+  }
 });
 
 /** Fires a message from inside the month-grid page, through the bridge, as its script does. */

@@ -17,12 +17,16 @@ import {
 // itself, and tells the hosting calendar screen what happened through the bridge ("show_date",
 // "change_height", "show_month"). It opens on the current month with today selected, or on the day
 // the host names in `?fecha=YYYY/MM/DD`. The host tells it, by calling `marcarDias`, what became of
-// each past day's trainings in a month; the page keeps what it was told for each month.
+// each past day's trainings in a month; the page keeps what it was told for each month. A host that
+// keeps the page for later openings calls `abrirMes` to start it again on a day.
 
 const DESLIZ_MS = 350;
 
-const ahora = new Date();
-const hoy: Dia = { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
+function diaDeHoy(): Dia {
+  const ahora = new Date();
+  return { ano: ahora.getFullYear(), mes: ahora.getMonth(), dia: ahora.getDate() };
+}
+let hoy = diaDeHoy();
 
 const pedido: Dia | undefined = leerFecha(new URLSearchParams(location.search).get('fecha'));
 let mostrado = { ano: (pedido ?? hoy).ano, mes: (pedido ?? hoy).mes };
@@ -107,6 +111,23 @@ function construirRejilla(): HTMLDivElement {
 
 let actual = construirRejilla();
 let deslizamiento: { salientes: HTMLElement[]; temporizadores: number[] } | undefined;
+
+/**
+ * Called by a host that opens the page again: shows month `mes` (0-11) of `ano` with day `dia`
+ * selected (0: none), today taken anew, a slide under way ended and no month's marks kept.
+ */
+function abrirMes(ano: number, mes: number, dia: number): void {
+  for (const t of deslizamiento?.temporizadores ?? []) clearTimeout(t);
+  deslizamiento = undefined;
+  hoy = diaDeHoy();
+  mostrado = { ano, mes };
+  elegido = dia > 0 ? { ano, mes, dia } : undefined;
+  marcas.clear();
+  mostrarTitulo();
+  actual = construirRejilla();
+  area.replaceChildren(actual);
+}
+Object.assign(window, { abrirMes });
 
 function mostrarTitulo(): void {
   titulo.textContent = `${NOMBRES_MES[mostrado.mes]} ${mostrado.ano}`.toUpperCase();

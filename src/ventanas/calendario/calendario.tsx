@@ -96,6 +96,8 @@ export default function Calendario() {
         <ModoMes
           inicio={inicio}
           diaInicial={inicio ?? hoy}
+          mes={mes}
+          elegido={elegido}
           filas={vistas?.delDia ?? NINGUNO}
           marcas={vistas?.marcas}
           alTocar={abrirEntrenamiento}

@@ -1,3 +1,4 @@
+import { crearEstante } from '../../ui/estante';
 import { llamarPagina, type ManejoVistaWeb } from '../../ui/VistaWeb';
 
 // The app's one chart page, made when the first chart screen opens and kept for the rest of the
@@ -41,11 +42,7 @@ function mover(destino: ConMover): void {
 }
 
 function crear(): HTMLIFrameElement {
-  estante = document.createElement('div');
-  estante.setAttribute('aria-hidden', 'true');
-  estante.inert = true;
-  estante.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden';
-  document.body.appendChild(estante);
+  estante = crearEstante();
   const f = document.createElement('iframe');
   f.tabIndex = -1;
   // A screen reader skips the frame, as its canvas says nothing: the host says the chart in words.
