@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { sistemaDelNavegador } from './plataforma';
+import { describe, expect, it, vi } from 'vitest';
+import { movimientoReducido, sistemaDelNavegador } from './plataforma';
 
 const AGENTES = {
   iPhone:
@@ -38,5 +38,21 @@ describe('sistemaDelNavegador', () => {
     ['?plataforma=', 'android', 'android'],
   ] as const)('%s con el agente %s recibe %s', (busqueda, agente, sistema) => {
     expect(sistemaDelNavegador(busqueda, AGENTES[agente])).toBe(sistema);
+  });
+});
+
+describe('movimientoReducido', () => {
+  it('guarda una sola consulta y sigue el ajuste cuando cambia', () => {
+    const lista = { matches: false };
+    const matchMedia = vi.fn(() => lista);
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      expect(movimientoReducido()).toBe(false);
+      lista.matches = true;
+      expect(movimientoReducido()).toBe(true);
+      expect(matchMedia).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -92,7 +92,14 @@ export const Densidad = typeof window !== 'undefined' && window.devicePixelRatio
 /** Whether screens pushed by a screen hide the navigation bar. */
 export const BarHidden = !ES_IPHONE;
 
+// One query for the run: a new `matchMedia` on every push and pop parses the query again and
+// leaves another list for the page to evaluate at each change until it is collected. The list's
+// `matches` stays live, so a change of the setting counts from the next animation on.
+let consultaMovimiento: MediaQueryList | undefined;
+
 /** Whether the user asked for reduced motion; read at the moment an animation would start. */
 export function movimientoReducido(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  consultaMovimiento ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return consultaMovimiento.matches;
 }
