@@ -16,8 +16,9 @@ import { type Servidor, servirConstruccion } from './servidor';
 // slowdown itself, measured on the main thread and in a worker.
 //
 // The build's service worker is kept out of those starts; the same later start is measured again,
-// in the same rounds, once the service worker serves the app's files: with the network, without
-// it, and with the network once the worker sleeps (as the browser leaves it once the app has been
+// in the same rounds, once the service worker serves the app's files: with the network (the first
+// start of the version, which writes its scripts' code cache, and the one after it), without it,
+// and with the network once the worker sleeps (as the browser leaves it once the app has been
 // away a while), which the start then wakes. Where the browser follows the worker's static routes, the
 // page itself comes from the worker's kept copy without waiting for it (tools/rutasArranque.ts).
 // The worker runs in a renderer process like the page (the one of the page it woke for, or of the page
@@ -139,6 +140,7 @@ export async function medir(): Promise<Cifra[]> {
     nueva: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     posterior: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     conTrabajador: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
+    segundaConTrabajador: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     sinRed: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     dormido: { pintada: [] as number[], dibujada: [] as number[], confirmada: [] as number[] },
     blanca: [] as number[],
@@ -186,6 +188,9 @@ export async function medir(): Promise<Cifra[]> {
         await med.arranque(contexto, 'menu');
         await med.trabajadorActivo(contexto);
         anotar(m.conTrabajador, await med.arranque(contexto, 'menu'));
+        // The first start of a version also writes the code cache of its scripts (on the page's
+        // main thread); the next ones read it.
+        anotar(m.segundaConTrabajador, await med.arranque(contexto, 'menu'));
         await contexto.setOffline(true);
         anotar(m.sinRed, await med.arranque(contexto, 'menu'));
         await contexto.setOffline(false);
@@ -235,6 +240,10 @@ export async function medir(): Promise<Cifra[]> {
       ['instalación nueva, términos legales', m.nueva],
       ['arranque posterior, usuario con deporte: menú', m.posterior],
       ['arranque posterior servido por el trabajador de servicio, con red: menú', m.conTrabajador],
+      [
+        'arranque posterior servido por el trabajador de servicio, con red, el segundo de la versión: menú',
+        m.segundaConTrabajador,
+      ],
       ['arranque posterior servido por el trabajador de servicio, sin red: menú', m.sinRed],
       ['arranque posterior servido por el trabajador de servicio dormido, con red: menú', m.dormido],
     ] as const
