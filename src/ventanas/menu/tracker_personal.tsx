@@ -137,6 +137,32 @@ function useCaminosTracker() {
  * The sports and events; a tap opens the entry's results, or in delete mode deletes it (on Android
  * after asking; iPhone through the row's own control only). `trasBorrar` runs after a deletion.
  */
+/** A row with its icon that opens another screen (the medals, the user's data). */
+function FilaCamino({
+  arriba,
+  icono,
+  texto,
+  alTocar,
+}: {
+  arriba: number;
+  icono: string;
+  texto: string;
+  alTocar: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="tracker-medallas"
+      style={{ top: arriba, color: COLOR.VERDE }}
+      onClick={alTocar}
+    >
+      <img src={`images/${icono}.webp`} alt="" width={30} height={30} />
+      <span>{texto}</span>
+      <img src="images/ico_flechaListado.webp" alt="" />
+    </button>
+  );
+}
+
 function ListaEntradas({
   entradas,
   borrando,
@@ -242,26 +268,13 @@ export default function TrackerPersonal() {
           MODIFICAR DATOS DEL PERFIL
           <img src="images/ico_flechaListado.webp" alt="" />
         </button>
-        <button
-          type="button"
-          className="tracker-medallas"
-          style={{ top: arriba + 194, color: COLOR.VERDE }}
-          onClick={caminos.medallas}
-        >
-          <img src="images/ico_medallas.webp" alt="" width={30} height={30} />
-          <span>ACHIEVEMENTS</span>
-          <img src="images/ico_flechaListado.webp" alt="" />
-        </button>
-        <button
-          type="button"
-          className="tracker-medallas"
-          style={{ top: arriba + 255, color: COLOR.VERDE }}
-          onClick={caminos.misDatos}
-        >
-          <img src="images/ico_misDatos.webp" alt="" width={30} height={30} />
-          <span>MIS DATOS</span>
-          <img src="images/ico_flechaListado.webp" alt="" />
-        </button>
+        <FilaCamino
+          arriba={arriba + 194}
+          icono="ico_medallas"
+          texto="ACHIEVEMENTS"
+          alTocar={caminos.medallas}
+        />
+        <FilaCamino arriba={arriba + 255} icono="ico_misDatos" texto="MIS DATOS" alTocar={caminos.misDatos} />
         <BarraAnadirBorrar
           arriba={arriba + 266 + ALTO_MIS_DATOS}
           anadir="AÑADIR ACTIVIDAD"
