@@ -3,8 +3,8 @@ import { COLOR } from '../comun/colores';
 import { Android, SCREEN_WIDTH } from '../comun/plataforma';
 import { FONT_BOTON, FONT_SIZE } from '../comun/presentacion';
 
-// Buttons of the app: picture buttons named by what they do, and the wide bottom button
-// ("ACEPTO", "CONTINUAR") with its grey frame on Android.
+// Buttons of the app: picture buttons named by what they do, the rows that open what they name,
+// and the wide bottom button ("ACEPTO", "CONTINUAR") with its grey frame on Android.
 
 export function BotonImagen({
   imagen,
@@ -83,5 +83,39 @@ export function BotonInferior({ children, onClick }: { children: ReactNode; onCl
         {children}
       </button>
     </>
+  );
+}
+
+/**
+ * A list row that opens what it names: its caption at the left, the current text at the right and
+ * the list's arrow, in the classes of the list that draws it; `marca` names the text for the tests.
+ */
+export function BotonFila({
+  clases,
+  etiqueta,
+  texto,
+  marca,
+  alTocar,
+}: {
+  clases: { boton: string; caption: string; valor: string };
+  etiqueta: string;
+  texto: string;
+  marca: Record<`data-${string}`, string>;
+  alTocar: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={clases.boton}
+      aria-label={etiqueta}
+      aria-description={texto}
+      onClick={alTocar}
+    >
+      <span className={clases.caption}>{etiqueta}</span>
+      <span className={clases.valor} {...marca}>
+        {texto}
+      </span>
+      <img src="images/ico_flechaListado.webp" alt="" />
+    </button>
   );
 }

@@ -1,10 +1,13 @@
 import { useId } from 'react';
 import { FONT_SIZE } from '../../comun/presentacion';
+import { BotonFila } from '../../ui/botones';
 import type { Horario, Selector } from './useHorario';
 
 // The editor's five schedule rows (caption at the left, current text at the right, an arrow), the
 // place field and the notes area. On the create screen a tap anywhere on a row opens its picker;
 // on the change screen only the row's arrow does, and the arrow is named by its row.
+
+const CLASES_FILA = { boton: 'editor-fila-boton', caption: 'editor-caption', valor: 'editor-valor' };
 
 export function FilasHorario({
   horario,
@@ -45,19 +48,13 @@ export function FilasHorario({
           </li>
         ) : (
           <li key={selector} className="editor-fila">
-            <button
-              type="button"
-              className="editor-fila-boton"
-              aria-label={caption}
-              aria-description={texto}
-              onClick={() => alAbrir(selector)}
-            >
-              <span className="editor-caption">{caption}</span>
-              <span className="editor-valor" data-fila={caption}>
-                {texto}
-              </span>
-              <img src="images/ico_flechaListado.webp" alt="" />
-            </button>
+            <BotonFila
+              clases={CLASES_FILA}
+              etiqueta={caption}
+              texto={texto}
+              marca={{ 'data-fila': caption }}
+              alTocar={() => alAbrir(selector)}
+            />
           </li>
         ),
       )}

@@ -3,7 +3,7 @@ import { estado } from '../../comun/estado';
 import { BarHidden, ES_IPHONE } from '../../comun/plataforma';
 import { FONT_BOTON, FONT_SIZE } from '../../comun/presentacion';
 import { useAccion } from '../../ui/accion';
-import { BotonInferior } from '../../ui/botones';
+import { BotonFila, BotonInferior } from '../../ui/botones';
 import { ALTO_CABECERA, CabeceraLogo } from '../../ui/Cabecera';
 import { useAlCerrar, useMensaje, useProtegido, useVentana } from '../../ui/contexto';
 import { crearVentana, type Ventana } from '../../ui/navegacion';
@@ -65,6 +65,8 @@ function useValoresGuardados(): RefObject<number[]> {
   return valores;
 }
 
+const CLASES_FILA = { boton: 'fila-tiempo', caption: 'fila-tiempo-caption', valor: 'fila-tiempo-hora' };
+
 function FilasTiempo({
   horaIni,
   horaFin,
@@ -83,19 +85,13 @@ function FilasTiempo({
         ] as const
       ).map(([caption, hora, pantalla]) => (
         <li key={pantalla}>
-          <button
-            type="button"
-            className="fila-tiempo"
-            aria-label={caption}
-            aria-description={hora}
-            onClick={() => alTocar(pantalla)}
-          >
-            <span className="fila-tiempo-caption">{caption}</span>
-            <span className="fila-tiempo-hora" data-hora={caption}>
-              {hora}
-            </span>
-            <img src="images/ico_flechaListado.webp" alt="" />
-          </button>
+          <BotonFila
+            clases={CLASES_FILA}
+            etiqueta={caption}
+            texto={hora}
+            marca={{ 'data-hora': caption }}
+            alTocar={() => alTocar(pantalla)}
+          />
         </li>
       ))}
     </ul>
