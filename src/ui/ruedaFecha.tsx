@@ -107,11 +107,11 @@ type Presentacion = 'date-time' | 'time';
  */
 const libres = new Map<Presentacion, ElementoRuedaFecha>();
 
-function tomarRueda(presentacion: Presentacion): ElementoRuedaFecha {
+function tomarRueda(presentacion: Presentacion): { el: ElementoRuedaFecha; guardada: boolean } {
   const guardada = libres.get(presentacion);
   if (guardada) {
     libres.delete(presentacion);
-    return guardada;
+    return { el: guardada, guardada: true };
   }
   const el = document.createElement('ion-datetime') as ElementoRuedaFecha;
   el.className = 'rueda-fecha';
@@ -122,7 +122,7 @@ function tomarRueda(presentacion: Presentacion): ElementoRuedaFecha {
   // Both watch the wheel's shadow tree for as long as the wheel lives, shown or kept.
   nombrarColumnas(el);
   alturasSegunTexto(el);
-  return el;
+  return { el, guardada: false };
 }
 
 function dejarRueda(presentacion: Presentacion, el: ElementoRuedaFecha): void {
@@ -157,13 +157,20 @@ export function RuedaFechaHora({
   ultima.current = alCambiar;
   // The screens give all of these once; a change hands the wheel back and takes one again.
   useLayoutEffect(() => {
-    const el = tomarRueda(presentacion);
+    const { el, guardada } = tomarRueda(presentacion);
     el.setAttribute('aria-label', etiqueta);
     // Limits first: a value is kept within the limits in force when it is set.
     el.min = min;
     el.max = max;
     el.value = valor;
-    hueco.current?.append(el);
+    // Ionic draws the new value at its next frame callback, and a column that is on screen by then
+    // glides from its old row to the new one; a tap within a quarter second of that glide is undone
+    // when the glide settles. A kept wheel is therefore put in place in a frame callback queued after
+    // Ionic's, in the same frame: its columns come on screen already at their rows, as a new wheel's do.
+    const poner = () => hueco.current?.append(el);
+    let cuadro = 0;
+    if (guardada) cuadro = requestAnimationFrame(poner);
+    else poner();
     if (refRueda) refRueda.current = el;
     const oir = (e: Event) => {
       const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
@@ -171,6 +178,7 @@ export function RuedaFechaHora({
     };
     el.addEventListener('ionChange', oir);
     return () => {
+      cancelAnimationFrame(cuadro);
       el.removeEventListener('ionChange', oir);
       if (refRueda?.current === el) refRueda.current = null;
       dejarRueda(presentacion, el);

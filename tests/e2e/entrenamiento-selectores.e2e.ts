@@ -199,8 +199,23 @@ test.describe('comienzo y final', () => {
         .locator('ion-picker-column')
         .evaluateAll((cs) => cs.map((c) => (c as HTMLElement & { value?: unknown }).value));
     const FIN = SELECTORES[1];
+    // The hour column's place in each frame from the opening: it comes on screen at its row, or
+    // jumps there at once, never gliding from the last screen's hour (a tap during a glide is undone).
+    const filasHora = page.evaluate(async () => {
+      const vistas = new Set<number>();
+      for (const fin = performance.now() + 800; performance.now() < fin; ) {
+        await new Promise(requestAnimationFrame);
+        const columna = document
+          .querySelector('section.capa:last-child ion-datetime')
+          ?.shadowRoot?.querySelectorAll('ion-picker-column')[1];
+        const caja = columna?.shadowRoot?.querySelector('.picker-opts');
+        if (caja) vistas.add(Math.round(caja.scrollTop));
+      }
+      return vistas.size;
+    });
     await abrirVentana(page, FIN.nombre, { titulo: FIN.titulo, params: FIN.params });
     await expect(rueda).toHaveCount(1);
+    expect(await filasHora).toBeLessThanOrEqual(2);
     await expect(rueda).toHaveJSProperty('value', '2011-10-16T18:05');
     await expect.poll(columnas).toEqual(['2011-10-16', 18, 5]);
     for (const [i, nombre] of ['FECHA', 'HORA', 'MINUTOS'].entries())
