@@ -212,14 +212,22 @@ for (const [nombre, titulo, soloIphone] of [
     const encabezado = barra.getByRole('heading', { name: titulo });
     for (const grande of [false, true]) {
       if (grande) await textoAl200(page);
+      // The title's letters keep a few pixels from every button beside them.
       const choques = await barra.evaluate((b, t) => {
         const h = Array.from(b.querySelectorAll('h1')).find((e) => e.textContent === t)!;
-        const c = h.getBoundingClientRect();
+        const rango = document.createRange();
+        rango.selectNodeContents(h);
+        const c = rango.getBoundingClientRect();
+        const aire = 8;
         return Array.from(b.querySelectorAll('button'))
           .filter((boton) => {
             const r = boton.getBoundingClientRect();
             return (
-              r.width > 0 && r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom
+              r.width > 0 &&
+              r.left < c.right + aire &&
+              c.left - aire < r.right &&
+              r.top < c.bottom &&
+              c.top < r.bottom
             );
           })
           .map((boton) => boton.getAttribute('aria-label') ?? boton.textContent);
