@@ -8,7 +8,16 @@ import {
   hastaAutenticacion,
   pila,
 } from './acceso-pasos';
-import { abrirApp, abrirVentana, consultar, expect, SEMILLAS, test, ventanaActiva } from './ayuda';
+import {
+  abrirApp,
+  abrirVentana,
+  capaQuieta,
+  consultar,
+  expect,
+  SEMILLAS,
+  test,
+  ventanaActiva,
+} from './ayuda';
 
 // The sign-in on the path by hand: the rows and their texts, the save's alerts, the first save and
 // the update path.
@@ -232,5 +241,29 @@ test.describe('autenticación: actualización', () => {
     expect(await leerUsuario(page)).toEqual([
       { idfacebook: 0, nombre: 'Iker', apellido: 'Sola', edad: 27, sexo: 'M', aceptaterminos: 's' },
     ]);
+  });
+});
+
+test.describe('autenticación: un teléfono estrecho', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('el botón de Facebook y el título de su fila caben enteros en la pantalla', async ({
+    page,
+    plataforma,
+  }) => {
+    await hastaAutenticacion(page, plataforma);
+    await capaQuieta(page);
+    const v = ventanaActiva(page);
+    const boton = (await v.getByRole('button', { name: 'INICIAR SESIÓN CON FACEBOOK' }).boundingBox())!;
+    // On iPhone the button stands in the list's last row; Android puts it on the screen below.
+    const marco = (await (plataforma === 'iphone'
+      ? v.getByRole('list', { name: 'TUS DATOS' })
+      : v
+    ).boundingBox())!;
+    expect(boton.x).toBeGreaterThanOrEqual(marco.x);
+    expect(boton.x + boton.width).toBeLessThanOrEqual(marco.x + marco.width);
+    const titulo = v.getByText('LOGIN FACEBOOK', { exact: true });
+    if (plataforma === 'iphone')
+      expect(await titulo.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
   });
 });
