@@ -70,6 +70,10 @@ test.describe('editor de entrenamiento', () => {
 
     const lugar = v.getByRole('textbox', { name: 'INGRESA EL NOMBRE DEL LUGAR DONDE VAS A ENTRENAR' });
     await expect(lugar).toHaveAttribute('placeholder', 'NOMBRE DEL LUGAR CON CALLE Y NÚMEROS');
+    // The place is one line: Enter breaks none, and a pasted break becomes a space.
+    await lugar.fill('Piscina\r\nNorte');
+    await lugar.press('Enter');
+    await expect(lugar).toHaveValue('Piscina Norte');
     await lugar.fill('Piscina');
     await v.getByRole('textbox', { name: 'NOTAS' }).fill('Llevar gafas');
     await abrirFila(page, 'REPETIR', 'frecuencia');

@@ -12,6 +12,7 @@ import {
   ventanaActiva,
 } from './ayuda';
 import { consultasRed, publicacionesRed, type Respuesta, redConectada } from './red-pasos';
+import { textoAl200 } from './texto-grande';
 
 // The medals over real rows, with a signed-in stand-in for the social network.
 
@@ -109,6 +110,61 @@ test.describe('medallas', () => {
       await expect(ventanaActiva(page).getByRole('button', { name: 'PUBLICAR' })).toHaveCount(
         plataforma === 'iphone' && esperadas.length > 0 ? 1 : 0,
       );
+    });
+  }
+
+  // The medals that run past the display's box, up or down (and on Android sideways: the cover
+  // flow sets its side medals aside by design).
+  const cortadas = (page: Page, plataforma: Plataforma) =>
+    ventanaActiva(page).evaluate((v, android) => {
+      const caja = v.querySelector('.medallas-lista, .medallas-vista')!.getBoundingClientRect();
+      return Array.from(v.querySelectorAll('.medallas-lista button, .medallas-medalla button'))
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          const fuera = (a: number, b: number, desde: number, hasta: number) =>
+            a < desde - 1 || b > hasta + 1;
+          return (
+            fuera(r.top, r.bottom, caja.top, caja.bottom) ||
+            (android && fuera(r.left, r.right, caja.left, caja.right))
+          );
+        })
+        .map((b) => b.getAttribute('aria-label'));
+    }, plataforma === 'android');
+
+  for (const [tamano, ventana] of [
+    ['de su teléfono', undefined],
+    ['de un teléfono corto', { width: 360, height: 640 }],
+  ] as const) {
+    test.describe(`en la pantalla ${tamano}`, () => {
+      if (ventana) test.use({ viewport: ventana });
+      test('las cinco medallas se ven enteras al 100 % y al 200 %, la pantalla se desplaza hasta la última', async ({
+        page,
+        plataforma,
+      }) => {
+        const todas = [...entrenamientos(10, 10), ...copiasDeEventos([1, 2, 3, 4]), ...medidores(10)];
+        await abrirMedallas(page, plataforma, todas, 10);
+        await expect(medallas(page)).toHaveCount(5);
+        // Android lists them all; iPhone's strip brings one to its front.
+        const alcanzables =
+          plataforma === 'android'
+            ? await medallas(page).all()
+            : [ventanaActiva(page).getByRole('button', { name: MEDALLA, pressed: true })];
+        for (const grande of [false, true]) {
+          const paso = grande ? 'al 200 %' : 'al 100 %';
+          if (grande) await textoAl200(page);
+          expect(await cortadas(page, plataforma), paso).toEqual([]);
+          // Wholly in the window once scrolled to, give or take the part of a pixel the scroll rounds.
+          const { width, height } = page.viewportSize()!;
+          for (const medalla of alcanzables) {
+            await medalla.scrollIntoViewIfNeeded();
+            const r = (await medalla.boundingBox())!;
+            expect(
+              [r.x >= -1, r.y >= -1, r.x + r.width <= width + 1, r.y + r.height <= height + 1],
+              `${paso}: ${await medalla.getAttribute('aria-label')}`,
+            ).toEqual([true, true, true, true]);
+          }
+        }
+      });
     });
   }
 

@@ -147,6 +147,38 @@ function faltasDeLaVentana(page: Page): Promise<Faltas> {
       }
     }
 
+    // A field's hint lies in the field's own box, out of reach of the checks above (it is drawn in
+    // the browser's shadow tree), and that box neither scrolls nor grows for it: laid out alone at
+    // the box's width, it must fit there, on one line in a one-line field, wrapped in an area.
+    for (const el of todos) {
+      const campo = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : undefined;
+      if (!campo?.placeholder || campo.value || oculto(campo)) continue;
+      const e = getComputedStyle(campo);
+      const pista = getComputedStyle(campo, '::placeholder');
+      const ancho = campo.clientWidth - Number.parseFloat(e.paddingLeft) - Number.parseFloat(e.paddingRight);
+      const alto = campo.clientHeight - Number.parseFloat(e.paddingTop) - Number.parseFloat(e.paddingBottom);
+      const sonda = document.createElement('div');
+      sonda.textContent = campo.placeholder;
+      Object.assign(sonda.style, {
+        position: 'fixed',
+        visibility: 'hidden',
+        width: `${ancho}px`,
+        font: pista.font,
+        letterSpacing: pista.letterSpacing,
+        textTransform: pista.textTransform,
+        lineHeight: e.lineHeight,
+        whiteSpace: campo instanceof HTMLInputElement ? 'pre' : 'pre-wrap',
+        overflowWrap: e.overflowWrap,
+      });
+      document.body.append(sonda);
+      const sobra =
+        campo instanceof HTMLInputElement
+          ? sonda.scrollWidth > ancho + 1
+          : sonda.offsetHeight > alto + Number.parseFloat(pista.fontSize) * 0.3;
+      sonda.remove();
+      if (sobra) cortados.push(`${nombre(campo)} pista`);
+    }
+
     // The part of a box that shows: what its clipping and scrolling ancestors let through.
     const visible = (el: Element) => {
       let r = el.getBoundingClientRect();

@@ -62,7 +62,13 @@ export function FilasHorario({
   );
 }
 
-/** The place caption and its one-line field. */
+const PISTA_LUGAR = 'NOMBRE DEL LUGAR CON CALLE Y NÚMEROS';
+
+/**
+ * The place caption and its field. The place is one line of text, yet its box wraps and grows with
+ * the text and the hint, so that a larger text size cuts neither: an area that takes no line break,
+ * over a hidden copy of its text that gives the box its height.
+ */
 export function CampoLugar({ valor, alCambiar }: { valor: string; alCambiar: (v: string) => void }) {
   const id = useId();
   return (
@@ -70,15 +76,22 @@ export function CampoLugar({ valor, alCambiar }: { valor: string; alCambiar: (v:
       <label className="editor-indicacion" htmlFor={id} style={{ fontSize: FONT_SIZE.CONTENT }}>
         INGRESA EL NOMBRE DEL LUGAR DONDE VAS A ENTRENAR{' '}
       </label>
-      <input
-        id={id}
-        className="editor-lugar"
-        type="text"
-        autoComplete="off"
-        placeholder="NOMBRE DEL LUGAR CON CALLE Y NÚMEROS"
-        value={valor}
-        onChange={(e) => alCambiar(e.target.value)}
-      />
+      <div className="editor-lugar-caja" data-texto={valor || PISTA_LUGAR}>
+        <textarea
+          id={id}
+          className="editor-lugar"
+          rows={1}
+          autoComplete="off"
+          aria-multiline="false"
+          placeholder={PISTA_LUGAR}
+          value={valor}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+          // A pasted line break joins its lines with a space.
+          onChange={(e) => alCambiar(e.target.value.replace(/[\r\n]+/g, ' '))}
+        />
+      </div>
     </>
   );
 }

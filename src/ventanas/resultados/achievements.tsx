@@ -18,7 +18,8 @@ import './achievements.css';
 
 // The medals, computed anew on each opening: the local counts first, then the friends who use the
 // app. Only a readable answer of the network shows anything; a failure shows no medal at all.
-// iPhone: a cover-flow strip whose front medal PUBLICAR posts; Android: a list whose rows post.
+// iPhone: a cover-flow strip whose front medal PUBLICAR posts; Android: a list whose rows post,
+// as tall as its medals, so that each shows whole and the screen scrolls to the last.
 
 const ALTO_VISTA = 234;
 const NINGUNA: Medalla[] = [];
@@ -59,7 +60,7 @@ export default function Achievements() {
         {ES_IPHONE ? (
           <Tira medallas={ganadas} alPublicar={publicar} />
         ) : (
-          <ul className="medallas-lista" aria-label="MEDALLAS" style={{ height: ALTO_VISTA }}>
+          <ul className="medallas-lista" aria-label="MEDALLAS" style={{ minHeight: ALTO_VISTA }}>
             {ganadas.map((m) => (
               <li key={m}>
                 <button type="button" aria-label={m} aria-description="PUBLICAR" onClick={() => publicar(m)}>
