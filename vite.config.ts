@@ -5,6 +5,7 @@ import { direccion, SERVICIO_POR_DEFECTO } from './src/comun/config.ts';
 import { copiasComprimidas } from './tools/comprimir.ts';
 import { direccionesInseguras } from './tools/direcciones.ts';
 import { appInstalable } from './tools/instalable.ts';
+import { paginasIncrustadas } from './tools/paginaIncrustada.ts';
 import { CABECERAS as cabeceras } from './tools/servirWeb.ts';
 
 const raiz = import.meta.dirname;
@@ -52,7 +53,7 @@ const primerCuadroConLaApp: Plugin = {
 };
 
 const configuracion = (mode: string): UserConfig => ({
-  plugins: [react(), primerCuadroConLaApp],
+  plugins: [react(), primerCuadroConLaApp, paginasIncrustadas()],
   base: './',
   // The port comes from PUERTO, and then it is that one or none; without it Vite takes a free one
   // from its usual start on.

@@ -8,3 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_RED_SOCIAL_URL_IMAGEN?: string;
   readonly VITE_TIEMPO_ESPERA_MS?: string;
 }
+
+/** A local page made ready for a screen to show inside itself (tools/paginaIncrustada.ts). */
+declare module '*.html?incrustada' {
+  const pagina: string;
+  export default pagina;
+}

@@ -1,4 +1,4 @@
-import legal from '../../../legal/index.html?raw';
+import legal from '../../../legal/index.html?incrustada';
 import { COLOR } from '../../comun/colores';
 import { ES_IPHONE, SCREEN_WIDTH } from '../../comun/plataforma';
 import { BotonInferior } from '../../ui/botones';
