@@ -11,7 +11,7 @@ import { conectarAtras } from '../ui/atras';
 import { crearVentana, establecerNavegacion, Navegacion } from '../ui/navegacion';
 import { Pila } from '../ui/Pila';
 import { MARCA_CONFIRMADA, pintada, trasCuadro } from '../ui/pintado';
-import { componenteDe } from '../ventanas/registro';
+import { componenteDe, precargarSiguientes } from '../ventanas/registro';
 import { cargarCaras, cargarCarasPrecargadas } from './caras';
 import { registrarTrabajadorServicio } from './instalable';
 import {
@@ -101,6 +101,7 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   anotarPrimera(primera);
   mantenerNota();
   anotarArchivosAlPintar();
+  if (pruebas?.precargaPedida() ?? true) precargarSiguientes();
   if (primera.nombre !== prevista?.nombre) {
     // The note was wrong (or there was none): the app starts over on the right screen.
     estado.REGISTRO_INICIAL = 0;

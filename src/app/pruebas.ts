@@ -12,13 +12,16 @@ import type { Pantallas } from '../ui/Pila';
 // by setting window.__VELMORA_SEMILLA__ before the app loads; the seed is applied once per tab.
 // Setting window.__VELMORA_POOL_OCUPADO_MS__ makes another worker of the tab hold the database's
 // pool for that long first, as an earlier worker that has not yet let go would. A screen named in
-// window.__VELMORA_PANTALLAS_ROTAS__ throws as it draws.
+// window.__VELMORA_PANTALLAS_ROTAS__ throws as it draws. The screens' modules load ahead only when
+// window.__VELMORA_PRECARGA__ is set: a test that fails a screen's module, or counts what the page
+// asks, would otherwise race with that.
 
 declare global {
   interface Window {
     __VELMORA_SEMILLA__?: [string, Valor[]?][];
     __VELMORA_PANTALLAS_ROTAS__?: string[];
     __VELMORA_POOL_OCUPADO_MS__?: number;
+    __VELMORA_PRECARGA__?: boolean;
     __velmora?: {
       all(sql: string, valores?: Valor[]): Promise<unknown[]>;
       run(sql: string, valores?: Valor[]): Promise<unknown>;
@@ -170,6 +173,11 @@ export async function prepararPruebas(): Promise<void> {
   if (!semilla || sessionStorage.getItem('velmora-semilla')) return;
   for (const [sql, valores = []] of semilla) await conBaseDatos((db) => db.run(sql, valores));
   sessionStorage.setItem('velmora-semilla', '1');
+}
+
+/** Whether the screens' modules load ahead in this test. */
+export function precargaPedida(): boolean {
+  return window.__VELMORA_PRECARGA__ === true;
 }
 
 /** The app's screens, with those named in window.__VELMORA_PANTALLAS_ROTAS__ throwing as they draw. */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { reintentable } from '../comun/importar';
 import type { NombreVentana, Ventana } from '../ui/navegacion';
+import { precargarAlPintarse } from '../ui/precarga';
 import Menu from './menu/menu';
 import TerminosLegales from './primer_uso/terminos_legales';
 import type { Periodo } from './resultados/periodos';
@@ -207,6 +208,66 @@ const MODULOS = {
   horaFinReal: () => import('./entrenamiento/horaFinReal'),
 } satisfies Record<keyof ParametrosVentana, Modulo>;
 
+type Nombre = keyof ParametrosVentana;
+
+/**
+ * The screens each screen can open, likeliest first: once it is on screen their modules load while
+ * the app is idle (see precarga.ts), so that their first opening does not wait for them.
+ */
+const SIGUIENTES: { readonly [N in Nombre]?: readonly Nombre[] } = {
+  terminos_legales: ['autenticacion'],
+  autenticacion: ['autenticacion_nombre', 'autenticacion_edad', 'autenticacion_genero', 'deportes'],
+  deportes: ['medidores_editar'],
+  menu: [
+    'tracker_personal',
+    'listadoactividades',
+    'listado_amigos',
+    'listadoEventos',
+    'tracker_personal_bvnd',
+    'trackerActividades',
+    'tracker_amigos_bvnd',
+    'trackerEventos',
+  ],
+  tracker_personal: ['resultados', 'achievements', 'mis_datos'],
+  listadoactividades: ['calendario'],
+  calendario: ['detalleEntrenamiento', 'entrenamientoGuardado'],
+  detalleEntrenamiento: [
+    'horaInicioEntrenamiento',
+    'horaFinEntrenamiento',
+    'diasrepeticion',
+    'frecuencia',
+    'seleccionAlarma',
+  ],
+  entrenamientoGuardado: ['modificarEntrenamiento'],
+  modificarEntrenamiento: [
+    'horaInicioEntrenamiento',
+    'horaFinEntrenamiento',
+    'diasrepeticion',
+    'frecuencia',
+    'seleccionAlarma',
+  ],
+  resultados: [
+    'resultado_objetivo',
+    'resultado_rango',
+    'resultado_registro',
+    'resultado_logro',
+    'resultado_general',
+  ],
+  resultado_objetivo: ['resultado_tiempoAnalizado'],
+  resultado_rango: ['resultado_tiempoAnalizado'],
+  resultado_registro: ['resultado_tiempoAnalizado'],
+  resultado_logro: ['resultado_tiempoAnalizado'],
+  medidores_editar: ['medidores_tipo'],
+  medidores_tipo: ['medidores_objetivo', 'medidores_rango', 'medidores_registro', 'medidores_logro'],
+  medidores_objetivo: ['medidores_objetivo_valor'],
+  medidores_rango: ['medidores_rango_valor_min', 'medidores_rango_valor_max'],
+  listadoEventos: ['detalleEvento'],
+  detalleEvento: ['detalleEntrenamiento', 'tips'],
+  listado_amigos: ['ta_perfil_amigo'],
+  entrenamientoFin: ['horaInicioReal', 'horaFinReal', 'validacionMedidores'],
+  validacionMedidores: ['ingresoDatos'],
+};
+
 declare module '../ui/navegacion' {
   interface PantallasRegistradas extends ParametrosVentana {}
 }
@@ -247,4 +308,9 @@ export function componenteDe(nombre: NombreVentana): ComponentType | Promise<Com
     enCamino.set(nombre, carga);
   }
   return carga;
+}
+
+/** From now on, loads the modules of the screens each screen on screen can open next. */
+export function precargarSiguientes(): void {
+  precargarAlPintarse((nombre) => SIGUIENTES[nombre as Nombre], componenteDe);
 }
