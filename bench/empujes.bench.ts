@@ -12,7 +12,9 @@ import { servirConstruccion } from './servidor';
 // reads are answered and drawn, its pictures, faces and pages loaded, and a frame of all of it
 // painted), and from the tap on the back button to the first frame with the screen beneath on top.
 // Each is measured on a small history and on one of 10,000 trainings and 10,000 meter values, the
-// two profiles taking turns every round, and the routes in another order each round.
+// two profiles taking turns every round, and the routes in another order each round. The first
+// openings in a session are timed apart: a fresh page each round, with the screens' modules loaded
+// ahead while the page is idle and without, the two taking turns.
 
 const RONDAS = 25;
 const FACTOR = 4;
@@ -66,6 +68,25 @@ const RECORRIDOS: Recorrido[] = [
   },
 ];
 
+/** A screen's first opening in a session: the taps before it (untimed), then the timed one. */
+interface PrimeraApertura {
+  desde: NonNullable<Recorrido['desde']>;
+  antes: Empuje[];
+  empuje: Empuje;
+}
+
+const PRIMERAS_APERTURAS: PrimeraApertura[] = [
+  {
+    desde: RECORRIDOS[1].desde!,
+    antes: RECORRIDOS[1].empujes.slice(0, 2),
+    empuje: RECORRIDOS[1].empujes[2],
+  },
+  { desde: RECORRIDOS[2].desde!, antes: [], empuje: RECORRIDOS[2].empujes[0] },
+];
+const RONDAS_PRIMERAS = 15;
+/** How long a user looks at a screen before the tap that opens the next, in the first openings. */
+const LECTURA_MS = 1500;
+
 /** The route's pushes stacked (the editor on the calendar), or each from the route's start. */
 const APILADOS = new Set(['listadoactividades', undefined]);
 
@@ -87,11 +108,22 @@ class Telefono {
     private lenta: Ralentizacion,
   ) {}
 
-  static async abrir(navegador: Browser, lenta: Ralentizacion, url: string, semilla: Sentencia[]) {
+  static async abrir(
+    navegador: Browser,
+    lenta: Ralentizacion,
+    url: string,
+    semilla: Sentencia[],
+    { precarga = false } = {},
+  ) {
     const contexto = await navegador.newContext(PERFIL_TELEFONO);
-    await contexto.addInitScript((s) => {
-      (window as never as { __VELMORA_SEMILLA__: unknown }).__VELMORA_SEMILLA__ = s;
-    }, semilla);
+    await contexto.addInitScript(
+      ([s, p]) => {
+        const w = window as never as { __VELMORA_SEMILLA__: unknown; __VELMORA_PRECARGA__: boolean };
+        w.__VELMORA_SEMILLA__ = s;
+        w.__VELMORA_PRECARGA__ = p;
+      },
+      [semilla, precarga] as const,
+    );
     await contexto.addInitScript(anotarToques);
     const page = await contexto.newPage();
     await lenta.actualizar();
@@ -214,6 +246,11 @@ class Telefono {
     return this.page.context().close();
   }
 
+  /** Time to look at the screen on top before the next tap. */
+  leer(): Promise<void> {
+    return new Promise((listo) => setTimeout(listo, LECTURA_MS));
+  }
+
   actualizar() {
     return this.lenta.actualizar();
   }
@@ -238,6 +275,36 @@ async function recorrer(
   await t.terminar(r.desde);
 }
 
+/** The first openings, each round on fresh pages: with the modules loaded ahead, and without. */
+async function medirPrimeras(navegador: Browser, lenta: Ralentizacion, url: string): Promise<Cifra[]> {
+  const brazos = [
+    { nombre: 'sin carga adelantada', precarga: false },
+    { nombre: 'con carga adelantada', precarga: true },
+  ];
+  const tiempos = PRIMERAS_APERTURAS.map(() => brazos.map((): number[] => []));
+  for (let ronda = 0; ronda < RONDAS_PRIMERAS; ronda++)
+    for (const [a, apertura] of PRIMERAS_APERTURAS.entries())
+      for (let i = 0; i < brazos.length; i++) {
+        const b = (ronda + i) % brazos.length;
+        const t = await Telefono.abrir(navegador, lenta, url, historia(200, 200), {
+          precarga: brazos[b].precarga,
+        });
+        await t.empezar(apertura.desde);
+        for (const e of apertura.antes) await t.empujar(e);
+        await t.leer();
+        tiempos[a][b].push(await t.empujar(apertura.empuje));
+        await t.cerrar();
+      }
+  return PRIMERAS_APERTURAS.flatMap((apertura, a) =>
+    brazos.map((brazo, b) => ({
+      medida: `${apertura.empuje.medida}, primera vez en la sesión, ${brazo.nombre}: del toque a su contenido en pantalla (CPU ${FACTOR}×)`,
+      valor: mediana(tiempos[a][b]),
+      unidad: 'ms',
+      nota: dispersion(tiempos[a][b]),
+    })),
+  );
+}
+
 export async function medir(): Promise<Cifra[]> {
   const servidor = await servirConstruccion('test');
   const navegador = await lanzarNavegador();
@@ -248,6 +315,7 @@ export async function medir(): Promise<Cifra[]> {
   ];
   // By profile, then by row: push and pop runs.
   const tiempos = perfiles.map(() => new Map<string, { empuje: number[]; vuelta: number[] }>());
+  let primeras: Cifra[] = [];
   try {
     const telefonos: Telefono[] = [];
     for (const p of perfiles)
@@ -266,12 +334,13 @@ export async function medir(): Promise<Cifra[]> {
         });
       }
     for (const t of telefonos) await t.cerrar();
+    primeras = await medirPrimeras(navegador, lenta, servidor.url());
   } finally {
     await lenta.parar();
     await navegador.close();
     await servidor.cerrar();
   }
-  return RECORRIDOS.flatMap((r) => r.empujes).flatMap((e) =>
+  const empujes = RECORRIDOS.flatMap((r) => r.empujes).flatMap((e) =>
     perfiles.flatMap((p, i) => {
       const { empuje, vuelta } = tiempos[i].get(e.medida)!;
       return [
@@ -290,4 +359,5 @@ export async function medir(): Promise<Cifra[]> {
       ];
     }),
   );
+  return [...empujes, ...primeras];
 }

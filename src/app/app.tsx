@@ -13,7 +13,7 @@ import { Pila } from '../ui/Pila';
 import { MARCA_CONFIRMADA, pintada, trasCuadro } from '../ui/pintado';
 import { componenteDe, precargarSiguientes } from '../ventanas/registro';
 import { cargarCaras, cargarCarasPrecargadas } from './caras';
-import { registrarTrabajadorServicio } from './instalable';
+import { registrarTrabajadorServicio, sinTrabajadorTodavia } from './instalable';
 import {
   anotarArchivosAlPintar,
   anotarPrimera,
@@ -101,7 +101,9 @@ export async function iniciarApp(elemento: HTMLElement): Promise<void> {
   anotarPrimera(primera);
   mantenerNota();
   anotarArchivosAlPintar();
-  if (pruebas?.precargaPedida() ?? true) precargarSiguientes();
+  // Not on a page the worker does not serve yet: each early load would be a second download of a
+  // file the worker is fetching meanwhile, for a screen the user may not open in this session.
+  if ((pruebas?.precargaPedida() ?? true) && !sinTrabajadorTodavia()) precargarSiguientes();
   if (primera.nombre !== prevista?.nombre) {
     // The note was wrong (or there was none): the app starts over on the right screen.
     estado.REGISTRO_INICIAL = 0;
