@@ -49,6 +49,8 @@ function calentarCadaVersion(registro: ServiceWorkerRegistration): void {
   registro.addEventListener('updatefound', () => seguir(registro.installing));
 }
 
+const RETENER_MARCO_MS = 2000;
+
 const esperarReposo = (f: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(f, { timeout: 2000 }) : setTimeout(f, 200);
 
@@ -83,6 +85,9 @@ async function calentar(trabajador: ServiceWorker): Promise<void> {
           }),
       ),
     );
+    // V8 writes a module's cache in a task of its own after the module has run; the frame stays
+    // until the page has rested once more, and a moment beyond, so that its last writes are made.
+    await new Promise((listo) => esperarReposo(() => setTimeout(listo, RETENER_MARCO_MS)));
   } finally {
     marco.remove();
   }
