@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { PAGINA_CALENTAR } from '../src/app/calentamiento';
 import { MARCA_CONFIRMADA, MARCA_DIBUJADA } from '../src/ui/pintado';
 import type { Cifra } from './index';
 import { dispersion, hastaMarca, hastaPintada, lanzarNavegador, mediana, PERFIL_TELEFONO } from './navegador';
@@ -73,6 +74,15 @@ class Medicion {
       if (activo.state !== 'activated')
         await new Promise((listo) => activo.addEventListener('statechange', listo));
     });
+    // And until this page, which the worker did not serve, has warmed the version's scripts up, as a
+    // user's page that stays open a moment does (src/app/instalable.ts).
+    await pagina.waitForFunction(
+      (calentar) =>
+        navigator.serviceWorker.controller ||
+        (performance.getEntriesByType('resource').some((r) => r.name.endsWith(`/${calentar}`)) &&
+          !document.querySelector(`iframe[src$="${calentar}"]`)),
+      PAGINA_CALENTAR,
+    );
     await pagina.close();
   }
 

@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { COPIA_PAGINA, GUION_RUTAS, guionRutasArranque } from './rutasArranque';
+import { PEDIR_GUIONES } from '../src/app/calentamiento';
+import { COPIA_PAGINA, GUION_RUTAS, guionesDeArranque, guionRutasArranque } from './rutasArranque';
 
 // The worker's script as the build writes it, run on a recording stand-in of the worker's scope.
 
 const PAGINA = '<!doctype html><title>DRIVA TRACKER</title><script src="./assets/app-A1b2.js"></script>';
 const ALCANCE = 'https://app.example/driva/';
 
-function guionPara(pagina: string): string {
+function guionPara(pagina: string, trozos: Record<string, unknown> = {}): string {
   let guion = '';
   const generar = guionRutasArranque.generateBundle as (this: unknown, o: unknown, p: unknown) => void;
   generar.call(
     {
       emitFile: (f: { fileName: string; source: string }) => {
-        expect(f.fileName).toBe(GUION_RUTAS);
-        guion = f.source;
+        if (f.fileName === GUION_RUTAS) guion = f.source;
       },
     },
     {},
-    { 'index.html': { type: 'asset', source: pagina } },
+    { 'index.html': { type: 'asset', source: pagina }, ...trozos },
   );
   return guion;
 }
@@ -68,7 +68,12 @@ async function instalar(guion: string, servida: string, conRutas = true, vary?: 
     oyentes.activate({ waitUntil: (p: Promise<unknown>) => fin.push(p) });
     await Promise.all(fin);
   };
-  return { guardadas, pedidas, rutas, activar };
+  const preguntar = (mensaje: unknown) =>
+    new Promise<unknown>((respuesta) => {
+      oyentes.message({ data: mensaje, ports: [{ postMessage: respuesta }] });
+      setTimeout(() => respuesta('sin respuesta'), 0);
+    });
+  return { guardadas, pedidas, rutas, activar, preguntar };
 }
 
 describe('las rutas de arranque del trabajador de servicio', () => {
@@ -111,5 +116,54 @@ describe('las rutas de arranque del trabajador de servicio', () => {
     expect(rutas).toEqual([]);
     expect([...guardadas.keys()]).toEqual(['pagina-vieja', 'otra']);
     if (!conRutas) expect(pedidas).toEqual([]);
+  });
+});
+
+// A start's scripts, as the build lays them out: the entry's static imports, the app's own modules it
+// imports on the way, a screen, a package's platform file, and a module that imports the entry.
+const trozo = (imports: string[], dynamicImports: string[] = [], moduleIds = ['/app/src/x.ts']) => ({
+  type: 'chunk',
+  imports,
+  dynamicImports,
+  moduleIds,
+});
+const PAQUETE = {
+  'assets/app-A1b2.js': trozo(['assets/react.js', 'assets/base.js'], ['assets/menu.js', 'assets/alerta.js']),
+  'assets/react.js': trozo([], [], ['/app/node_modules/react/index.js']),
+  'assets/base.js': trozo(
+    [],
+    ['assets/motorWeb.js', 'assets/web.js', 'assets/app-A1b2.js', 'assets/comprobar.js'],
+  ),
+  'assets/motorWeb.js': trozo([]),
+  'assets/web.js': trozo([], [], ['/app/node_modules/@capacitor/app/dist/esm/web.js']),
+  'assets/menu.js': trozo(['assets/lista.js'], [], ['/app/src/ventanas/menu/menu.tsx', '/app/src/ui/x.ts']),
+  'assets/lista.js': trozo([]),
+  'assets/alerta.js': trozo(['assets/ionic.js']),
+  'assets/ionic.js': trozo([], [], ['/app/node_modules/@ionic/core/index.js']),
+  'assets/comprobar.js': trozo(['assets/fechas.js', 'assets/app-A1b2.js']),
+  'assets/fechas.js': trozo([]),
+  'estilos.css': { type: 'asset' },
+};
+
+describe('los guiones de arranque que calienta una versión nueva', () => {
+  it('los que carga cada arranque y corren sin arrancar la app: ni la entrada ni lo que la importa, ni pantallas ni plataformas', () => {
+    expect(new Set(guionesDeArranque(PAQUETE as never, 'assets/app-A1b2.js'))).toEqual(
+      new Set([
+        'assets/react.js',
+        'assets/base.js',
+        'assets/motorWeb.js',
+        'assets/alerta.js',
+        'assets/ionic.js',
+        'assets/fechas.js',
+      ]),
+    );
+  });
+
+  it('el trabajador los da a quien se los pide por un puerto, y no contesta otra cosa', async () => {
+    const { preguntar } = await instalar(guionPara(PAGINA, PAQUETE), PAGINA);
+    expect(new Set((await preguntar(PEDIR_GUIONES)) as string[])).toEqual(
+      new Set(guionesDeArranque(PAQUETE as never, 'assets/app-A1b2.js')),
+    );
+    expect(await preguntar('SKIP_WAITING')).toBe('sin respuesta');
   });
 });

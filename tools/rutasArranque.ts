@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+import { PAGINA_CALENTAR, PEDIR_GUIONES } from '../src/app/calentamiento.ts';
 
 // A start must not wait for the service worker to wake: the browser would hold the page's request,
 // and each file after it, until the worker's script has run (about 10 ms on a fast machine, 30 ms at
@@ -15,6 +16,11 @@ import type { Plugin } from 'vite';
 // this build made (a stale or newer page from the host gets no route), so that a start never gets a
 // page of another version than its worker's: a new version's install writes its own copy and route,
 // and the old copy goes at its activation.
+//
+// The same script names the start's scripts of its version, for the warm-up that an open page of
+// the app runs once this version is installed (src/app/instalable.ts): V8 writes a script's code
+// cache beside the worker's copy the first time a page compiles it, and a start that found none
+// compiled its scripts afresh and wrote that cache on its main thread.
 
 /** The worker's script beside the build's own, run before it (Workbox's `importScripts`). */
 export const GUION_RUTAS = 'rutas-arranque.js';
@@ -33,8 +39,17 @@ interface Ruta {
 }
 type InstalacionConRutas = ExtendableEvent & { addRoutes?(rutas: Ruta[]): Promise<void> };
 
-/** Runs in the service worker, as the text of `GUION_RUTAS`; `huella` is the page's SHA-256. */
-function rutasArranque(huella: string, prefijo: string, entrada: string): void {
+/**
+ * Runs in the service worker, as the text of `GUION_RUTAS`; `huella` is the page's SHA-256,
+ * `guiones` the start's scripts and `pedir` the message that asks for them.
+ */
+function rutasArranque(
+  huella: string,
+  prefijo: string,
+  entrada: string,
+  guiones: string[],
+  pedir: string,
+): void {
   const sw = self as unknown as ServiceWorkerGlobalScope;
   const alcance = new URL(sw.registration.scope);
   const copia = prefijo + huella;
@@ -88,6 +103,10 @@ function rutasArranque(huella: string, prefijo: string, entrada: string): void {
     );
   });
 
+  sw.addEventListener('message', (e) => {
+    if (e.data === pedir) e.ports[0]?.postMessage(guiones);
+  });
+
   sw.addEventListener('activate', (e) => {
     e.waitUntil(
       (async () => {
@@ -98,7 +117,43 @@ function rutasArranque(huella: string, prefijo: string, entrada: string): void {
   });
 }
 
-/** Writes `GUION_RUTAS` for the build's page into the bundle. */
+/**
+ * The scripts every start of the app loads from `entrada` that can run without starting it: its
+ * static imports, and the chunks it imports on the way that hold the app's own modules, except its
+ * screens (each start shows one of many) and chunks of packages alone (the plugins' implementations
+ * for a platform, the database engine that its worker loads); of those, the ones that do not import
+ * the entry, which would start a second app. The database worker's own script is not among them:
+ * the browser keeps no code cache that a dedicated worker reads.
+ */
+export function guionesDeArranque(paquete: Rolldown.OutputBundle, entrada: string): string[] {
+  const trozo = (archivo: string) => {
+    const t = paquete[archivo];
+    return t?.type === 'chunk' ? t : undefined;
+  };
+  const propio = (id: string) => id.includes('/src/') && !id.includes('/node_modules/');
+  const pantalla = (id: string) => id.includes('/src/ventanas/');
+  const cargados = new Set<string>();
+  const cargar = (archivo: string) => {
+    const t = trozo(archivo);
+    if (!t || cargados.has(archivo)) return;
+    cargados.add(archivo);
+    for (const i of t.imports) cargar(i);
+    for (const d of t.dynamicImports) {
+      const ids = trozo(d)?.moduleIds ?? [];
+      if (ids.some(propio) && !ids.some(pantalla)) cargar(d);
+    }
+  };
+  cargar(entrada);
+  const arrancaLaApp = (archivo: string, vistos = new Set<string>()): boolean => {
+    if (archivo === entrada) return true;
+    if (vistos.has(archivo)) return false;
+    vistos.add(archivo);
+    return (trozo(archivo)?.imports ?? []).some((i) => arrancaLaApp(i, vistos));
+  };
+  return [...cargados].filter((archivo) => !arrancaLaApp(archivo));
+}
+
+/** Writes `GUION_RUTAS` and `PAGINA_CALENTAR` for the build's page into the bundle. */
 export const guionRutasArranque: Plugin = {
   name: 'rutas-arranque',
   apply: 'build',
@@ -109,10 +164,16 @@ export const guionRutasArranque: Plugin = {
     const huella = createHash('sha256').update(pagina.source).digest('hex');
     const entrada = /assets\/[\w.-]+\.js/.exec(String(pagina.source))?.[0];
     if (!entrada) throw new Error('index.html no carga ningún guion de assets/');
+    const argumentos = [huella, COPIA_PAGINA, entrada, guionesDeArranque(paquete, entrada), PEDIR_GUIONES];
     this.emitFile({
       type: 'asset',
       fileName: GUION_RUTAS,
-      source: `(${rutasArranque.toString()})(${JSON.stringify(huella)}, ${JSON.stringify(COPIA_PAGINA)}, ${JSON.stringify(entrada)});\n`,
+      source: `(${rutasArranque.toString()})(${argumentos.map((a) => JSON.stringify(a)).join(', ')});\n`,
+    });
+    this.emitFile({
+      type: 'asset',
+      fileName: PAGINA_CALENTAR,
+      source: '<!doctype html><html lang="es"><meta charset="utf-8"><title>DRIVA TRACKER</title></html>\n',
     });
   },
 };
