@@ -11,6 +11,6 @@ interface ImportMetaEnv {
 
 /** A local page made ready for a screen to show inside itself (tools/paginaIncrustada.ts). */
 declare module '*.html?incrustada' {
-  const pagina: string;
+  const pagina: import('./ui/PaginaIncrustada').PaginaLocal;
   export default pagina;
 }

@@ -8,6 +8,13 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 // (tools/paginaIncrustada.ts), so that it goes in with one parse. The page's rules for `html` and
 // `body` name `:host` too, so that the same file serves as a page and here.
 
+declare const paginaLocal: unique symbol;
+/**
+ * A page of the app's own, made ready at build time: only an `?incrustada` import gives one, so no
+ * text from the database, the service or the social network can reach the shadow root's markup.
+ */
+export type PaginaLocal = string & { readonly [paginaLocal]: true };
+
 export function PaginaIncrustada({
   html,
   titulo,
@@ -15,7 +22,7 @@ export function PaginaIncrustada({
   style,
 }: {
   /** The page made ready (`./pagina.html?incrustada`), bundled with the screen that shows it. */
-  html: string;
+  html: PaginaLocal;
   titulo: string;
   className?: string;
   style?: CSSProperties;
