@@ -9,8 +9,14 @@ interface ImportMetaEnv {
   readonly VITE_TIEMPO_ESPERA_MS?: string;
 }
 
-/** A local page made ready for a screen to show inside itself (tools/paginaIncrustada.ts). */
+/**
+ * A page of the app's own made ready at build time for a screen to show inside itself
+ * (tools/paginaIncrustada.ts, src/ui/PaginaIncrustada.tsx). Only an `?incrustada` import gives one, so
+ * no text from the database, the service or the social network can stand in for it.
+ */
+type PaginaLocal = string & { readonly __paginaLocal: never };
+
 declare module '*.html?incrustada' {
-  const pagina: import('./ui/PaginaIncrustada').PaginaLocal;
+  const pagina: PaginaLocal;
   export default pagina;
 }

@@ -8,20 +8,16 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 // (tools/paginaIncrustada.ts), so that it goes in with one parse. The page's rules for `html` and
 // `body` name `:host` too, so that the same file serves as a page and here.
 
-declare const paginaLocal: unique symbol;
-/**
- * A page of the app's own, made ready at build time: only an `?incrustada` import gives one, so no
- * text from the database, the service or the social network can reach the shadow root's markup.
- */
-export type PaginaLocal = string & { readonly [paginaLocal]: true };
-
 export function PaginaIncrustada({
   html,
   titulo,
   className,
   style,
 }: {
-  /** The page made ready (`./pagina.html?incrustada`), bundled with the screen that shows it. */
+  /**
+   * The page made ready (`./pagina.html?incrustada`), bundled with the screen that shows it: of its
+   * own type, so that no outside text reaches the markup below.
+   */
   html: PaginaLocal;
   titulo: string;
   className?: string;
